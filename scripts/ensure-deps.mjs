@@ -1,0 +1,26 @@
+// Installs the dependencies when node_modules is missing or older than the lock file.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { execSync } from 'node:child_process';
+
+const stamp = 'node_modules/.voltaro-install-stamp';
+
+function lockHash() {
+  return createHash('sha256')
+    .update(readFileSync('package.json'))
+    .update(existsSync('package-lock.json') ? readFileSync('package-lock.json') : '')
+    .digest('hex');
+}
+
+export function ensureDeps() {
+  const want = lockHash();
+  const have = existsSync(stamp) ? readFileSync(stamp, 'utf8') : '';
+  if (existsSync('node_modules') && have === want) return;
+  console.log('Installing dependencies (npm ci)...');
+  execSync(existsSync('package-lock.json') ? 'npm ci --no-audit --no-fund' : 'npm install', {
+    stdio: 'inherit',
+  });
+  writeFileSync(stamp, lockHash());
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) ensureDeps();

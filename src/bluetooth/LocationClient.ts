@@ -1,0 +1,33 @@
+import type { LocationError, LocationService, PositionFix } from '../platform/location/LocationService';
+import { createBrowserLocation } from '../platform/location/browserLocation';
+import type { PermissionResult, PermissionService } from '../platform/permissions/Permissions';
+import { createBrowserPermissions } from '../platform/permissions/browserPermissions';
+
+export type { PositionFix, LocationError };
+
+export class LocationClient {
+  constructor(
+    private readonly location: LocationService = createBrowserLocation(),
+    private readonly permissions: PermissionService = createBrowserPermissions(),
+  ) {}
+
+  async ensurePermissions(): Promise<PermissionResult> {
+    if (!this.location.isAvailable()) return [false, 'unavailable'];
+    const state = await this.permissions.query('geolocation');
+    if (state === 'granted') return [true, 'granted'];
+    // A refusal the browser remembers cannot be asked again from the page.
+    if (state === 'denied') return [false, 'blocked'];
+    const answer = await this.location.requestOnce();
+    if (answer === 'granted') return [true, 'granted'];
+    if (answer === 'denied') return [false, 'denied'];
+    return [false, state === 'unknown' ? 'unavailable' : 'denied'];
+  }
+
+  subscribeToLocationChanges(onChange: (fix: PositionFix) => void, onError: (error: LocationError) => void): number {
+    return this.location.watchPosition(onChange, onError);
+  }
+
+  unsubscribe(watchId: number): void {
+    this.location.clearWatch(watchId);
+  }
+}

@@ -1,0 +1,3 @@
+export const en = {
+  loading: { justASec: 'Just a sec...' },
+};

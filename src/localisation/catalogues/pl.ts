@@ -1,0 +1,3 @@
+export const pl = {
+  loading: { justASec: 'Jeszcze chwilkę...' },
+};

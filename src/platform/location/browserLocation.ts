@@ -1,0 +1,51 @@
+import type { LocationService, PositionFix } from './LocationService';
+
+function toFix(position: GeolocationPosition): PositionFix {
+  const c = position.coords;
+  return {
+    coords: {
+      latitude: c.latitude,
+      longitude: c.longitude,
+      altitude: c.altitude,
+      accuracy: c.accuracy,
+      altitudeAccuracy: c.altitudeAccuracy,
+      heading: c.heading,
+      speed: c.speed,
+    },
+    timestamp: position.timestamp,
+  };
+}
+
+/** The Geolocation API; high accuracy because only satellite fixes carry a speed. */
+export function createBrowserLocation(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {
+  return {
+    isAvailable: () => geolocation !== undefined,
+    watchPosition(onFix, onError) {
+      if (!geolocation) {
+        onError({ message: 'Location is not available in this browser.' });
+        return -1;
+      }
+      return geolocation.watchPosition(
+        (position) => onFix(toFix(position)),
+        (error) => onError({ message: error.message }),
+        { enableHighAccuracy: true, maximumAge: 0 },
+      );
+    },
+    clearWatch(watchId) {
+      if (watchId >= 0) geolocation?.clearWatch(watchId);
+    },
+    requestOnce() {
+      return new Promise((resolve) => {
+        if (!geolocation) {
+          resolve('failed');
+          return;
+        }
+        geolocation.getCurrentPosition(
+          () => resolve('granted'),
+          (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'failed'),
+          { enableHighAccuracy: false, maximumAge: Infinity, timeout: 30_000 },
+        );
+      });
+    },
+  } satisfies LocationService;
+}

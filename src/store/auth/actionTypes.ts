@@ -1,0 +1,1 @@
+export const SET_BLUETOOTH_AUTH = 'SET_BLUETOOTH_AUTH';

@@ -1,0 +1,1 @@
+export const SET_DEMO_MODE = 'SET_DEMO_MODE';

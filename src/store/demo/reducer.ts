@@ -1,0 +1,12 @@
+import { createReducer } from '../createReducer';
+import { SET_DEMO_MODE } from './actionTypes';
+
+export interface DemoState {
+  enabled: boolean;
+}
+
+export const initialState = (): DemoState => ({ enabled: false });
+
+export const demoReducer = createReducer<DemoState>(initialState(), {
+  [SET_DEMO_MODE]: (state, action) => ({ ...state, enabled: action.payload as boolean }),
+});

@@ -1,0 +1,2 @@
+export const LOG = 'LOG';
+export const LOG_CLEAR = 'LOG_CLEAR';

@@ -1,0 +1,96 @@
+import type { CredentialStore } from '../../platform/credentials/CredentialStore';
+import { NO_PIN } from '../auth/types';
+import { log } from '../log';
+import type { AsyncStorage } from './PersistStorageAdapter';
+import { parseImage, serializeImage, type PersistedImage } from './persistedImage';
+
+export const PIN_CREDENTIAL = 'voltaro.bike-pin';
+
+interface AuthImage {
+  bluetooth?: { pin?: unknown } & Record<string, unknown>;
+}
+
+function authOf(image: PersistedImage): AuthImage | null {
+  const auth = image.auth;
+  if (auth === null || typeof auth !== 'object') return null;
+  const bluetooth = (auth as AuthImage).bluetooth;
+  return bluetooth !== null && typeof bluetooth === 'object' ? (auth as AuthImage) : null;
+}
+
+/**
+ * Keeps the saved PIN out of the key-value image: on the way out it is moved into the credential store,
+ * on the way in it is put back into the auth slice before the state is handed to the store.
+ * An unreadable or malformed image reads as no image, so the app starts fresh rather than failing.
+ */
+export function createPinSeparatingStorage(inner: AsyncStorage, credentials: CredentialStore): AsyncStorage {
+  let storedPin: number | undefined;
+  let writeFailing = false;
+
+  async function restorePin(image: PersistedImage): Promise<void> {
+    const auth = authOf(image);
+    if (!auth?.bluetooth) return;
+    let pin = NO_PIN;
+    try {
+      const secret = await credentials.read(PIN_CREDENTIAL);
+      if (secret !== null && /^\d+$/.test(secret)) pin = Number(secret);
+    } catch {
+      log.warn('The saved PIN could not be read; the bike has to be paired again.');
+    }
+    storedPin = pin;
+    auth.bluetooth.pin = pin;
+  }
+
+  async function keepPin(pin: unknown): Promise<void> {
+    if (typeof pin !== 'number' || pin === storedPin) return;
+    if (pin === NO_PIN) await credentials.remove(PIN_CREDENTIAL);
+    else await credentials.write(PIN_CREDENTIAL, String(pin));
+    storedPin = pin;
+  }
+
+  return {
+    async getItem(key) {
+      let text: string | null;
+      try {
+        text = await inner.getItem(key);
+      } catch {
+        log.warn('The saved state could not be read; starting with a fresh state.');
+        return null;
+      }
+      if (text === null) return null;
+      let image: PersistedImage;
+      try {
+        image = parseImage(text);
+      } catch {
+        log.warn('The saved state is malformed; starting with a fresh state.');
+        return null;
+      }
+      await restorePin(image);
+      return serializeImage(image);
+    },
+
+    async setItem(key, value) {
+      try {
+        const image = parseImage(value);
+        const auth = authOf(image);
+        if (auth?.bluetooth) {
+          try {
+            await keepPin(auth.bluetooth.pin);
+          } catch {
+            log.warn('The PIN could not be kept in the credential store; it lasts until the app closes.');
+          }
+          delete auth.bluetooth.pin;
+        }
+        await inner.setItem(key, serializeImage(image));
+        writeFailing = false;
+      } catch {
+        // One warning per run of failures: the next change writes the whole image again.
+        if (!writeFailing) log.warn('The state could not be saved; it is kept in memory and saved again later.');
+        writeFailing = true;
+      }
+    },
+
+    async removeItem(key) {
+      await inner.removeItem(key);
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export function* watchTripSaga(): Generator {
+  // The trip ticking workflow is registered here.
+}

@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+declare const __VOLTARO_DEMO_MODE__: boolean;
+declare const __VOLTARO_DEV_MODE__: boolean;
+declare const __APP_VERSION__: string;

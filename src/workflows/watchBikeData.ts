@@ -1,0 +1,3 @@
+export function* watchBikeData(): Generator {
+  // The ride workflow steps are registered here.
+}

@@ -1,0 +1,10 @@
+/** Each built flag set is served on its own port during the browser tests. */
+export const BUILD_PORTS = {
+  dist: 4180,
+  'dist-demo': 4181,
+  'dist-dev': 4182,
+} as const;
+
+export type BuildName = keyof typeof BUILD_PORTS;
+
+export const appUrl = (build: BuildName = 'dist'): string => `http://127.0.0.1:${BUILD_PORTS[build]}/`;
