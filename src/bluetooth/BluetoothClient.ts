@@ -1,0 +1,51 @@
+import type { Observable } from 'rxjs';
+import type {
+  CharacteristicListener,
+  CharacteristicRecord,
+  DeviceHandle,
+  Subscription,
+} from '../platform/ble/DeviceHandle';
+import type { PermissionResult } from '../platform/permissions/Permissions';
+import type { BluetoothClientState } from '../store/bluetooth/types';
+
+/** What the pairing screens, the proxies and the workflows use of a client's PIN authorisation. */
+export interface AuthClientApi {
+  pin: number;
+  device: string;
+  name: string;
+  setPin(pin: number): void;
+  setDevice(device: string): void;
+  setName(name: string): void;
+  load(): void;
+  save(): void;
+  forget(): void;
+  authorize(): Promise<boolean>;
+  sendPin(attempts?: number): Promise<boolean>;
+  readPinCounter(): Promise<number>;
+  changePin(pin: number): Promise<boolean>;
+}
+
+export type Navigate = (routeName: string) => void;
+
+/** The member set that the real client and the demo client both offer. */
+export interface BluetoothClient {
+  authClient: AuthClientApi;
+  device: DeviceHandle | null;
+  deviceId: string | null;
+  onConnectedCallback: () => void;
+  onAuthorizedCallback: () => void;
+  onDisconnectedCallback: () => void;
+  ensurePermissions(): Promise<PermissionResult>;
+  initialize(afterDisconnect?: boolean): Promise<void>;
+  startScan(): Observable<DeviceHandle[]>;
+  stopScan(): void;
+  connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<boolean>;
+  disconnect(forget?: boolean): Promise<boolean>;
+  getDevice(): DeviceHandle | null;
+  setState(state: BluetoothClientState): void;
+  bindNavigate(navigate: Navigate): void;
+  unregisterListeners(): void;
+  registerForCharacteristic(service: string, characteristic: string, listener: CharacteristicListener): Subscription;
+  sendValue(service: string, characteristic: string, payload: string): Promise<CharacteristicRecord>;
+  readValue(service: string, characteristic: string): Promise<CharacteristicRecord>;
+}

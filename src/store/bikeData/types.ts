@@ -1,0 +1,48 @@
+import type { PositionFix } from '../../platform/location/LocationService';
+
+export type RidingMode = 'full' | 'city';
+
+/** 0 off, 1 on with the light off, 2 on with the light on. */
+export type BikeStateCode = number;
+
+export interface ControllerConfig {
+  maxBatteryVoltage: number;
+  minBatteryVoltage: number;
+  millivoltsPerCelsius: number;
+  maxMotorPower: number;
+  batteryCapacity: number;
+  wheelSize: number;
+  currentDivider: number;
+  zeroCurrent: number;
+  handleLevels: number[];
+}
+
+export interface BikeConfigRecord extends ControllerConfig {
+  /** True while a configuration read or write asked for by the user is in progress; never sent. */
+  updating: boolean;
+}
+
+export interface Measurements {
+  batteryVoltage: number;
+  batteryDrain: number;
+  motorTemperature: number;
+  rpm: number;
+}
+
+export interface BikeDataState {
+  batteryLevel: number;
+  batteryDrain: number;
+  batteryVoltage: number;
+  motorTemperature: number;
+  shifterPower: number;
+  rpm: number;
+  power: boolean;
+  light: boolean;
+  mode: RidingMode;
+  /** The last fix, its coords.speed in km/h. */
+  location?: PositionFix;
+  speed: number;
+  batteryDrainHistory: number[];
+  config: BikeConfigRecord;
+  name: string;
+}
