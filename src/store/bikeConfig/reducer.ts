@@ -1,8 +1,9 @@
 import { createReducer } from '../createReducer';
+import type { BikeConfigState } from './types';
 
-// Filled in with the slice's fields, actions and handlers.
-export type BikeConfigState = Record<string, unknown>;
+export type { BikeConfigState };
 
 export const initialState = (): BikeConfigState => ({});
 
+// The UPDATE_BIKE_CONFIG handler is added here.
 export const bikeConfigReducer = createReducer<BikeConfigState>(initialState(), {});

@@ -1,8 +1,9 @@
 import { createReducer } from '../createReducer';
+import type { TripState } from './types';
 
-// Filled in with the slice's fields, actions and handlers.
-export type TripState = Record<string, unknown>;
+export type { TripState };
 
 export const initialState = (): TripState => ({});
 
+// The trip actions' handlers are added here.
 export const tripReducer = createReducer<TripState>(initialState(), {});

@@ -1,0 +1,5 @@
+export interface BikeConfigEntry {
+  fullPowerEnabled: boolean;
+}
+
+export type BikeConfigState = Record<string, BikeConfigEntry>;
