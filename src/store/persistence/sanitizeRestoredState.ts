@@ -33,7 +33,8 @@ export function sanitizeRestoredState(inbound: Slices, initial: Slices): Slices 
     }
     clean[key] = slice;
   }
-  if (dropped) log.warn('Parts of the saved state were malformed and were reset.');
+  // This runs inside the restore reducer, which must not dispatch: the warning is written right after it.
+  if (dropped) queueMicrotask(() => log.warn('Parts of the saved state were malformed and were reset.'));
   return clean;
 }
 
