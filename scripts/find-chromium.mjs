@@ -13,7 +13,8 @@ function onPath(name) {
 
 // Debian's /usr/bin/chromium is a shell wrapper; the real binary sits beside its libraries.
 function realBinary(path) {
-  if (path === '/usr/bin/chromium' && existsSync('/usr/lib/chromium/chromium')) return '/usr/lib/chromium/chromium';
+  if (path === '/usr/bin/chromium' && existsSync('/usr/lib/chromium/chromium'))
+    return '/usr/lib/chromium/chromium';
   return path;
 }
 
@@ -30,7 +31,10 @@ export function locateChromium() {
 }
 
 function isDebian() {
-  return existsSync('/etc/debian_version') || (existsSync('/etc/os-release') && /debian/i.test(readFileSync('/etc/os-release', 'utf8')));
+  return (
+    existsSync('/etc/debian_version') ||
+    (existsSync('/etc/os-release') && /debian/i.test(readFileSync('/etc/os-release', 'utf8')))
+  );
 }
 
 export function ensureChromium() {

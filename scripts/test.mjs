@@ -19,6 +19,8 @@ try {
   for (const b of builds) build(b);
   run('Browser tests', 'npx vitest run --config vitest.e2e.config.ts', { CHROME_PATH: chromium });
 } catch (error) {
-  console.error(`\nnpm test failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  console.error(
+    `\nnpm test failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+  );
   process.exit(1);
 }

@@ -45,7 +45,11 @@ export interface BluetoothClient {
   setState(state: BluetoothClientState): void;
   bindNavigate(navigate: Navigate): void;
   unregisterListeners(): void;
-  registerForCharacteristic(service: string, characteristic: string, listener: CharacteristicListener): Subscription;
+  registerForCharacteristic(
+    service: string,
+    characteristic: string,
+    listener: CharacteristicListener,
+  ): Subscription;
   sendValue(service: string, characteristic: string, payload: string): Promise<CharacteristicRecord>;
   readValue(service: string, characteristic: string): Promise<CharacteristicRecord>;
 }

@@ -23,7 +23,10 @@ export class LocationClient {
     return [false, state === 'unknown' ? 'unavailable' : 'denied'];
   }
 
-  subscribeToLocationChanges(onChange: (fix: PositionFix) => void, onError: (error: LocationError) => void): number {
+  subscribeToLocationChanges(
+    onChange: (fix: PositionFix) => void,
+    onError: (error: LocationError) => void,
+  ): number {
     return this.location.watchPosition(onChange, onError);
   }
 

@@ -24,5 +24,11 @@ export function InnerRoot() {
     };
   }, []);
 
-  return <div className="inner-root" data-testid="root-frame" style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  return (
+    <div
+      className="inner-root"
+      data-testid="root-frame"
+      style={{ position: 'absolute', inset: 0, background: '#000' }}
+    />
+  );
 }

@@ -27,7 +27,10 @@ export function RootFrame({ store, persistor }: Props) {
   }, []);
   return (
     <I18nextProvider i18n={i18n}>
-      <div className="app-frame" style={{ position: 'fixed', inset: 0, background: '#000000', fontFamily: theme.fontFamily }}>
+      <div
+        className="app-frame"
+        style={{ position: 'fixed', inset: 0, background: '#000000', fontFamily: theme.fontFamily }}
+      >
         <Provider store={store}>
           <PersistGate loading={<LoadingView />} persistor={persistor}>
             <InnerRoot />

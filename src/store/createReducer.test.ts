@@ -1,7 +1,10 @@
 import { createReducer } from './createReducer';
 
 describe('createReducer', () => {
-  const reducer = createReducer({ count: 0 }, { ADD: (state, action) => ({ count: state.count + (action.payload as number) }) });
+  const reducer = createReducer(
+    { count: 0 },
+    { ADD: (state, action) => ({ count: state.count + (action.payload as number) }) },
+  );
 
   it.each([
     ['uses the initial state when none is given', undefined, { type: 'OTHER' }, { count: 0 }],

@@ -31,7 +31,11 @@ describe('log', () => {
     ['a self-reference as null', selfReferencing(), '{"a":1,"self":null}'],
     ['a record shared by two keys twice', sharedTwice(), '{"left":{"x":1},"right":{"x":1}}'],
     ['a cycle through a list as null', cycleInList(), '[1,{"back":null}]'],
-    ['an error with its name and message', new Error('Device not set!'), '{"name":"Error","message":"Device not set!"}'],
+    [
+      'an error with its name and message',
+      new Error('Device not set!'),
+      '{"name":"Error","message":"Device not set!"}',
+    ],
     ['no value as no message', undefined, undefined],
   ])('writes %s', async (_title, value, message) => {
     const { store } = await startTestStore();

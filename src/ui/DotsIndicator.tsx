@@ -10,7 +10,11 @@ export function DotsIndicator({ colour, size = 64 }: Props) {
   return (
     <span className="dots-indicator" role="progressbar" aria-label="Loading" style={{ height: size }}>
       {[0, 1, 2].map((i) => (
-        <span key={i} className="dots-indicator__dot" style={{ background: colour, width: size / 4, height: size / 4 }} />
+        <span
+          key={i}
+          className="dots-indicator__dot"
+          style={{ background: colour, width: size / 4, height: size / 4 }}
+        />
       ))}
     </span>
   );

@@ -12,7 +12,8 @@ function resolve(key: string, seen: string[] = []): string {
 export type ColourFamily = 'basic' | 'primary' | 'success' | 'info' | 'warning' | 'danger';
 
 /** A shade of the dark theme's colour families, such as `themeColour('basic', 800)`. */
-export const themeColour = (family: ColourFamily, shade: number): string => resolve(`color-${family}-${shade}`);
+export const themeColour = (family: ColourFamily, shade: number): string =>
+  resolve(`color-${family}-${shade}`);
 
 export const theme = {
   basic200: themeColour('basic', 200),

@@ -5,9 +5,7 @@ import { BUILD_PORTS } from './buildPorts';
 let servers: Server[] = [];
 
 export async function setup(): Promise<void> {
-  servers = await Promise.all(
-    Object.entries(BUILD_PORTS).map(([folder, port]) => serveFolder(folder, port)),
-  );
+  servers = await Promise.all(Object.entries(BUILD_PORTS).map(([folder, port]) => serveFolder(folder, port)));
 }
 
 export async function teardown(): Promise<void> {

@@ -14,7 +14,9 @@ function encode(value: number, { width, signed }: IntFormat): string {
   const [min, max] = RANGE(width * 8, signed);
   if (!Number.isInteger(value) || value < min || value > max) {
     // Wrapping would send the controller a different number than the one asked for.
-    throw new RangeError(`Value ${value} does not fit ${signed ? 'a signed' : 'an unsigned'} ${width * 8}-bit field`);
+    throw new RangeError(
+      `Value ${value} does not fit ${signed ? 'a signed' : 'an unsigned'} ${width * 8}-bit field`,
+    );
   }
   const view = new DataView(new ArrayBuffer(width));
   if (width === 1) {

@@ -24,9 +24,17 @@ export interface DeviceHandle {
   /** The company identifier's two bytes, little-endian, then the data bytes, as base64; or null. */
   readonly manufacturerData: string | null;
   readonly mtu: number | null;
-  monitorCharacteristicValue(service: string, characteristic: string, listener: CharacteristicListener): Subscription;
+  monitorCharacteristicValue(
+    service: string,
+    characteristic: string,
+    listener: CharacteristicListener,
+  ): Subscription;
   readCharacteristicValue(service: string, characteristic: string): Promise<CharacteristicRecord>;
-  writeCharacteristicValue(service: string, characteristic: string, payload: string): Promise<CharacteristicRecord>;
+  writeCharacteristicValue(
+    service: string,
+    characteristic: string,
+    payload: string,
+  ): Promise<CharacteristicRecord>;
   writeCharacteristicValueWithoutResponse(
     service: string,
     characteristic: string,

@@ -17,7 +17,9 @@ function toFix(position: GeolocationPosition): PositionFix {
 }
 
 /** The Geolocation API; high accuracy because only satellite fixes carry a speed. */
-export function createBrowserLocation(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {
+export function createBrowserLocation(
+  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+) {
   return {
     isAvailable: () => geolocation !== undefined,
     watchPosition(onFix, onError) {

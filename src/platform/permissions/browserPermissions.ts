@@ -1,6 +1,8 @@
 import type { PermissionService } from './Permissions';
 
-export function createBrowserPermissions(permissions: Permissions | undefined = globalThis.navigator?.permissions) {
+export function createBrowserPermissions(
+  permissions: Permissions | undefined = globalThis.navigator?.permissions,
+) {
   return {
     async query(name) {
       if (!permissions) return 'unknown';

@@ -4,7 +4,11 @@ import { createRoot } from 'react-dom/client';
 const registered = new Map<string, ComponentType>();
 
 /** The web's analogue of a platform application registry: the named root view is mounted into the page. */
-export function registerComponent(name: string, component: ComponentType, container?: HTMLElement | null): void {
+export function registerComponent(
+  name: string,
+  component: ComponentType,
+  container?: HTMLElement | null,
+): void {
   registered.set(name, component);
   const target = container ?? document.getElementById('root');
   if (!target) throw new Error(`No element to mount ${name} into`);

@@ -6,8 +6,14 @@ export const setBatteryLevel = (level: number) => ({ type: T.SET_BATTERY_LEVEL, 
 export const setBikeSpeed = (speed: number) => ({ type: T.SET_BIKE_SPEED, payload: speed });
 export const setMeasurements = (record: Measurements) => ({ type: T.SET_MEASUREMENTS, payload: record });
 export const setShifterPower = (level: number) => ({ type: T.SET_SHIFTER_POWER, payload: level });
-export const increaseShifterPower = (forced = false) => ({ type: T.INCREASE_SHIFTER_POWER, payload: { forced } });
-export const decreaseShifterPower = (forced = false) => ({ type: T.DECREASE_SHIFTER_POWER, payload: { forced } });
+export const increaseShifterPower = (forced = false) => ({
+  type: T.INCREASE_SHIFTER_POWER,
+  payload: { forced },
+});
+export const decreaseShifterPower = (forced = false) => ({
+  type: T.DECREASE_SHIFTER_POWER,
+  payload: { forced },
+});
 export const updateShifterPower = (value: number, forced = false) => ({
   type: T.UPDATE_SHIFTER_POWER,
   payload: { value, forced },
@@ -16,7 +22,10 @@ export const writeShifterPower = (level: number) => ({ type: T.WRITE_SHIFTER_POW
 export const ensureCorrectAssists = (level: number) => ({ type: T.ENSURE_CORRECT_ASSIST, payload: level });
 export const locationChanged = (fix: PositionFix) => ({ type: T.LOCATION_CHANGED, payload: fix });
 export const setLocation = (fix: PositionFix) => ({ type: T.SET_LOCATION, payload: fix });
-export const setConfigValue = (fields: Partial<BikeConfigRecord>) => ({ type: T.SET_CONFIG_VALUE, payload: fields });
+export const setConfigValue = (fields: Partial<BikeConfigRecord>) => ({
+  type: T.SET_CONFIG_VALUE,
+  payload: fields,
+});
 export const writeConfigToDevice = (fields: Partial<BikeConfigRecord>) => ({
   type: T.WRITE_CONFIG_TO_DEVICE,
   payload: fields,

@@ -9,7 +9,10 @@ export const initialState = (): BluetoothState => ({
 });
 
 export const bluetoothReducer = createReducer<BluetoothState>(initialState(), {
-  [BT_SET_CLIENT_STATE]: (state, action) => ({ ...state, clientState: action.payload as BluetoothClientState }),
+  [BT_SET_CLIENT_STATE]: (state, action) => ({
+    ...state,
+    clientState: action.payload as BluetoothClientState,
+  }),
   [BT_SET_CLIENT_CREATED]: (state, action) => ({ ...state, clientCreated: action.payload as boolean }),
   [BT_SET_STACK_STATE]: (state, action) => ({ ...state, stackState: action.payload as StackState }),
 });

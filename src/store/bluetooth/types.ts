@@ -9,7 +9,14 @@ export const BluetoothClientState = {
 
 export type BluetoothClientState = (typeof BluetoothClientState)[keyof typeof BluetoothClientState];
 
-export const STACK_STATES = ['Unknown', 'Resetting', 'Unsupported', 'Unauthorized', 'PoweredOff', 'PoweredOn'] as const;
+export const STACK_STATES = [
+  'Unknown',
+  'Resetting',
+  'Unsupported',
+  'Unauthorized',
+  'PoweredOff',
+  'PoweredOn',
+] as const;
 
 export type StackState = (typeof STACK_STATES)[number];
 

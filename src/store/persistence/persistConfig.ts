@@ -16,7 +16,10 @@ export function createPersistConfig(storage: AsyncStorage): PersistConfig<RootSt
     // Each restored slice is merged over its initial value field by field, so fields added later keep defaults.
     stateReconciler: (inbound, original, reduced, config) =>
       autoMergeLevel2(
-        sanitizeRestoredState(inbound as Record<string, unknown>, original as unknown as Record<string, unknown>),
+        sanitizeRestoredState(
+          inbound as Record<string, unknown>,
+          original as unknown as Record<string, unknown>,
+        ),
         original,
         reduced,
         config,

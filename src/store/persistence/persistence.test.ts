@@ -15,7 +15,8 @@ async function restart(storage: MemoryStorage, credentials: CredentialStore) {
 
 describe('persistence', () => {
   beforeEach(() => {
-    for (const level of ['info', 'warn', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+    for (const level of ['info', 'warn', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
   });
 
   it('keeps the saved bike, configuration and trip across a restart and resets the rest', async () => {

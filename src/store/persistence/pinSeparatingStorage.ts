@@ -84,7 +84,8 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
         writeFailing = false;
       } catch {
         // One warning per run of failures: the next change writes the whole image again.
-        if (!writeFailing) log.warn('The state could not be saved; it is kept in memory and saved again later.');
+        if (!writeFailing)
+          log.warn('The state could not be saved; it is kept in memory and saved again later.');
         writeFailing = true;
       }
     },
