@@ -1,0 +1,16 @@
+// The bike's GATT profile: the standard Battery service, the io service and the authorisation service.
+export const BATTERY_SERVICE = '180F';
+export const BATTERY_LEVEL_CHARACTERISTIC = '2A19';
+
+export const IO_SERVICE = '00000001-02aa-452f-ab4f-68f0f389948c';
+export const MEASUREMENTS_CHARACTERISTIC = '00000002-02aa-452f-ab4f-68f0f389948c';
+export const CONFIG_CHARACTERISTIC = '00000003-02aa-452f-ab4f-68f0f389948c';
+export const SHIFTER_CHARACTERISTIC = '00000004-02aa-452f-ab4f-68f0f389948c';
+export const BIKE_STATE_CHARACTERISTIC = '00000005-02aa-452f-ab4f-68f0f389948c';
+export const BIKE_NAME_CHARACTERISTIC = '00000006-02aa-452f-ab4f-68f0f389948c';
+
+export const AUTH_SERVICE = '00000001-04aa-452f-ab4f-68f0f389948c';
+export const AUTH_STATE_CHARACTERISTIC = '00000002-04aa-452f-ab4f-68f0f389948c';
+export const LOGIN_CHARACTERISTIC = '00000003-04aa-452f-ab4f-68f0f389948c';
+export const CHANGE_PIN_CHARACTERISTIC = '00000004-04aa-452f-ab4f-68f0f389948c';
+export const PIN_COUNTER_CHARACTERISTIC = '00000005-04aa-452f-ab4f-68f0f389948c';
