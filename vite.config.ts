@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { licenseListPlugin } from './scripts/licenseList';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), licenseListPlugin()],
   define: {
     __VOLTARO_DEMO_MODE__: JSON.stringify(flag('VOLTARO_DEMO_MODE')),
     __VOLTARO_DEV_MODE__: JSON.stringify(flag('VOLTARO_DEV_MODE')),
