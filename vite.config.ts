@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/platform/shell/webAppManifest.ts';
 import pkg from './package.json' with { type: 'json' };
+import { licenseListPlugin } from './scripts/licenseList';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
 
 export default defineConfig({
   plugins: [
     react(),
+    licenseListPlugin(),
     VitePWA({
       strategies: 'generateSW',
       // The waiting worker takes over only when every window of the app has closed: a new version
