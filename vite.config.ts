@@ -1,12 +1,31 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webAppManifest } from './src/platform/shell/webAppManifest.ts';
 import pkg from './package.json' with { type: 'json' };
-import { licenseListPlugin } from './scripts/licenseList';
+import { licenseListPlugin } from './scripts/licenseList.ts';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
 
 export default defineConfig({
-  plugins: [react(), licenseListPlugin()],
+  plugins: [
+    react(),
+    licenseListPlugin(),
+    VitePWA({
+      strategies: 'generateSW',
+      // The waiting worker takes over only when every window of the app has closed: a new version
+      // arrives at the next start, never in the middle of a ride.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: webAppManifest,
+      includeAssets: ['icons/*.png'],
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   define: {
     __VOLTARO_DEMO_MODE__: JSON.stringify(flag('VOLTARO_DEMO_MODE')),
     __VOLTARO_DEV_MODE__: JSON.stringify(flag('VOLTARO_DEV_MODE')),
