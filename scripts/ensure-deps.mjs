@@ -5,9 +5,11 @@ import { execSync } from 'node:child_process';
 
 const stamp = 'node_modules/.voltaro-install-stamp';
 
+// Only what decides the installed tree counts: editing a script in package.json needs no reinstall.
 function lockHash() {
+  const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
   return createHash('sha256')
-    .update(readFileSync('package.json'))
+    .update(JSON.stringify([manifest.dependencies, manifest.devDependencies]))
     .update(existsSync('package-lock.json') ? readFileSync('package-lock.json') : '')
     .digest('hex');
 }
@@ -23,4 +25,7 @@ export function ensureDeps() {
   writeFileSync(stamp, lockHash());
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) ensureDeps();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  if (process.argv[2] === '--stamp') writeFileSync(stamp, lockHash());
+  else ensureDeps();
+}

@@ -1,3 +1,7 @@
+import { takeLatest } from 'redux-saga/effects';
+import { LOCATION_CHANGED } from '../store/bikeData/actionTypes';
+import { tripDistanceStep } from '../store/trip/tripDistanceStep';
+
 export function* watchBikeData(): Generator {
-  // The ride workflow steps are registered here.
+  yield takeLatest(LOCATION_CHANGED, tripDistanceStep);
 }

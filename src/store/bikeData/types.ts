@@ -1,4 +1,4 @@
-import type { PositionFix } from '../../platform/location/LocationService';
+import type { PositionCoords, PositionFix } from '../../platform/location/LocationService';
 
 export type RidingMode = 'full' | 'city';
 
@@ -29,6 +29,11 @@ export interface Measurements {
   rpm: number;
 }
 
+/** A fix as the store keeps it: its speed in km/h, never negative and never absent. */
+export interface StoredPositionFix extends PositionFix {
+  coords: PositionCoords & { speed: number };
+}
+
 export interface BikeDataState {
   batteryLevel: number;
   batteryDrain: number;
@@ -39,8 +44,7 @@ export interface BikeDataState {
   power: boolean;
   light: boolean;
   mode: RidingMode;
-  /** The last fix, its coords.speed in km/h. */
-  location?: PositionFix;
+  location?: StoredPositionFix;
   speed: number;
   batteryDrainHistory: number[];
   config: BikeConfigRecord;

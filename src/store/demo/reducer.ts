@@ -1,9 +1,8 @@
 import { createReducer } from '../createReducer';
 import { SET_DEMO_MODE } from './actionTypes';
+import type { DemoState } from './types';
 
-export interface DemoState {
-  enabled: boolean;
-}
+export type { DemoState };
 
 export const initialState = (): DemoState => ({ enabled: false });
 

@@ -2,11 +2,20 @@ import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { RootState } from '../rootReducer';
 import type { AsyncStorage } from './PersistStorageAdapter';
-import { sanitizeRestoredState } from './sanitizeRestoredState';
+import { DEFAULT_CONFIG_ENTRY } from '../bikeConfig/defaults';
+import { createTripRecord } from '../trip/tripRecords';
+import { sanitizeRestoredState, type EntryTemplates } from './sanitizeRestoredState';
 
 export const PERSIST_KEY = 'root';
 
 export const PERSIST_BLACKLIST: (keyof RootState)[] = ['logs', 'demo', 'bikeData', 'bluetooth'];
+
+/** Restored per-bike records are fitted to these, so a damaged or older record cannot break a reducer. */
+const ENTRY_TEMPLATES: EntryTemplates = {
+  bikeConfig: () => ({ ...DEFAULT_CONFIG_ENTRY }),
+  // A record without a usable lastTick starts counting from the restore rather than from the epoch.
+  trip: () => ({ ...createTripRecord(Date.now()) }),
+};
 
 export function createPersistConfig(storage: AsyncStorage): PersistConfig<RootState> {
   return {
@@ -19,6 +28,7 @@ export function createPersistConfig(storage: AsyncStorage): PersistConfig<RootSt
         sanitizeRestoredState(
           inbound as Record<string, unknown>,
           original as unknown as Record<string, unknown>,
+          ENTRY_TEMPLATES,
         ),
         original,
         reduced,

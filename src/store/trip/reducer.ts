@@ -1,9 +1,77 @@
-import { createReducer } from '../createReducer';
-import type { TripState } from './types';
+import { createReducer, type Action } from '../createReducer';
+import * as T from './actionTypes';
+import type { SetTripStatusPayload, SetTripValuesPayload, TickPayload, TripActionMeta } from './actions';
+import { createTripRecord } from './tripRecords';
+import type { TripFigures, TripRecord, TripState, TripStatus } from './types';
 
 export type { TripState };
 
 export const initialState = (): TripState => ({});
 
-// The trip actions' handlers are added here.
-export const tripReducer = createReducer<TripState>(initialState(), {});
+/** The creators always stamp the time; an action made by hand is taken as happening now. */
+function timeOf(action: Action): number {
+  const meta = (action as Action & { meta?: Partial<TripActionMeta> }).meta;
+  return typeof meta?.now === 'number' ? meta.now : Date.now();
+}
+
+function recordOf(state: TripState, bike: string, now: number): TripRecord {
+  return Object.hasOwn(state, bike) ? state[bike] : createTripRecord(now);
+}
+
+function addTime(figures: TripFigures, intervalMs: number, riding: boolean): TripFigures {
+  return {
+    ...figures,
+    elapsedTotal: figures.elapsedTotal + intervalMs,
+    elapsedRiding: riding ? figures.elapsedRiding + intervalMs : figures.elapsedRiding,
+  };
+}
+
+function tick(state: TripState, action: Action): TripState {
+  const { bike, riding } = action.payload as TickPayload;
+  const now = timeOf(action);
+  if (!Object.hasOwn(state, bike)) return { ...state, [bike]: createTripRecord(now) };
+  const record = state[bike];
+  // A clock set back must not take time off the trip.
+  const intervalMs = Math.max(0, now - record.lastTick);
+  return {
+    ...state,
+    [bike]: {
+      ...record,
+      total: addTime(record.total, intervalMs, riding),
+      current: record.tripStatus === 'active' ? addTime(record.current, intervalMs, riding) : record.current,
+      lastTick: now,
+    },
+  };
+}
+
+function withStatus(state: TripState, bike: string, tripStatus: TripStatus, now: number): TripState {
+  return { ...state, [bike]: { ...recordOf(state, bike, now), tripStatus } };
+}
+
+function setValues(state: TripState, action: Action): TripState {
+  const { bike, current, total } = action.payload as SetTripValuesPayload;
+  const record = recordOf(state, bike, timeOf(action));
+  return {
+    ...state,
+    [bike]: {
+      ...record,
+      current: { ...record.current, ...current },
+      total: { ...record.total, ...total },
+    },
+  };
+}
+
+export const tripReducer = createReducer<TripState>(initialState(), {
+  [T.TICK]: tick,
+  [T.START_TRIP]: (state, action) => withStatus(state, action.payload as string, 'active', timeOf(action)),
+  [T.PAUSE_TRIP]: (state, action) => withStatus(state, action.payload as string, 'paused', timeOf(action)),
+  [T.SET_TRIP_STATUS]: (state, action) => {
+    const { bike, tripStatus } = action.payload as SetTripStatusPayload;
+    return withStatus(state, bike, tripStatus, timeOf(action));
+  },
+  [T.RESET_TRIP]: (state, action) => ({
+    ...state,
+    [action.payload as string]: createTripRecord(timeOf(action)),
+  }),
+  [T.SET_TRIP_VALUES]: setValues,
+});

@@ -1,0 +1,36 @@
+// Gzip sizes of what the first screen loads (the entry's scripts, preloads and styles in index.html)
+// and of every script and style of the app.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const gzipKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+
+function listAssets(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? listAssets(path) : [path];
+  });
+}
+
+export function measureBundle(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const referenced = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map(
+    (match) => join(distDir, match[1]),
+  );
+  const firstScreen = [...new Set(referenced)];
+  const all = listAssets(join(distDir, 'assets')).filter((file) => /\.(js|css)$/.test(file));
+  const sum = (files) => files.reduce((total, file) => total + gzipKb(file), 0);
+  return {
+    firstScreenKb: sum(firstScreen),
+    firstScreenFiles: firstScreen.length,
+    wholeAppKb: sum(all),
+    wholeAppFiles: all.length,
+  };
+}
+
+export function printBundle({ firstScreenKb, firstScreenFiles, wholeAppKb, wholeAppFiles }) {
+  console.log('\n== Bundle (gzip)');
+  console.log(`first screen: ${firstScreenKb.toFixed(1)} KB in ${firstScreenFiles} files (budget 170 KB)`);
+  console.log(`whole app:    ${wholeAppKb.toFixed(1)} KB in ${wholeAppFiles} files`);
+}

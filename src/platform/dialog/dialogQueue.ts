@@ -1,0 +1,77 @@
+export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface DialogButton {
+  text: string;
+  style?: DialogButtonStyle;
+  onPress?: () => void;
+}
+
+export interface DialogOptions {
+  title: string;
+  message?: string;
+  /** Without buttons the dialog has one "OK" button. */
+  buttons?: DialogButton[];
+}
+
+export interface OpenDialog extends DialogOptions {
+  id: number;
+  buttons: DialogButton[];
+  /** Closes the dialog; `button` is the one pressed, or null when dismissed. */
+  close(button: DialogButton | null): void;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let dialogs: readonly OpenDialog[] = [];
+const listeners = new Set<Listener>();
+
+const publish = (next: readonly OpenDialog[]) => {
+  dialogs = next;
+  listeners.forEach((listener) => listener());
+};
+
+/**
+ * Shows an alert or confirmation dialog. Resolves with the text of the button pressed, or
+ * null when the dialog was dismissed; the button's `onPress` runs first.
+ */
+export function showDialog(options: DialogOptions): Promise<string | null> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const buttons = options.buttons?.length ? options.buttons : [{ text: 'OK' }];
+    const close = (button: DialogButton | null) => {
+      if (!dialogs.some((dialog) => dialog.id === id)) return;
+      publish(dialogs.filter((dialog) => dialog.id !== id));
+      button?.onPress?.();
+      resolve(button?.text ?? null);
+    };
+    publish([...dialogs, { ...options, id, buttons, close }]);
+  });
+}
+
+/** A yes/no question: true when the confirming button was pressed. */
+export async function confirm(options: {
+  title: string;
+  message?: string;
+  cancelText: string;
+  confirmText: string;
+  destructive?: boolean;
+}): Promise<boolean> {
+  const pressed = await showDialog({
+    title: options.title,
+    message: options.message,
+    buttons: [
+      { text: options.cancelText, style: 'cancel' },
+      { text: options.confirmText, style: options.destructive ? 'destructive' : 'default' },
+    ],
+  });
+  return pressed === options.confirmText;
+}
+
+export const dialogQueue = {
+  current: (): readonly OpenDialog[] => dialogs,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

@@ -1,0 +1,2 @@
+export type { LocaleService } from './LocaleService';
+export { browserLocale, createBrowserLocale } from './browserLocale';

@@ -1,0 +1,24 @@
+import { createBrowserWindow } from './browserWindow';
+import { orientationOf } from './orientation';
+
+describe('window orientation', () => {
+  it.each([
+    [844, 390, { isLandscape: true, isPortrait: false, rotation: 0 }],
+    [390, 844, { isLandscape: false, isPortrait: true, rotation: 90 }],
+    [500, 500, { isLandscape: false, isPortrait: true, rotation: 90 }],
+  ])('%i × %i', (width, height, expected) => {
+    expect(orientationOf({ width, height })).toEqual(expected);
+  });
+
+  it('tells its listeners about a resize and hands out the new size', () => {
+    const service = createBrowserWindow(window);
+    const listener = vi.fn();
+    const unsubscribe = service.subscribe(listener);
+    const before = service.getSize();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: before.width + 100 });
+    window.dispatchEvent(new Event('resize'));
+    expect(listener).toHaveBeenCalledOnce();
+    expect(service.getSize().width).toBe(before.width + 100);
+    unsubscribe();
+  });
+});

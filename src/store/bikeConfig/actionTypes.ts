@@ -1,0 +1,1 @@
+export const UPDATE_BIKE_CONFIG = 'UPDATE_BIKE_CONFIG';

@@ -1,0 +1,13 @@
+import { useMemo } from 'react';
+import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
+import { useAppSelector } from '../hooks';
+import { getBikeConfig } from './defaults';
+import type { BikeConfigEntry } from './types';
+
+/** The connected bike's entry and its identifier; without a device the identifier is absent. */
+export function useBikeConfig(): [BikeConfigEntry, string | undefined] {
+  const bike = useBluetoothClient().getDevice()?.id;
+  const map = useAppSelector((state) => state.bikeConfig);
+  const entry = useMemo(() => getBikeConfig(bike, map), [bike, map]);
+  return [entry, bike];
+}

@@ -1,0 +1,11 @@
+import type { RootState } from '../rootReducer';
+import { BluetoothClientState, type StackState } from './types';
+
+export const selectClientState = (state: RootState): BluetoothClientState => state.bluetooth.clientState;
+
+export const selectClientCreated = (state: RootState): boolean => state.bluetooth.clientCreated;
+
+export const selectStackState = (state: RootState): StackState => state.bluetooth.stackState;
+
+export const selectIsAuthorized = (state: RootState): boolean =>
+  state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;

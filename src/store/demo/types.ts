@@ -1,0 +1,3 @@
+export interface DemoState {
+  enabled: boolean;
+}

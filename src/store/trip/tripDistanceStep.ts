@@ -1,0 +1,41 @@
+import { put, select } from 'redux-saga/effects';
+import type { PositionFix } from '../../platform/location/LocationService';
+import { setLocation, type locationChanged } from '../bikeData/actions';
+import { BluetoothClientState } from '../bluetooth/types';
+import type { RootState } from '../rootReducer';
+import { setTripValues } from './actions';
+import { greatCircleDistanceM } from './greatCircleDistance';
+import { getTripOrDefault } from './tripRecords';
+import type { TripFigures } from './types';
+
+function advanced(figures: TripFigures, distanceM: number): Pick<TripFigures, 'distance' | 'average'> {
+  const distance = figures.distance + distanceM;
+  const ridingSeconds = figures.elapsedRiding === 0 ? 1 : figures.elapsedRiding / 1000;
+  return { distance, average: distance / ridingSeconds };
+}
+
+/**
+ * Adds the way from the stored fix to the new one to the saved bike's trip while the bike is authorised,
+ * then stores the new fix, which becomes the previous fix of the next step.
+ */
+export function* tripDistanceStep(
+  action: ReturnType<typeof locationChanged>,
+): Generator<unknown, void, unknown> {
+  const fix: PositionFix = action.payload;
+  const state = (yield select()) as RootState;
+  const previous = state.bikeData.location;
+  const bike = state.auth.bluetooth.device;
+  const authorized = state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
+  // Without a saved bike there is no record to count into.
+  if (previous && authorized && bike !== '') {
+    const distanceM = greatCircleDistanceM(previous.coords, fix.coords);
+    const record = getTripOrDefault(state.trip, bike);
+    const total = advanced(record.total, distanceM);
+    yield put(
+      record.tripStatus === 'active'
+        ? setTripValues(bike, { current: advanced(record.current, distanceM), total })
+        : setTripValues(bike, { total }),
+    );
+  }
+  yield put(setLocation(fix));
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import * as Dialog from '@radix-ui/react-dialog';
+import './Modal.css';
+
+interface Props {
+  visible: boolean;
+  /** Called with false when the rider taps the backdrop or presses Escape. */
+  setVisible: (visible: boolean) => void;
+  /** The dialog's accessible name; shown as its heading unless `hideTitle`. */
+  title: string;
+  hideTitle?: boolean;
+  children: ReactNode;
+  className?: string;
+}
+
+/** Content floating over a 50 % black backdrop; focus stays inside while it is shown. */
+export function Modal({ visible, setVisible, title, hideTitle = false, children, className }: Props) {
+  return (
+    <Dialog.Root open={visible} onOpenChange={setVisible}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="ui-modal__backdrop" />
+        <Dialog.Content
+          className={['ui-modal__content', className ?? ''].filter(Boolean).join(' ')}
+          aria-describedby={undefined}
+        >
+          <Dialog.Title className={hideTitle ? 'ui-visually-hidden' : 'ui-modal__title'}>
+            {title}
+          </Dialog.Title>
+          {children}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,54 @@
+import { forwardRef, useId, type InputHTMLAttributes } from 'react';
+import './TextInput.css';
+
+export type InputStatus = 'basic' | 'danger' | 'warning';
+
+export interface TextInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'type' | 'size'> {
+  label?: string;
+  caption?: string;
+  status?: InputStatus;
+  /** Digits only: the phone shows its number pad. */
+  numeric?: boolean;
+  /**
+   * A secret such as a PIN: masked once typed, and kept out of autofill and the keyboard's memory.
+   * Implies `numeric` unless `numeric` is given as false.
+   */
+  secret?: boolean;
+}
+
+export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function TextInput(
+  { label, caption, status = 'basic', numeric, secret = false, className, id, ...rest },
+  ref,
+) {
+  const generatedId = useId();
+  const inputId = id ?? generatedId;
+  const captionId = `${inputId}-caption`;
+  const digits = numeric ?? secret;
+  const secretProps = secret
+    ? { type: 'password', autoComplete: 'off', autoCorrect: 'off', spellCheck: false }
+    : { type: 'text' };
+  return (
+    <div className={['ui-input', `ui-input--${status}`, className ?? ''].filter(Boolean).join(' ')}>
+      {label && (
+        <label className="ui-input__label" htmlFor={inputId}>
+          {label}
+        </label>
+      )}
+      <input
+        ref={ref}
+        id={inputId}
+        className="ui-input__field"
+        aria-invalid={status === 'danger' || undefined}
+        aria-describedby={caption ? captionId : undefined}
+        {...(digits ? { inputMode: 'numeric', pattern: '[0-9]*' } : {})}
+        {...secretProps}
+        {...rest}
+      />
+      {caption && (
+        <span id={captionId} className="ui-input__caption">
+          {caption}
+        </span>
+      )}
+    </div>
+  );
+});
