@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/platform/shell/webAppManifest.ts';
 import pkg from './package.json' with { type: 'json' };
-import { licenseListPlugin } from './scripts/licenseList';
+import { licenseListPlugin } from './scripts/licenseList.ts';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
 

@@ -1,0 +1,166 @@
+import type { CharacteristicRecord, Subscription } from '../platform/ble/DeviceHandle';
+import { base64ToBytes } from '../bluetooth/codec/base64';
+import { log } from '../store/log';
+import type { CharacteristicActions, CharacteristicOperation } from './characteristicActions';
+import { DataProxy } from './DataProxy';
+import type { ProxyClient } from './ProxyClient';
+
+export interface CharacteristicAddress {
+  serviceUuid: string;
+  characteristicUuid: string;
+  actions: CharacteristicActions;
+  minimumBufferLength?: number;
+}
+
+type Outcome<R> = { failed: false; result: R } | { failed: true; error: unknown };
+
+/**
+ * Ties one characteristic to a Bluetooth client. Failures that happen before anything reaches the
+ * bike reach the caller; a request that went out and failed is logged and answered with the value
+ * held, so a dropped link never loses the last known value.
+ */
+export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
+  readonly serviceUuid: string;
+  readonly characteristicUuid: string;
+  readonly actions: CharacteristicActions;
+  readonly minimumBufferLength: number;
+  protected bluetoothClient?: ProxyClient;
+  protected subscription?: Subscription;
+
+  protected constructor(address: CharacteristicAddress, initialValue: T) {
+    super(initialValue);
+    this.serviceUuid = address.serviceUuid;
+    this.characteristicUuid = address.characteristicUuid;
+    this.actions = address.actions;
+    this.minimumBufferLength = address.minimumBufferLength ?? 1;
+  }
+
+  abstract serialize(value: T): string;
+  abstract deserialize(payload: string | null): T;
+  abstract onValueReceived(value: T): void;
+
+  private get where(): string {
+    return `${this.characteristicUuid} in service ${this.serviceUuid}`;
+  }
+
+  getClientIfOperationAllowed(operation: CharacteristicOperation): ProxyClient {
+    if (!this.actions[operation]) {
+      throw new Error(`Characteristic ${this.where} does not allow ${operation}ing!`);
+    }
+    if (!this.bluetoothClient) throw new Error('Bluetooth client not bound!');
+    if (operation === 'notify' && this.subscription) this.unregister();
+    return this.bluetoothClient;
+  }
+
+  async bind(client: ProxyClient): Promise<void> {
+    log.info(`Binding bluetooth client for ${this.where}`);
+    this.bluetoothClient = client;
+    if (this.actions.notify) this.register();
+    if (this.actions.read) this.onValueReceived(await this.read());
+  }
+
+  async read(): Promise<T> {
+    log.info(`Reading value from ${this.where}`);
+    const client = this.getClientIfOperationAllowed('read');
+    const outcome = await this.afterSending(client, () =>
+      client.readValue(this.serviceUuid, this.characteristicUuid),
+    );
+    if (outcome.failed) return this.keepValueAfter(outcome.error);
+    let decoded: T;
+    try {
+      decoded = this.deserialize(outcome.result.value);
+    } catch (error) {
+      return this.keepValueAfter(error);
+    }
+    this.value = decoded;
+    log.info(`Read value: ${JSON.stringify(decoded)}`);
+    return decoded;
+  }
+
+  async write(value: T): Promise<T> {
+    log.info(`Writing value to ${this.where}`);
+    const client = this.getClientIfOperationAllowed('write');
+    const payload = this.serialize(value);
+    const outcome = await this.afterSending(client, () =>
+      client.sendValue(this.serviceUuid, this.characteristicUuid, payload),
+    );
+    if (outcome.failed) return this.keepValueAfter(outcome.error);
+    log.info(`Wrote value: ${JSON.stringify(value)}`);
+    try {
+      this.value = this.deserialize(outcome.result.value);
+    } catch (error) {
+      return this.keepValueAfter(error);
+    }
+    return this.value;
+  }
+
+  register(): void {
+    log.info(`Registering for ${this.where}`);
+    const client = this.getClientIfOperationAllowed('notify');
+    this.subscription = client.registerForCharacteristic(
+      this.serviceUuid,
+      this.characteristicUuid,
+      (error, characteristic) => this.onNotification(error, characteristic),
+    );
+  }
+
+  unregister(): void {
+    log.info(`Unregistering from ${this.where}`);
+    if (this.subscription) {
+      this.subscription.remove();
+      log.info('Unregister success.');
+    }
+  }
+
+  private onNotification(
+    error: Error | null | undefined,
+    characteristic: CharacteristicRecord | null | undefined,
+  ): void {
+    if (error) {
+      log.error(error);
+      return;
+    }
+    const payload = characteristic?.value;
+    if (payload === null || payload === undefined) return;
+    try {
+      if (base64ToBytes(payload).length < this.minimumBufferLength) {
+        // Too short to be the whole value: take it as a hint that the value changed.
+        this.readAndDispatch();
+        return;
+      }
+      this.value = this.deserialize(payload);
+      this.onValueReceived(this.value);
+    } catch (failure) {
+      log.error(failure);
+    }
+  }
+
+  private readAndDispatch(): void {
+    this.read()
+      .then((value) => this.onValueReceived(value))
+      .catch((error: unknown) => log.error(error));
+  }
+
+  /**
+   * A client without a device refuses at once, whether it throws or hands back a failed promise;
+   * that refusal belongs to the caller. Any other failure came after the request went out.
+   */
+  private async afterSending(
+    client: ProxyClient,
+    send: () => Promise<CharacteristicRecord>,
+  ): Promise<Outcome<CharacteristicRecord>> {
+    const noDevice = client.getDevice() === null;
+    const pending = send();
+    if (noDevice) return { failed: false, result: await pending };
+    try {
+      return { failed: false, result: await pending };
+    } catch (error) {
+      return { failed: true, error };
+    }
+  }
+
+  private keepValueAfter(error: unknown): T {
+    log.error(error);
+    return this.value;
+  }
+}

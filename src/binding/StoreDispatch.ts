@@ -1,0 +1,6 @@
+export interface StoreAction {
+  type: string;
+  payload?: unknown;
+}
+
+export type StoreDispatch = (action: StoreAction) => unknown;

@@ -1,0 +1,84 @@
+import { initialState } from '../../../store/bikeData/reducer';
+import { getRemainingRange, metersToDistance, milisecondsToClock } from './rideMetrics';
+import { roundHalfUp, roundToTenths, shortestDecimal } from './rounding';
+
+describe('metersToDistance', () => {
+  it.each([
+    [0, 0],
+    [5, 0],
+    [15, 0.01],
+    [999, 0.99],
+    [1000, 1],
+    [1049, 1],
+    [1550, 1.5],
+    [99999, 99.9],
+    [100000, 100],
+    [250600, 250],
+  ])('%d m shows %d km', (meters, km) => {
+    expect(metersToDistance(meters)).toBe(km);
+  });
+
+  it.each([
+    [1500, '1.5'],
+    [1000, '1'],
+    [990, '0.99'],
+  ])('%d m is shown as the text %s', (meters, text) => {
+    expect(shortestDecimal(metersToDistance(meters))).toBe(text);
+  });
+});
+
+describe('milisecondsToClock', () => {
+  const HOUR = 3_600_000;
+  it.each([
+    [undefined, '00:00:00'],
+    [0, '00:00:00'],
+    [999, '00:00:00'],
+    [61_000, '00:01:01'],
+    [HOUR, '01:00:00'],
+    [59 * HOUR + 59 * 60_000 + 59_000, '59:59:59'],
+    [100 * HOUR + 61_500, '100:01:01'],
+  ])('%s ms reads %s', (ms, clock) => {
+    expect(milisecondsToClock(ms)).toBe(clock);
+  });
+});
+
+describe('getRemainingRange', () => {
+  const riding = (level: number, capacityAh: number, history: number[]) => ({
+    ...initialState(),
+    batteryLevel: level,
+    batteryDrainHistory: history,
+    config: { ...initialState().config, batteryCapacity: capacityAh },
+  });
+
+  it.each([
+    ['the initial slice', initialState(), 0, 0],
+    ['5 m/s, 50 %, 10 Ah, mean 5 A', riding(50, 10, [4, 6, 5]), 5, 18],
+    ['a history of zeros', riding(50, 10, [0, 0]), 5, 0],
+    ['an empty history', riding(50, 10, []), 5, 0],
+    ['a negative mean', riding(50, 10, [-5, 1]), 5, 0],
+    ['a half kilometre rounded up', riding(50, 1, [1]), 2.5 / 1.8, 3],
+  ])('%s gives %d km', (_case, bikeData, averageMps, km) => {
+    expect(getRemainingRange(bikeData, { average: averageMps })).toBe(km);
+  });
+});
+
+describe('rounding', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -2],
+    [2.49, 2],
+    [-2.51, -3],
+    [0, 0],
+  ])('roundHalfUp(%d) is %d', (value, whole) => {
+    expect(roundHalfUp(value)).toBe(whole);
+  });
+
+  it.each([
+    [0.05, 0.1],
+    [-0.05, 0],
+    [1.74, 1.7],
+    [12, 12],
+  ])('roundToTenths(%d) is %d', (value, tenths) => {
+    expect(roundToTenths(value)).toBe(tenths);
+  });
+});
