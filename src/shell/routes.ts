@@ -3,6 +3,9 @@ import type { ScreenOptions } from './navigation/ScreenOptions';
 import { placeholderScreen } from './PlaceholderScreen';
 import { RouteTitle } from './RouteTitle';
 import { withBluetoothNavigationBind } from './withBluetoothNavigationBind';
+import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
+import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackStateOverlay';
+import { BondingNavigator } from '../screens/bonding/BondingNavigator';
 
 export interface RouteEntry {
   name: string;
@@ -22,7 +25,7 @@ export const Routes = {
   Welcome: {
     name: 'Welcome',
     options: hidden,
-    view: () => withBluetoothNavigationBind(placeholderScreen('Welcome')),
+    view: () => withBluetoothNavigationBind(WelcomeScreen),
   },
   Dashboard: {
     name: 'Dashboard',
@@ -32,7 +35,7 @@ export const Routes = {
   Connection: {
     name: 'Connection',
     options: hidden,
-    view: () => withBluetoothNavigationBind(placeholderScreen('Connection')),
+    view: () => withBluetoothNavigationBind(BondingNavigator),
   },
   Menu: { name: 'Details', options: titled('Details'), view: () => placeholderScreen('Details') },
   Licenses: { name: 'Licenses', options: titled('Licenses'), view: () => placeholderScreen('Licenses') },
@@ -59,5 +62,5 @@ export const initialRouteName = Routes.Welcome.name;
  */
 export const Overlays: { developer: ComponentType | null; stackState: ComponentType } = {
   developer: null,
-  stackState: () => null,
+  stackState: BluetoothStackStateOverlay,
 };
