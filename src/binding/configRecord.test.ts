@@ -48,10 +48,11 @@ describe('configuration record', () => {
   });
 
   it.each([
-    ['18 bytes', ZERO(18)],
-    ['one byte', '01'],
-  ])('refuses to decode %s with a range error', (_title, hex) => {
+    ['18 bytes', ZERO(18), /18 bytes is shorter than 19/],
+    ['one byte', '01', /1 bytes is shorter than 19/],
+  ])('refuses to decode %s with a range error', (_title, hex, message) => {
     expect(() => decodeConfig(hexToPayload(hex))).toThrow(RangeError);
+    expect(() => decodeConfig(hexToPayload(hex))).toThrow(message);
   });
 
   it.each<[string, ControllerConfig, string]>([

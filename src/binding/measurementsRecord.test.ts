@@ -22,9 +22,10 @@ describe('measurements record', () => {
   });
 
   it.each([
-    ['13 bytes', ZERO(13)],
-    ['four bytes', '32 14 00 00'],
-  ])('refuses %s with a range error instead of reading past the end', (_title, hex) => {
+    ['13 bytes', ZERO(13), /13 bytes is shorter than 14/],
+    ['four bytes', '32 14 00 00', /4 bytes is shorter than 14/],
+  ])('refuses %s with a range error instead of reading past the end', (_title, hex, message) => {
     expect(() => decodeMeasurements(hexToPayload(hex))).toThrow(RangeError);
+    expect(() => decodeMeasurements(hexToPayload(hex))).toThrow(message);
   });
 });
