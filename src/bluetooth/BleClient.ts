@@ -146,8 +146,9 @@ export class BleClient implements BluetoothClient {
     this.setState(BluetoothClientState.CONNECTING);
     const id = typeof target === 'string' ? target : target.id;
     log.info('Connecting to device with ID: ' + id);
+    let record: DeviceHandle | null = null;
     try {
-      const record = await this.linkUp(id);
+      record = await this.linkUp(id);
       log.info('[BT] [CONNECT] Connected: ' + id + ' | ' + record.localName);
       this.onConnected(record);
       log.info('[BT] [CONNECT] Discovering services and characteristics');
@@ -176,6 +177,7 @@ export class BleClient implements BluetoothClient {
       log.info('[BT] [CONNECT] Some error occurred!');
       log.info(error);
       if (disconnectOnError) await this.disconnect();
+      if (record) await this.noticeSilentLoss(record);
       return false;
     }
   }
@@ -285,6 +287,8 @@ export class BleClient implements BluetoothClient {
 
   private onDisconnected(error: Error | null): void {
     if (this.disposed) return;
+    this.disconnection?.remove();
+    this.disconnection = undefined;
     this.setState(BluetoothClientState.DISCONNECTED);
     console.debug('On Disconnected callback');
     this.unregisterListeners();
@@ -294,6 +298,16 @@ export class BleClient implements BluetoothClient {
     log.info('[BT] Device disconnected!');
     log.info(error ?? 'null');
     void this.initialize(true);
+  }
+
+  /**
+   * A link can drop before its disconnection watch is in place, and then no stack reports it; without
+   * this the client would sit in CONNECTED with no search running.
+   */
+  private async noticeSilentLoss(record: DeviceHandle): Promise<void> {
+    if (this.device !== record) return;
+    const linkUp = await this.stack.isDeviceConnected(record.id).catch(() => true);
+    if (!linkUp && this.device === record) this.onDisconnected(null);
   }
 
   /** A link that dropped while `connect` awaited the stack must not end in a reported success. */
