@@ -1,0 +1,30 @@
+import { useBluetoothClient } from '../bluetooth/BluetoothContext';
+import { setDemoMode } from '../store/demo/actions';
+import { selectDemoEnabled } from '../store/demo/selectors';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { log } from '../store/log';
+import { Button } from '../ui/Button';
+
+/** While demo mode is on, a tab at the lower left that leaves it. */
+export function DemoBanner() {
+  const enabled = useAppSelector(selectDemoEnabled);
+  const client = useBluetoothClient();
+  const dispatch = useAppDispatch();
+  if (!enabled) return null;
+
+  const disableDemo = () => {
+    client.disconnect(true).catch((error: unknown) => log.warn(error));
+    dispatch(setDemoMode(false));
+  };
+
+  return (
+    <Button
+      size="small"
+      status="warning"
+      onClick={disableDemo}
+      style={{ position: 'absolute', left: -25, bottom: 10, zIndex: 500, paddingLeft: 35 }}
+    >
+      Disable demo
+    </Button>
+  );
+}

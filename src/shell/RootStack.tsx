@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { StackNavigator } from './navigation/StackNavigator';
+import type { HeaderLook, ScreenDeclaration } from './navigation/ScreenOptions';
+import { initialRouteName, Routes } from './routes';
+import { theme } from '../ui/theme';
+
+const rootHeaderLook: HeaderLook = {
+  transparent: false,
+  height: 56,
+  background: theme.basic900,
+  titleColour: theme.basic200,
+  tint: theme.primary500,
+  titleSize: 18,
+  titleWeight: 600,
+};
+
+/** The app's one stack of screens, declared in the order of the route table. */
+export function RootStack() {
+  const screens = useMemo<ScreenDeclaration[]>(
+    () =>
+      Object.values(Routes).map((route) => ({
+        name: route.name,
+        options: route.options,
+        component: route.view(),
+      })),
+    [],
+  );
+  return (
+    <StackNavigator
+      screens={screens}
+      initialRouteName={initialRouteName}
+      backOwner="root"
+      headerLook={rootHeaderLook}
+    />
+  );
+}

@@ -1,0 +1,119 @@
+import { Observable, Subject } from 'rxjs';
+import type { AuthClientApi, BluetoothClient, Navigate } from '../../src/bluetooth/BluetoothClient';
+import type { CharacteristicRecord, DeviceHandle, Subscription } from '../../src/platform/ble/DeviceHandle';
+import type { PermissionResult } from '../../src/platform/permissions/Permissions';
+import type { BluetoothClientState } from '../../src/store/bluetooth/types';
+
+/** A scanned device as the scan stream delivers it; only what the screens read is filled in. */
+export function scannedDevice(
+  id: string,
+  name: string | null,
+  localName: string | null = null,
+): DeviceHandle {
+  const unused = () => Promise.reject(new Error('not connected'));
+  return {
+    id,
+    name,
+    localName,
+    manufacturerData: null,
+    mtu: null,
+    monitorCharacteristicValue: () => ({ remove: () => undefined }),
+    readCharacteristicValue: unused,
+    writeCharacteristicValue: unused,
+    writeCharacteristicValueWithoutResponse: unused,
+    listCharacteristics: () => Promise.resolve([]),
+    watchDisconnection: () => ({ remove: () => undefined }),
+  };
+}
+
+class RecordingAuthClient implements AuthClientApi {
+  pin = -1;
+  device = '';
+  name = '';
+  setPin(pin: number) {
+    this.pin = pin;
+  }
+  setDevice(device: string) {
+    this.device = device;
+  }
+  setName(name: string) {
+    this.name = name;
+  }
+  load() {}
+  save() {}
+  forget() {}
+  authorize = () => Promise.resolve(true);
+  sendPin = () => Promise.resolve(true);
+  readPinCounter = () => Promise.resolve(0);
+  changePin = () => Promise.resolve(true);
+}
+
+/**
+ * A Bluetooth client whose answers the test gives: scan lists are pushed through `scan`, each
+ * `connect` waits until the test settles it with `answerConnect` or `failConnect`.
+ */
+export class FakeBluetoothClient implements BluetoothClient {
+  authClient = new RecordingAuthClient();
+  device: DeviceHandle | null = null;
+  deviceId: string | null = null;
+  onConnectedCallback = () => {};
+  onAuthorizedCallback = () => {};
+  onDisconnectedCallback = () => {};
+  readonly calls: string[] = [];
+  readonly navigates: Navigate[] = [];
+  scan = new Subject<DeviceHandle[]>();
+  scanSubscribers = 0;
+  connectArgs: [DeviceHandle | string, boolean | undefined][] = [];
+  permissions: PermissionResult = [true, 'granted'];
+  private pendingConnect: { resolve: (ok: boolean) => void; reject: (error: Error) => void } | null = null;
+
+  ensurePermissions = () => {
+    this.calls.push('ensurePermissions');
+    return Promise.resolve(this.permissions);
+  };
+  initialize = () => Promise.resolve();
+  startScan(): Observable<DeviceHandle[]> {
+    this.calls.push('startScan');
+    return new Observable<DeviceHandle[]>((subscriber) => {
+      this.scanSubscribers += 1;
+      const inner = this.scan.subscribe(subscriber);
+      return () => {
+        this.scanSubscribers -= 1;
+        inner.unsubscribe();
+      };
+    });
+  }
+  stopScan() {
+    this.calls.push('stopScan');
+  }
+  connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<boolean> {
+    this.calls.push('connect');
+    this.connectArgs.push([device, disconnectOnError]);
+    return new Promise((resolve, reject) => {
+      this.pendingConnect = { resolve, reject };
+    });
+  }
+  /** Settles the connect call in progress; `true` also calls the authorisation callback first, as a client does. */
+  answerConnect(authorised: boolean) {
+    if (authorised) this.onAuthorizedCallback();
+    this.pendingConnect?.resolve(authorised);
+    this.pendingConnect = null;
+  }
+  failConnect(error: Error) {
+    this.pendingConnect?.reject(error);
+    this.pendingConnect = null;
+  }
+  disconnect = (forget?: boolean) => {
+    this.calls.push(forget ? 'disconnect(forget)' : 'disconnect');
+    return Promise.resolve(true);
+  };
+  getDevice = () => this.device;
+  setState = (_state: BluetoothClientState) => {};
+  bindNavigate(navigate: Navigate) {
+    this.navigates.push(navigate);
+  }
+  unregisterListeners() {}
+  registerForCharacteristic = (): Subscription => ({ remove: () => undefined });
+  sendValue = (): Promise<CharacteristicRecord> => Promise.reject(new Error('Device not set!'));
+  readValue = (): Promise<CharacteristicRecord> => Promise.reject(new Error('Device not set!'));
+}
