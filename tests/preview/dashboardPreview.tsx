@@ -58,6 +58,8 @@ const navigation = {
   navigate: (route: string) => console.log(`navigate ${route}`),
   goBack: () => {},
   isFocused: true,
+  routeName: 'Dashboard',
+  params: {},
 };
 
 Object.assign(window, { previewStore: store, previewActions: { ...bike, tick } });

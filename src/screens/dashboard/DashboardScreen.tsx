@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { backButton } from '../../platform/backButton';
+import { backButton as systemBackButton, type BackButton } from '../../platform/backButton';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { basic } from './artwork/palette';
 import { KeepAwakeElement } from './KeepAwakeElement';
@@ -9,7 +9,7 @@ import { SpeedAssistPage } from './pages/SpeedAssistPage';
 import { PowerOffOverlay, WhilePoweredOn } from './PowerOffOverlay';
 
 /** The riding screen: two pages in a pager, the display kept on, the back action swallowed. */
-export function DashboardScreen() {
+export function DashboardScreen({ backButton = systemBackButton }: { backButton?: BackButton }) {
   const pager = useRef<PagerHandle>(null);
   const { isFocused } = useNavigation();
   const goToScreen = useCallback((index: number) => pager.current?.goTo(index), []);
@@ -17,7 +17,7 @@ export function DashboardScreen() {
   useEffect(() => {
     if (!isFocused) return;
     return backButton.addListener(() => true);
-  }, [isFocused]);
+  }, [isFocused, backButton]);
 
   const pages = useMemo<PagerPage[]>(
     () => [

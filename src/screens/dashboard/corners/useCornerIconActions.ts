@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../platform/toast';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
+import { Routes } from '../../../shell/routes';
 import { writeBikePowerToDevice } from '../../../store/bikeData/actions';
 import { useAppDispatch } from '../../../store/hooks';
 import type { CornerIconName } from '../artwork/icons';
-import { MENU_ROUTE_NAME } from './menuRoute';
 
 export interface CornerIconActions {
   onPress: () => void;
@@ -23,7 +23,7 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
         onLongPress: () => dispatch(writeBikePowerToDevice(false)),
       };
     case 'menu':
-      return { onPress: () => navigation.navigate(MENU_ROUTE_NAME) };
+      return { onPress: () => navigation.navigate(Routes.Menu.name) };
     case 'stats':
     case 'navigation':
       return { onPress: () => showToast(t('notAvailable')) };
