@@ -3,6 +3,7 @@ import type { ScreenOptions } from './navigation/ScreenOptions';
 import { placeholderScreen } from './PlaceholderScreen';
 import { RouteTitle } from './RouteTitle';
 import { withBluetoothNavigationBind } from './withBluetoothNavigationBind';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 
 export interface RouteEntry {
   name: string;
@@ -27,7 +28,7 @@ export const Routes = {
   Dashboard: {
     name: 'Dashboard',
     options: hidden,
-    view: () => withBluetoothNavigationBind(placeholderScreen('Dashboard')),
+    view: () => withBluetoothNavigationBind(DashboardScreen),
   },
   Connection: {
     name: 'Connection',
