@@ -4,6 +4,13 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { RouteTitle } from './RouteTitle';
 import { withBluetoothNavigationBind } from './withBluetoothNavigationBind';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { BuildFlags } from './BuildFlags';
+import { DetailsMenu } from '../screens/details/DetailsMenu';
+import { LicensesScreen } from '../screens/details/licenses/LicensesScreen';
+import { RawMeasurementsScreen } from '../screens/details/measurements/RawMeasurementsScreen';
+import { ChangePinScreen } from '../screens/details/pin/ChangePinScreen';
+import { ConfigureBikeScreen } from '../screens/details/configure/ConfigureBikeScreen';
+import { DeveloperOverlay } from '../screens/developer/DeveloperOverlay';
 
 export interface RouteEntry {
   name: string;
@@ -35,18 +42,18 @@ export const Routes = {
     options: hidden,
     view: () => withBluetoothNavigationBind(placeholderScreen('Connection')),
   },
-  Menu: { name: 'Details', options: titled('Details'), view: () => placeholderScreen('Details') },
-  Licenses: { name: 'Licenses', options: titled('Licenses'), view: () => placeholderScreen('Licenses') },
+  Menu: { name: 'Details', options: titled('Details'), view: () => DetailsMenu },
+  Licenses: { name: 'Licenses', options: titled('Licenses'), view: () => LicensesScreen },
   RawMeasurements: {
     name: 'Measurements',
     options: titled('Measurements'),
-    view: () => placeholderScreen('Measurements'),
+    view: () => RawMeasurementsScreen,
   },
-  ChangePin: { name: 'ChangePin', options: titled('ChangePin'), view: () => placeholderScreen('ChangePin') },
+  ChangePin: { name: 'ChangePin', options: titled('ChangePin'), view: () => ChangePinScreen },
   ConfigureBike: {
     name: 'ConfigureBike',
     options: titled('ConfigureBike'),
-    view: () => placeholderScreen('ConfigureBike'),
+    view: () => ConfigureBikeScreen,
   },
 } as const satisfies Record<string, RouteEntry>;
 
@@ -59,6 +66,6 @@ export const initialRouteName = Routes.Welcome.name;
  * reaches into.
  */
 export const Overlays: { developer: ComponentType | null; stackState: ComponentType } = {
-  developer: null,
+  developer: BuildFlags.devMode ? DeveloperOverlay : null,
   stackState: () => null,
 };
