@@ -52,4 +52,6 @@ export interface BluetoothClient {
   ): Subscription;
   sendValue(service: string, characteristic: string, payload: string): Promise<CharacteristicRecord>;
   readValue(service: string, characteristic: string): Promise<CharacteristicRecord>;
+  /** Called when the provider replaces the client: stop whatever would still dispatch (scans, timers, listeners). */
+  dispose?(): void;
 }

@@ -35,3 +35,8 @@ export async function renderWithApp(
   );
   return { ...app, client, backButton, i18n, view };
 }
+
+/** The route name of the root stack's top screen. */
+export const topRoute = (): string | null =>
+  document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
+  null;

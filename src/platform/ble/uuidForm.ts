@@ -10,7 +10,7 @@ export function toFullUuid(uuid: string): string {
 
 /** The form the app uses: standard 16-bit UUIDs short and in capitals, every other one full and lowercase. */
 export function toAppUuid(uuid: string): string {
-  const lower = uuid.toLowerCase();
+  const lower = toFullUuid(uuid);
   const short = /^0000([0-9a-f]{4})-0000-1000-8000-00805f9b34fb$/.exec(lower);
   return short ? short[1].toUpperCase() : lower;
 }

@@ -69,10 +69,15 @@ export function createWebBluetoothStack(options: WebBluetoothStackOptions) {
     return peripheralFor(device);
   };
 
-  const chooseNewDevice = (generation: number, listener: ScanListener, onEnd?: () => void) => {
+  const chooseNewDevice = (
+    browser: WebBluetooth,
+    generation: number,
+    listener: ScanListener,
+    onEnd?: () => void,
+  ) => {
     const { companyIdentifier, dataPrefix, optionalServices } = options.chooser;
     // Called at once, inside the user's gesture: the browser opens a chooser only while it lasts.
-    bluetooth!
+    browser
       .requestDevice({
         filters: [{ manufacturerData: [{ companyIdentifier, dataPrefix }] }],
         optionalServices: optionalServices.map(toFullUuid),
@@ -156,7 +161,7 @@ export function createWebBluetoothStack(options: WebBluetoothStackOptions) {
         return;
       }
       if (scanOptions.knownDeviceIds) void findSavedDevice(generation, scanOptions.knownDeviceIds, listener);
-      else chooseNewDevice(generation, listener, scanOptions.onEnd);
+      else chooseNewDevice(bluetooth, generation, listener, scanOptions.onEnd);
     },
 
     stopDeviceScan,

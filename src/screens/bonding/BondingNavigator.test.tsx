@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp } from '../../../tests/support/renderWithApp';
+import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
 import { scannedDevice } from '../../../tests/support/fakeBluetoothClient';
 import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState } from '../../store/bluetooth/types';
@@ -158,7 +158,7 @@ describe('PIN step', () => {
     await typePin('7305');
     await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
     await act(async () => app.client.answerConnect(true));
-    expect(screen.getByRole('main', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(topRoute()).toBe('Dashboard');
   });
 
   it('goes back to the scanner with the header back control, and a new choice starts with empty boxes', async () => {

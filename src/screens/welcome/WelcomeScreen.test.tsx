@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp } from '../../../tests/support/renderWithApp';
+import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
 import { setBluetoothAuth } from '../../store/auth/actions';
 import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState, type StackState } from '../../store/bluetooth/types';
@@ -59,13 +59,13 @@ describe('welcome screen', () => {
     act(() => {
       app.store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
     });
-    expect(screen.getByRole('main', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(topRoute()).toBe('Dashboard');
   });
 
   it('installs callbacks on the client that lead to the dashboard and back home', async () => {
     const app = await poweredOn();
     act(() => app.client.onAuthorizedCallback());
-    expect(screen.getByRole('main', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(topRoute()).toBe('Dashboard');
     // Something else replaced the callback; the next change of the link state puts it back.
     app.client.onDisconnectedCallback = () => undefined;
     act(() => {
@@ -80,13 +80,13 @@ describe('welcome screen', () => {
     act(() => {
       app.store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
     });
-    expect(screen.getByRole('main', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(topRoute()).toBe('Dashboard');
     act(() => {
       app.backButton.press();
     });
     expect(screen.getByRole('button', { name: 'Go to dashboard!' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Go to dashboard!' }));
-    expect(screen.getByRole('main', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(topRoute()).toBe('Dashboard');
   });
 });
 

@@ -95,7 +95,7 @@ export function StackNavigator({
   const topIndex = stack.length - 1;
   const topEntering = enteringKey === stack[topIndex].key;
   return (
-    <div className="stack-navigator">
+    <div className="stack-navigator" data-stack={backOwner}>
       {stack.map((entry, index) => {
         const declaration = declarations.get(entry.name);
         if (!declaration) return null;

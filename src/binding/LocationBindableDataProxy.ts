@@ -1,0 +1,67 @@
+import type { LocationClient, LocationError, PositionFix } from '../bluetooth/LocationClient';
+import { locationChanged } from '../store/bikeData/actions';
+import { log } from '../store/log';
+import { DataProxy } from './DataProxy';
+import type { StoreDispatch } from './StoreDispatch';
+
+export type LocationSource = Pick<LocationClient, 'subscribeToLocationChanges' | 'unsubscribe'>;
+
+const zeroFix = (timestamp: number): PositionFix => ({
+  coords: {
+    latitude: 0,
+    longitude: 0,
+    altitude: null,
+    accuracy: 0,
+    altitudeAccuracy: null,
+    heading: 0,
+    speed: null,
+  },
+  timestamp,
+});
+
+/** Feeds the phone's position fixes to the store; one watch at a time. */
+export class LocationBindableDataProxy extends DataProxy<PositionFix> {
+  private locationClient?: LocationSource;
+  private watchId?: number;
+
+  constructor(private readonly dispatch: StoreDispatch) {
+    super(zeroFix(Date.now()));
+  }
+
+  bind(client: LocationSource): void {
+    this.unsubscribe();
+    this.locationClient = client;
+    this.subscribe();
+  }
+
+  subscribe(): void {
+    if (!this.locationClient) {
+      log.error('Error, location client not registered!');
+      return;
+    }
+    this.watchId = this.locationClient.subscribeToLocationChanges(
+      (fix) => this.onLocationChanged(fix),
+      (error) => this.onLocationError(error),
+    );
+    log.info('Registered for location changes!');
+  }
+
+  unsubscribe(): void {
+    if (this.watchId === undefined || !this.locationClient) return;
+    log.error('Unsubscribing from location changes');
+    this.locationClient.unsubscribe(this.watchId);
+    // Forgotten so that a later bind does not end the same watch a second time.
+    this.watchId = undefined;
+  }
+
+  private onLocationChanged(fix: PositionFix): void {
+    this.value = fix;
+    this.dispatch(locationChanged(fix));
+  }
+
+  private onLocationError(error: LocationError): void {
+    log.error('Error from location listener');
+    log.error(error.message);
+    this.unsubscribe();
+  }
+}

@@ -1,0 +1,337 @@
+import type { Observable } from 'rxjs';
+import type { BleStack } from '../platform/ble/BleStack';
+import type {
+  CharacteristicListener,
+  CharacteristicRecord,
+  DeviceHandle,
+  Subscription,
+} from '../platform/ble/DeviceHandle';
+import { createBrowserBleStack } from '../platform/ble/browserBleStack';
+import type { PermissionResult } from '../platform/permissions/Permissions';
+import { setBluetoothClientState, setBluetoothState } from '../store/bluetooth/actions';
+import { BluetoothClientState } from '../store/bluetooth/types';
+import { NO_PIN } from '../store/auth/types';
+import { ensureCorrectAssists } from '../store/bikeData/actions';
+import { startTicking } from '../store/trip/actions';
+import { log } from '../store/log';
+import { AuthClient } from './AuthClient';
+import type { BluetoothClient, Navigate } from './BluetoothClient';
+import type { ClientStore } from './ClientStore';
+import { BIKE_CHOOSER_FILTER, RESTORE_IDENTIFIER } from './ble/bikeAdvertisement';
+import { pairingScan } from './ble/pairingScan';
+
+/** What the client uses of the bike data source. */
+export interface BikeDataBinding {
+  bindBluetoothListeners(client: BluetoothClient): void;
+  unregister(): void;
+  shifter: { read(): Promise<number> };
+  state: { read(): Promise<number> };
+}
+
+const FIRST_SEARCH_DELAY_MS = 1000;
+const SEARCH_AFTER_DISCONNECT_DELAY_MS = 2000;
+const NO_DEVICE_WORD = 'none';
+
+const doNothing = () => {};
+
+/** The app's link to a real bike over the phone's Bluetooth LE stack. */
+export class BleClient implements BluetoothClient {
+  initializing = false;
+  readonly authClient: AuthClient;
+  device: DeviceHandle | null = null;
+  deviceId: string | null = null;
+  navigate?: Navigate;
+  onConnectedCallback: () => void = doNothing;
+  onAuthorizedCallback: () => void = doNothing;
+  onDisconnectedCallback: () => void = doNothing;
+  private disconnection?: Subscription;
+  private readonly stackStateSubscription: Subscription;
+  private pendingWait: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
+  private currentScan = 0;
+  private disposed = false;
+
+  constructor(
+    readonly bikeDataSource: BikeDataBinding,
+    private readonly store: ClientStore,
+    private readonly stack: BleStack = createBrowserBleStack(BIKE_CHOOSER_FILTER),
+  ) {
+    log.info(`[BT] [INIT] Creating new ${stack.name} manager`);
+    stack.createManager(RESTORE_IDENTIFIER, (devices) => {
+      const restored = devices.find((device) => device.id === this.deviceId);
+      if (restored) this.device = restored;
+    });
+    this.stackStateSubscription = stack.onStateChange((state) => {
+      if (!this.disposed) store.dispatch(setBluetoothState(state));
+    });
+    this.authClient = new AuthClient(this, store);
+    log.info(`[BT] [INIT] Created new ${stack.name} manager`);
+    log.info('[BT] [INIT] BleClient constructed!');
+    void this.initialize();
+  }
+
+  ensurePermissions(): Promise<PermissionResult> {
+    return this.stack.ensurePermission();
+  }
+
+  async initialize(afterDisconnect = false): Promise<void> {
+    log.info('[BT] [INIT] Begin initialization procedure');
+    log.info('[BT] [INIT] Initialization state: ' + this.initializing);
+    if (this.initializing || this.disposed) return;
+    this.initializing = true;
+    this.store.dispatch(setBluetoothState(await this.stack.state()));
+    this.authClient.load();
+    if (this.authClient.device === '' || this.authClient.pin === NO_PIN) {
+      this.setState(BluetoothClientState.DISCONNECTED);
+      return;
+    }
+    this.deviceId = this.authClient.device;
+    log.info('[BT] [INIT] Got device ID: ' + this.deviceId);
+    log.info('[BT] [INIT] Got device name: ' + this.authClient.name);
+    this.stopScan();
+    this.setState(BluetoothClientState.SCANNING);
+    const delayMs = afterDisconnect ? SEARCH_AFTER_DISCONNECT_DELAY_MS : FIRST_SEARCH_DELAY_MS;
+    log.info('[BT] [INIT] Waiting for ' + delayMs + 'ms');
+    await this.wait(delayMs);
+    if (this.disposed) return;
+    if (!this.stack.canFindKnownDevices()) {
+      log.info(
+        '[BT] [INIT] This browser cannot look for the saved bike by itself; pair the bike again to connect',
+      );
+      return;
+    }
+    this.startStackScan(
+      (error, device) => {
+        if (error) {
+          this.initializing = false;
+          log.error('[BT] [INIT] Error!');
+          log.error(error);
+          return;
+        }
+        if (!device || device.id !== this.deviceId) return;
+        this.initializing = false;
+        this.stopScan();
+        log.info('[BT] [INIT] Found device: ' + device.id + ' | ' + device.name);
+        this.device = device;
+        this.connect(device).then(
+          (connected) => {
+            if (connected) log.info('[BT] [INIT] Connected!');
+          },
+          (failure: unknown) => {
+            log.error('[BT] [INIT] Error!');
+            log.error(failure);
+          },
+        );
+      },
+      [this.deviceId],
+    );
+  }
+
+  startScan(): Observable<DeviceHandle[]> {
+    this.stopScan();
+    this.setState(BluetoothClientState.SCANNING);
+    return pairingScan({
+      start: (listener, onEnd) => this.startStackScan(listener, undefined, onEnd),
+      stopIfCurrent: (scan) => {
+        if (scan === this.currentScan) this.stopScan();
+      },
+    });
+  }
+
+  stopScan(): void {
+    this.stack.stopDeviceScan();
+  }
+
+  async connect(target: DeviceHandle | string, disconnectOnError = true): Promise<boolean> {
+    this.stopScan();
+    this.setState(BluetoothClientState.CONNECTING);
+    const id = typeof target === 'string' ? target : target.id;
+    log.info('Connecting to device with ID: ' + id);
+    let record: DeviceHandle | null = null;
+    try {
+      record = await this.linkUp(id);
+      log.info('[BT] [CONNECT] Connected: ' + id + ' | ' + record.localName);
+      this.onConnected(record);
+      log.info('[BT] [CONNECT] Discovering services and characteristics');
+      const discovered = await this.stack.discoverAllServicesAndCharacteristics(id);
+      this.ensureLinkHeld(record);
+      log.info('[BT] [CONNECT] MTU: ' + discovered.mtu);
+      log.info('[BT] [CONNECT] Authorizing');
+      this.authClient.setName(discovered.localName || discovered.name || '');
+      if (!(await this.authClient.authorize())) throw new Error('Bluetooth authorization error!');
+      this.ensureLinkHeld(record);
+      log.info('[BT] [CONNECT] Authorized!');
+      log.info('[BT] Running on authorized callback!');
+      this.bikeDataSource.bindBluetoothListeners(this);
+      this.store.dispatch(startTicking(id));
+      const assistLevel = await this.bikeDataSource.shifter.read();
+      const bikeState = await this.bikeDataSource.state.read();
+      // The proxies answer a failed read with their last value, so only the link tells if these are real.
+      this.ensureLinkHeld(record);
+      if (bikeState !== 0) this.store.dispatch(ensureCorrectAssists(assistLevel));
+      this.onAuthorizedCallback();
+      this.setState(BluetoothClientState.AUTHORIZED);
+      this.initializing = false;
+      return true;
+    } catch (error) {
+      this.initializing = false;
+      log.info('[BT] [CONNECT] Some error occurred!');
+      log.info(error);
+      if (disconnectOnError) await this.disconnect();
+      if (record) await this.noticeSilentLoss(record);
+      return false;
+    }
+  }
+
+  async disconnect(forget = false): Promise<boolean> {
+    const state = this.store.getState().bluetooth.clientState;
+    log.info(
+      '[BT] [DISCONNECT] Trying to disconnect, (device = ' +
+        (this.device?.id ?? NO_DEVICE_WORD) +
+        ")' (state = " +
+        state +
+        ')',
+    );
+    const device = this.device;
+    if (!device || (state !== BluetoothClientState.AUTHORIZED && state !== BluetoothClientState.CONNECTED)) {
+      return false;
+    }
+    log.info('[BT] [DISCONNECT] Disconnection started!');
+    if (forget) {
+      log.info('[BT] [DISCONNECT] Forgetting device: ' + this.deviceId + ' | ' + this.authClient.name);
+      this.deviceId = null;
+      this.authClient.forget();
+    }
+    try {
+      await this.stack.cancelDeviceConnection(device.id);
+    } catch (error) {
+      log.error(error);
+    }
+    return true;
+  }
+
+  getDevice(): DeviceHandle | null {
+    return this.device;
+  }
+
+  setState(state: BluetoothClientState): void {
+    if (this.disposed) return;
+    this.store.dispatch(setBluetoothClientState(state));
+    log.info('New BLE state: ' + state);
+  }
+
+  bindNavigate(navigate: Navigate): void {
+    this.navigate = navigate;
+  }
+
+  unregisterListeners(): void {
+    this.bikeDataSource.unregister();
+  }
+
+  registerForCharacteristic(
+    service: string,
+    characteristic: string,
+    listener: CharacteristicListener,
+  ): Subscription {
+    if (!this.device) throw new Error('No device connected!');
+    return this.device.monitorCharacteristicValue(service, characteristic, listener);
+  }
+
+  sendValue(service: string, characteristic: string, payload: string): Promise<CharacteristicRecord> {
+    if (!this.device) return Promise.reject(new Error('Device not set!'));
+    return this.device.writeCharacteristicValue(service, characteristic, payload);
+  }
+
+  readValue(service: string, characteristic: string): Promise<CharacteristicRecord> {
+    if (!this.device) return Promise.reject(new Error('Device not set!'));
+    return this.device.readCharacteristicValue(service, characteristic);
+  }
+
+  /**
+   * Stops what this client still runs on the stack (a scan, a search, the stack-state watch, the wait
+   * before a search), so that a client the provider has replaced no longer writes to the store.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopScan();
+    this.stackStateSubscription.remove();
+    this.disconnection?.remove();
+    if (this.pendingWait) {
+      clearTimeout(this.pendingWait.timer);
+      this.pendingWait.resolve();
+      this.pendingWait = null;
+    }
+  }
+
+  private async linkUp(id: string): Promise<DeviceHandle> {
+    if (await this.stack.isDeviceConnected(id)) {
+      log.info('[BT] [CONNECT] We are already connected!');
+      const [record] = await this.stack.devices([id]);
+      if (!record) throw new Error('The stack reports device ' + id + ' connected but has no record of it');
+      return record;
+    }
+    log.info('[BT] [CONNECT] We are NOT yet connected!');
+    return this.stack.connectToDevice(id);
+  }
+
+  private onConnected(record: DeviceHandle): void {
+    this.device = record;
+    this.deviceId = record.id;
+    this.setState(BluetoothClientState.CONNECTED);
+    this.disconnection?.remove();
+    this.disconnection = record.watchDisconnection((error) => this.onDisconnected(error));
+    log.info('[BT] Running on connected callback!');
+    this.onConnectedCallback();
+    log.info('[BT] Device connected!');
+  }
+
+  private onDisconnected(error: Error | null): void {
+    if (this.disposed) return;
+    this.disconnection?.remove();
+    this.disconnection = undefined;
+    this.setState(BluetoothClientState.DISCONNECTED);
+    console.debug('On Disconnected callback');
+    this.unregisterListeners();
+    this.device = null;
+    this.navigate?.('Welcome');
+    this.onDisconnectedCallback();
+    log.info('[BT] Device disconnected!');
+    log.info(error ?? 'null');
+    void this.initialize(true);
+  }
+
+  /**
+   * A link can drop before its disconnection watch is in place, and then no stack reports it; without
+   * this the client would sit in CONNECTED with no search running.
+   */
+  private async noticeSilentLoss(record: DeviceHandle): Promise<void> {
+    if (this.device !== record) return;
+    const linkUp = await this.stack.isDeviceConnected(record.id).catch(() => true);
+    if (!linkUp && this.device === record) this.onDisconnected(null);
+  }
+
+  /** A link that dropped while `connect` awaited the stack must not end in a reported success. */
+  private ensureLinkHeld(record: DeviceHandle): void {
+    if (this.device !== record) throw new Error('The link to the bike was lost while connecting');
+  }
+
+  private startStackScan(
+    listener: Parameters<BleStack['startDeviceScan']>[0],
+    knownDeviceIds?: string[],
+    onEnd?: () => void,
+  ): number {
+    const scan = ++this.currentScan;
+    this.stack.startDeviceScan(listener, { knownDeviceIds, onEnd });
+    return scan;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pendingWait = null;
+        resolve();
+      }, ms);
+      this.pendingWait = { timer, resolve };
+    });
+  }
+}

@@ -1,0 +1,166 @@
+import { lastValueFrom, toArray } from 'rxjs';
+import { captureConsole, leaksOf } from '../../tests/support/secretScan';
+import { startTestStore } from '../../tests/support/testStore';
+import { BikeDataSource } from '../binding/BikeDataSource';
+import { ValueCodec } from '../bluetooth/codec/ValueCodec';
+import { settings } from '../config/settings';
+import { setBluetoothAuth } from '../store/auth/actions';
+import { createFakeDevice, FAKE_DEVICE_ID } from './createFakeDevice';
+import { FakeBleClient } from './FakeBleClient';
+import { FakeDeviceSimulator } from './FakeDeviceSimulator';
+import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from './simulatedGatt';
+
+const DEMO_PIN = settings.demoBikePin;
+
+/** A fresh process: its own store, its own simulated bike that nobody has logged in to yet. */
+async function setUp() {
+  const consoleLines = captureConsole();
+  const { store } = await startTestStore();
+  const simulator = new FakeDeviceSimulator({ pin: DEMO_PIN, random: () => 0.5 });
+  const device = createFakeDevice(simulator);
+  const client = new FakeBleClient(new BikeDataSource(store.dispatch), store, {
+    device,
+    ensurePermissions: async () => [true, 'granted'],
+  });
+  const routes: string[] = [];
+  client.bindNavigate((route) => routes.push(route));
+  const pair = (pin: number) => {
+    client.authClient.setDevice(FAKE_DEVICE_ID);
+    client.authClient.setPin(pin);
+    return client.connect(FAKE_DEVICE_ID, false);
+  };
+  const messages = () => store.getState().logs.map((entry) => entry.message ?? '');
+  const secrets = [String(DEMO_PIN), ValueCodec.encodeUInt32(DEMO_PIN)];
+  const expectNoLeak = () => expect(leaksOf(secrets, store.getState().logs, consoleLines)).toEqual([]);
+  return { store, simulator, device, client, routes, pair, messages, expectNoLeak };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('FakeBleClient', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('pairs with the demo PIN, binds the bike and receives its values every simulated second', async () => {
+    const { store, simulator, client, pair, messages, expectNoLeak } = await setUp();
+    simulator.start();
+
+    await expect(pair(DEMO_PIN)).resolves.toBe(true);
+    await flush();
+
+    const state = () => store.getState();
+    expect(state().bluetooth.clientState).toBe('AUTHORIZED');
+    expect(state().auth.bluetooth).toEqual({ device: FAKE_DEVICE_ID, pin: DEMO_PIN, name: 'Zandor Demo' });
+    expect(state().bikeData).toMatchObject({ name: 'Zandor Demo', batteryLevel: 100, shifterPower: 5 });
+    expect(state().trip[FAKE_DEVICE_ID]).toBeDefined();
+    expect(messages().filter((line) => line.startsWith('Binding bluetooth client for '))).toHaveLength(6);
+    expect(messages().filter((line) => line.startsWith('New BLE state: '))).toEqual([
+      'New BLE state: CONNECTING',
+      'New BLE state: CONNECTED',
+      'New BLE state: AUTHORIZED',
+    ]);
+    expect(messages()).toEqual(
+      expect.arrayContaining([
+        '[BT] [INIT] BleClient constructed!',
+        '[BT][DEMO] Connecting to device with ID: fake-demo-device',
+        '[BT][DEMO] Running on connected callback!',
+        '[BT][DEMO] Device connected!',
+        '[BT][DEMO] [CONNECT] Authorized!',
+        '[BT][DEMO] Running on authorized callback!',
+      ]),
+    );
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state().bikeData.batteryLevel).toBe(99);
+    expect(state().bikeData).toMatchObject({
+      batteryVoltage: expect.closeTo(66.33, 5),
+      motorTemperature: expect.closeTo(50, 5),
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state().bikeData.batteryLevel).toBe(98);
+
+    client.authClient.setPin(DEMO_PIN);
+    expectNoLeak();
+  });
+
+  it('ends DISCONNECTED on the welcome screen when a fresh bike refuses the PIN', async () => {
+    const { store, client, routes, pair, messages, expectNoLeak } = await setUp();
+    store.dispatch(setBluetoothAuth('old-bike', 1111, 'Old'));
+    let disconnectedCallbacks = 0;
+    client.onDisconnectedCallback = () => disconnectedCallbacks++;
+
+    await expect(pair(DEMO_PIN + 1)).resolves.toBe(false);
+
+    expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
+    expect(messages()).toContain('[BT][DEMO] [CONNECT] Authorization failed!');
+    expect(routes).toEqual(['Welcome']);
+    expect(disconnectedCallbacks).toBe(1);
+    expect(client.getDevice()).toBeNull();
+    expect(store.getState().auth.bluetooth).toEqual({ device: 'old-bike', pin: 1111, name: 'Old' });
+    expectNoLeak();
+  });
+
+  it('delivers one list with the simulated bike and ends, again on every subscription', async () => {
+    const { store, client, device } = await setUp();
+
+    const scan = client.startScan();
+
+    expect(store.getState().bluetooth.clientState).toBe('SCANNING');
+    await expect(lastValueFrom(scan.pipe(toArray()))).resolves.toEqual([[device]]);
+    await expect(lastValueFrom(scan.pipe(toArray()))).resolves.toEqual([[device]]);
+  });
+
+  it('does nothing but log its first line when asked to disconnect while DISCONNECTED', async () => {
+    const { store, client, messages } = await setUp();
+    client.setState('DISCONNECTED');
+    const before = messages().length;
+
+    await expect(client.disconnect(true)).resolves.toBe(false);
+
+    expect(messages().slice(before)).toEqual([
+      "[BT][DEMO] [DISCONNECT] Trying to disconnect, (device = none)' (state = DISCONNECTED)",
+    ]);
+    expect(store.getState().auth.bluetooth.device).toBe('');
+  });
+
+  it('forgets the pairing, unbinds the bike and shows the welcome screen on disconnect with forget', async () => {
+    const { store, simulator, client, routes, pair, messages } = await setUp();
+    await pair(DEMO_PIN);
+    await flush();
+    simulator.start();
+
+    await client.disconnect(true);
+    await vi.advanceTimersByTimeAsync(3000);
+
+    expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
+    expect(store.getState().auth.bluetooth).toEqual({ device: '', pin: -1, name: '' });
+    expect(store.getState().bikeData.batteryLevel).toBe(100);
+    expect(routes).toEqual(['Welcome']);
+    expect(client.deviceId).toBeNull();
+    expect(messages()).toEqual(
+      expect.arrayContaining([
+        "[BT][DEMO] [DISCONNECT] Trying to disconnect, (device = fake-demo-device)' (state = AUTHORIZED)",
+        '[BT][DEMO] [DISCONNECT] Disconnection started!',
+        '[BT][DEMO] [DISCONNECT] Disconnected!',
+        '[BT][DEMO] Device disconnected!',
+      ]),
+    );
+  });
+
+  it('reports a PIN change against the simulated bike as failed: its counter is one byte', async () => {
+    const { client, pair, simulator } = await setUp();
+    await pair(DEMO_PIN);
+
+    await expect(client.authClient.changePin(1234)).rejects.toThrow();
+
+    expect(simulator.readCharacteristic(S.authorization, C.pinCounter).value).toBe(ValueCodec.encodeInt8(0));
+  });
+
+  it('refuses characteristic operations at once while no device is connected', async () => {
+    const { client } = await setUp();
+
+    expect(() => client.registerForCharacteristic(S.io, C.shifter, () => {})).toThrow('No device connected!');
+    expect(() => client.sendValue(S.io, C.shifter, 'AQ==')).toThrow('Device not set!');
+    expect(() => client.readValue(S.io, C.shifter)).toThrow('Device not set!');
+  });
+});

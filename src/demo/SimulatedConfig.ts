@@ -1,0 +1,24 @@
+import { decodeConfig, encodeConfig } from '../binding/configRecord';
+import type { ControllerConfig } from '../store/bikeData/types';
+import { SimulatedCharacteristic } from './SimulatedCharacteristic';
+
+/** The configuration cell of the simulated controller, with the values of a typical bike. */
+export class SimulatedConfig extends SimulatedCharacteristic<ControllerConfig> {
+  constructor() {
+    super(
+      {
+        maxMotorPower: 3500,
+        batteryCapacity: 27.8,
+        maxBatteryVoltage: 66.5,
+        minBatteryVoltage: 50,
+        millivoltsPerCelsius: 10,
+        wheelSize: 26,
+        currentDivider: 5.6,
+        zeroCurrent: 1,
+        handleLevels: [0, 11, 22, 33, 44],
+      },
+      encodeConfig,
+      decodeConfig,
+    );
+  }
+}

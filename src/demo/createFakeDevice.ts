@@ -1,0 +1,50 @@
+import type { CharacteristicRecord, DeviceHandle } from '../platform/ble/DeviceHandle';
+import type { FakeDeviceSimulator } from './FakeDeviceSimulator';
+import { findService } from './simulatedGatt';
+
+export const FAKE_DEVICE_ID = 'fake-demo-device';
+export const FAKE_DEVICE_NAME = 'Zandor Demo';
+
+/** The simulated bike as a device record, with the advertisement fields a real one carries. */
+export interface FakeDevice extends DeviceHandle {
+  readonly connectable: boolean;
+  readonly rssi: null;
+  readonly serviceData: null;
+  readonly serviceUUIDs: null;
+  readonly overflowServiceUUIDs: null;
+  readonly solicitedServiceUUIDs: null;
+  readonly txPowerLevel: null;
+}
+
+export function createFakeDevice(simulator: FakeDeviceSimulator): FakeDevice {
+  return {
+    id: FAKE_DEVICE_ID,
+    name: FAKE_DEVICE_NAME,
+    localName: FAKE_DEVICE_NAME,
+    connectable: true,
+    mtu: 0,
+    manufacturerData: null,
+    rssi: null,
+    serviceData: null,
+    serviceUUIDs: null,
+    overflowServiceUUIDs: null,
+    solicitedServiceUUIDs: null,
+    txPowerLevel: null,
+    monitorCharacteristicValue: (service, characteristic, listener) =>
+      simulator.addListener(service, characteristic, listener),
+    readCharacteristicValue: async (service, characteristic) =>
+      simulator.readCharacteristic(service, characteristic),
+    writeCharacteristicValue: async (service, characteristic, payload) =>
+      simulator.writeCharacteristic(service, characteristic, payload),
+    writeCharacteristicValueWithoutResponse: async (service, characteristic, payload) =>
+      simulator.writeCharacteristic(service, characteristic, payload),
+    listCharacteristics: async (service): Promise<CharacteristicRecord[]> =>
+      Object.keys(findService(simulator.table, service) ?? {}).map((uuid) => ({
+        uuid,
+        serviceUUID: service,
+        value: null,
+      })),
+    // The simulated link never drops by itself.
+    watchDisconnection: () => ({ remove: () => {} }),
+  };
+}

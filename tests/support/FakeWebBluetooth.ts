@@ -1,0 +1,321 @@
+import { base64ToBytes } from '../../src/bluetooth/codec/base64';
+import type {
+  WebBluetooth,
+  WebBluetoothDevice,
+  WebBluetoothGattCharacteristic,
+  WebBluetoothGattServer,
+  WebBluetoothGattService,
+  WebBluetoothRequestOptions,
+} from '../../src/platform/ble/webBluetoothApi';
+import { toFullUuid } from '../../src/platform/ble/uuidForm';
+import type { VirtualBike } from './VirtualBike';
+import { BIKE_PROFILE, type CharacteristicName } from './virtualBikeProfile';
+
+const domError = (name: string, message: string) => new DOMException(message, name);
+
+const view = (bytes: number[]) => new DataView(new Uint8Array(bytes).buffer);
+
+const bytesOf = (value: Uint8Array) => [...value];
+
+/** What a grant lets the page see of a device: services and manufacturer data by company. */
+export interface DevicePermission {
+  services: string[];
+  companies: number[];
+}
+
+const everythingOf = (bike: VirtualBike): DevicePermission => ({
+  services: [...new Set(Object.values(BIKE_PROFILE).map((spec) => toFullUuid(spec.service)))],
+  companies: bike.manufacturerData ? [bike.manufacturerData[0] | (bike.manufacturerData[1] << 8)] : [],
+});
+
+/**
+ * `navigator.bluetooth` as Chromium behaves, over virtual bikes: one GATT operation per device at a
+ * time ("GATT operation already in progress" otherwise), a `characteristicvaluechanged` event for the
+ * answer of every read, services hidden unless asked for, manufacturer data only for granted companies.
+ */
+export class FakeWebBluetooth extends EventTarget implements WebBluetooth {
+  available = true;
+  availabilityError: DOMException | null = null;
+  readonly granted = new Map<string, FakeDevice>();
+  lastRequest: WebBluetoothRequestOptions | null = null;
+  maxConcurrentOperations = 0;
+  getDevices?: () => Promise<WebBluetoothDevice[]>;
+  private chooser: { resolve: (device: FakeDevice) => void; reject: (error: unknown) => void } | null = null;
+
+  constructor(
+    private readonly bikes: VirtualBike[],
+    readonly features: { getDevices?: boolean; watchAdvertisements?: boolean } = {},
+    readonly latencyMs = 5,
+  ) {
+    super();
+    if (features.getDevices !== false) {
+      this.getDevices = async () => [...this.granted.values()];
+    }
+  }
+
+  async getAvailability(): Promise<boolean> {
+    if (this.availabilityError) throw this.availabilityError;
+    return this.available;
+  }
+
+  fireAvailabilityChanged(value: boolean): void {
+    this.available = value;
+    this.dispatchEvent(Object.assign(new Event('availabilitychanged'), { value }));
+  }
+
+  requestDevice(options: WebBluetoothRequestOptions): Promise<WebBluetoothDevice> {
+    this.lastRequest = options;
+    return new Promise((resolve, reject) => {
+      this.chooser = { resolve, reject };
+    });
+  }
+
+  get chooserOpen(): boolean {
+    return this.chooser !== null;
+  }
+
+  /** The bikes the chooser lists: manufacturer data that starts with the filter's company and prefix. */
+  listedInChooser(): VirtualBike[] {
+    const filters = this.lastRequest?.filters.flatMap((filter) => filter.manufacturerData) ?? [];
+    return this.bikes.filter((bike) => {
+      const data = bike.manufacturerData;
+      if (!bike.inRange || !data || data.length < 2) return false;
+      const company = data[0] | (data[1] << 8);
+      return filters.some(
+        (filter) =>
+          filter.companyIdentifier === company &&
+          [...(filter.dataPrefix ?? [])].every((byte, i) => data[i + 2] === byte),
+      );
+    });
+  }
+
+  choose(bike: VirtualBike): void {
+    if (!this.listedInChooser().includes(bike)) throw new Error(`${bike.id} is not in the chooser`);
+    const device = this.grant(bike, {
+      services: this.lastRequest?.optionalServices ?? [],
+      companies: this.lastRequest?.optionalManufacturerData ?? [],
+    });
+    this.closeChooser().resolve(device);
+  }
+
+  cancelChooser(): void {
+    this.closeChooser().reject(domError('NotFoundError', 'User cancelled the requestDevice() chooser.'));
+  }
+
+  refuseChooser(): void {
+    this.closeChooser().reject(domError('SecurityError', 'Bluetooth is blocked by permissions policy.'));
+  }
+
+  /** As if the page had been granted the bike in an earlier visit, by default with all it offers. */
+  grant(bike: VirtualBike, permission: DevicePermission = everythingOf(bike)): FakeDevice {
+    const device = this.granted.get(bike.id) ?? new FakeDevice(bike, this, permission);
+    this.granted.set(bike.id, device);
+    return device;
+  }
+
+  private closeChooser() {
+    if (!this.chooser) throw new Error('No chooser is open');
+    const chooser = this.chooser;
+    this.chooser = null;
+    return chooser;
+  }
+}
+
+export class FakeDevice extends EventTarget implements WebBluetoothDevice {
+  readonly gatt: FakeGattServer;
+  watchAdvertisements?: (options?: { signal?: AbortSignal }) => Promise<void>;
+  watching = false;
+  inFlight = 0;
+
+  constructor(
+    readonly bike: VirtualBike,
+    readonly browser: FakeWebBluetooth,
+    readonly permission: DevicePermission,
+  ) {
+    super();
+    this.gatt = new FakeGattServer(this);
+    const previousAdvertise = bike.onAdvertise;
+    bike.onAdvertise = (advertising) => {
+      previousAdvertise(advertising);
+      if (this.watching) this.dispatchEvent(this.advertisementEvent());
+    };
+    const previousDrop = bike.onLinkDropped;
+    bike.onLinkDropped = (dropped, error) => {
+      previousDrop(dropped, error);
+      this.dispatchEvent(new Event('gattserverdisconnected'));
+    };
+    if (browser.features.watchAdvertisements !== false) {
+      this.watchAdvertisements = async (options) => {
+        this.watching = true;
+        options?.signal?.addEventListener('abort', () => (this.watching = false));
+      };
+    }
+  }
+
+  get id(): string {
+    return this.bike.id;
+  }
+
+  get name(): string | undefined {
+    return this.bike.name ?? undefined;
+  }
+
+  /** One GATT operation at a time, answered a little later, like a controller over the air. */
+  async operation<T>(work: () => T): Promise<T> {
+    if (!this.bike.connected) throw domError('NetworkError', 'GATT Server is disconnected.');
+    if (this.inFlight > 0) throw domError('NetworkError', 'GATT operation already in progress.');
+    this.inFlight++;
+    this.browser.maxConcurrentOperations = Math.max(this.browser.maxConcurrentOperations, this.inFlight);
+    try {
+      await new Promise((done) => setTimeout(done, this.browser.latencyMs));
+      return work();
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  private advertisementEvent(): Event {
+    const data = this.bike.manufacturerData ?? [];
+    const company = data[0] | (data[1] << 8);
+    const manufacturerData = new Map<number, DataView>();
+    if (data.length >= 2 && this.permission.companies.includes(company)) {
+      manufacturerData.set(company, view(data.slice(2)));
+    }
+    return Object.assign(new Event('advertisementreceived'), {
+      device: this,
+      name: this.bike.localName,
+      manufacturerData,
+    });
+  }
+}
+
+class FakeGattServer implements WebBluetoothGattServer {
+  private services: FakeService[] | null = null;
+
+  constructor(readonly device: FakeDevice) {}
+
+  get connected(): boolean {
+    return this.device.bike.connected;
+  }
+
+  async connect(): Promise<WebBluetoothGattServer> {
+    await new Promise((done) => setTimeout(done, this.device.browser.latencyMs));
+    if (!this.device.bike.inRange) throw domError('NetworkError', 'Connection failed for unknown reason.');
+    if (!this.device.bike.connected) this.device.bike.linkUp();
+    this.services = null;
+    return this;
+  }
+
+  disconnect(): void {
+    if (this.device.bike.connected) this.device.bike.cancelLink();
+  }
+
+  getPrimaryServices(): Promise<WebBluetoothGattService[]> {
+    return this.device.operation(() => this.discovered());
+  }
+
+  async getPrimaryService(uuid: string): Promise<WebBluetoothGattService> {
+    const service = (await this.getPrimaryServices()).find((candidate) => candidate.uuid === uuid);
+    if (!service) throw domError('NotFoundError', `No Services matching UUID ${uuid} found in Device.`);
+    return service;
+  }
+
+  private discovered(): FakeService[] {
+    if (!this.services) {
+      this.device.bike.discover();
+      const allowed = this.device.permission.services;
+      const uuids = [...new Set(Object.values(BIKE_PROFILE).map((spec) => spec.service))];
+      this.services = uuids
+        .filter((uuid) => allowed.includes(toFullUuid(uuid)))
+        .map((uuid) => new FakeService(this.device, uuid));
+    }
+    return this.services;
+  }
+}
+
+class FakeService implements WebBluetoothGattService {
+  readonly uuid: string;
+  private readonly characteristics: FakeCharacteristic[];
+
+  constructor(
+    readonly device: FakeDevice,
+    appUuid: string,
+  ) {
+    this.uuid = toFullUuid(appUuid);
+    this.characteristics = (Object.keys(BIKE_PROFILE) as CharacteristicName[])
+      .filter((name) => BIKE_PROFILE[name].service === appUuid)
+      .filter((name) => name !== 'name' || device.bike.hasNameCharacteristic)
+      .map((name) => new FakeCharacteristic(this, name));
+  }
+
+  getCharacteristics(): Promise<WebBluetoothGattCharacteristic[]> {
+    return this.device.operation(() => this.characteristics);
+  }
+
+  async getCharacteristic(uuid: string): Promise<WebBluetoothGattCharacteristic> {
+    const found = (await this.getCharacteristics()).find((candidate) => candidate.uuid === uuid);
+    if (!found) throw domError('NotFoundError', `No Characteristics matching UUID ${uuid} found in Service.`);
+    return found;
+  }
+}
+
+class FakeCharacteristic extends EventTarget implements WebBluetoothGattCharacteristic {
+  readonly uuid: string;
+  value: DataView | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    readonly service: FakeService,
+    readonly characteristicName: CharacteristicName,
+  ) {
+    super();
+    this.uuid = toFullUuid(BIKE_PROFILE[characteristicName].uuid);
+  }
+
+  private get bike(): VirtualBike {
+    return this.service.device.bike;
+  }
+
+  readValue(): Promise<DataView> {
+    return this.service.device.operation(() => {
+      const record = this.bike.read(this.characteristicName);
+      return this.changeValue(base64ToBytes(record.value ?? ''));
+    });
+  }
+
+  writeValue(value: Uint8Array): Promise<void> {
+    return this.writeValueWithResponse(value);
+  }
+
+  writeValueWithResponse(value: Uint8Array): Promise<void> {
+    return this.service.device.operation(() => {
+      this.bike.write(this.characteristicName, bytesOf(value));
+    });
+  }
+
+  startNotifications(): Promise<WebBluetoothGattCharacteristic> {
+    return this.service.device.operation(() => {
+      this.unsubscribe?.();
+      this.unsubscribe = this.bike.subscribe(this.characteristicName, (_error, record) => {
+        if (record?.value != null) {
+          this.changeValue(base64ToBytes(record.value));
+        }
+      });
+      return this;
+    });
+  }
+
+  stopNotifications(): Promise<WebBluetoothGattCharacteristic> {
+    return this.service.device.operation(() => {
+      this.unsubscribe?.();
+      this.unsubscribe = null;
+      return this;
+    });
+  }
+
+  private changeValue(bytes: Uint8Array): DataView {
+    this.value = view([...bytes]);
+    this.dispatchEvent(new Event('characteristicvaluechanged'));
+    return this.value;
+  }
+}

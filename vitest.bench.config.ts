@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// Benchmarks print their figures; they assert nothing about speed and are not part of npm test.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    globals: true,
+    include: ['tests/bench/**/*.bench.ts'],
+    globalSetup: ['./tests/support/serveBuilds.ts'],
+    testTimeout: 600_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+    reporters: ['default'],
+  },
+});
