@@ -41,5 +41,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/support/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Console lines of the app's log are shown for failing tests only.
+    silent: 'passed-only',
   },
 });
