@@ -30,6 +30,7 @@ export default defineConfig({
     __VOLTARO_DEMO_MODE__: JSON.stringify(flag('VOLTARO_DEMO_MODE')),
     __VOLTARO_DEV_MODE__: JSON.stringify(flag('VOLTARO_DEV_MODE')),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __VOLTARO_DEMO_PIN__: JSON.stringify(process.env.VOLTARO_DEMO_PIN ?? ''),
   },
   build: {
     outDir: process.env.VOLTARO_OUT_DIR ?? 'dist',
