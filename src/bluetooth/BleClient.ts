@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { BikeDataSource } from '../binding/BikeDataSource';
 import type { BleStack } from '../platform/ble/BleStack';
 import type {
   CharacteristicListener,
@@ -16,17 +17,10 @@ import { startTicking } from '../store/trip/actions';
 import { log } from '../store/log';
 import { AuthClient } from './AuthClient';
 import type { BluetoothClient, Navigate } from './BluetoothClient';
+import type { BluetoothClientFactory } from './BluetoothClientProvider';
 import type { ClientStore } from './ClientStore';
 import { BIKE_CHOOSER_FILTER, RESTORE_IDENTIFIER } from './ble/bikeAdvertisement';
 import { pairingScan } from './ble/pairingScan';
-
-/** What the client uses of the bike data source. */
-export interface BikeDataBinding {
-  bindBluetoothListeners(client: BluetoothClient): void;
-  unregister(): void;
-  shifter: { read(): Promise<number> };
-  state: { read(): Promise<number> };
-}
 
 const FIRST_SEARCH_DELAY_MS = 1000;
 const SEARCH_AFTER_DISCONNECT_DELAY_MS = 2000;
@@ -51,7 +45,7 @@ export class BleClient implements BluetoothClient {
   private disposed = false;
 
   constructor(
-    readonly bikeDataSource: BikeDataBinding,
+    readonly bikeDataSource: BikeDataSource,
     private readonly store: ClientStore,
     private readonly stack: BleStack = createBrowserBleStack(BIKE_CHOOSER_FILTER),
   ) {
@@ -161,7 +155,7 @@ export class BleClient implements BluetoothClient {
       this.ensureLinkHeld(record);
       log.info('[BT] [CONNECT] Authorized!');
       log.info('[BT] Running on authorized callback!');
-      this.bikeDataSource.bindBluetoothListeners(this);
+      await this.bikeDataSource.bindBluetoothListeners(this);
       this.store.dispatch(startTicking(id));
       const assistLevel = await this.bikeDataSource.shifter.read();
       const bikeState = await this.bikeDataSource.state.read();
@@ -335,3 +329,7 @@ export class BleClient implements BluetoothClient {
     });
   }
 }
+
+/** The real client as the client provider makes it. */
+export const createBleClient: BluetoothClientFactory = (dataSource, store) =>
+  new BleClient(dataSource, store);
