@@ -1,7 +1,31 @@
-import { takeLatest } from 'redux-saga/effects';
-import { LOCATION_CHANGED } from '../store/bikeData/actionTypes';
+import { all, takeLatest, takeLeading } from 'redux-saga/effects';
+import * as T from '../store/bikeData/actionTypes';
 import { tripDistanceStep } from '../store/trip/tripDistanceStep';
+import { assistChange, assistCheck, assistWrite } from './steps/assistSteps';
+import { guarded } from './steps/guarded';
+import { modeSwitch } from './steps/modeSwitch';
+import { speedLoop } from './steps/speedLoop';
+import { lightWrite, powerWrite } from './steps/stateSteps';
+import { configRead, configWrite, nameRead, nameWrite } from './steps/transferSteps';
 
-export function* watchBikeData(): Generator {
-  yield takeLatest(LOCATION_CHANGED, tripDistanceStep);
+/** The root workflow of the bike's live data: one registration per request, for the life of the process. */
+export function* watchBikeData() {
+  yield all([
+    takeLeading(
+      [T.INCREASE_SHIFTER_POWER, T.DECREASE_SHIFTER_POWER, T.UPDATE_SHIFTER_POWER],
+      guarded(assistChange),
+    ),
+    takeLeading(T.WRITE_CONFIG_TO_DEVICE, guarded(configWrite)),
+    takeLeading(T.WRITE_SHIFTER_POWER, guarded(assistWrite)),
+    takeLeading(T.READ_CONFIG_FROM_DEVICE, guarded(configRead)),
+    takeLeading(T.WRITE_BIKE_POWER_TO_DEVICE, guarded(powerWrite)),
+    takeLeading(T.WRITE_BIKE_LIGHT_TO_DEVICE, guarded(lightWrite)),
+    takeLeading(T.SWITCH_BIKE_MODE, guarded(modeSwitch)),
+    takeLeading(T.ENSURE_CORRECT_ASSIST, guarded(assistCheck)),
+    takeLatest(T.LOCATION_CHANGED, guarded(tripDistanceStep)),
+    takeLatest(T.START_SPEED_UPDATES, guarded(speedLoop)),
+    takeLatest(T.READ_BIKE_NAME_FROM_DEVICE, guarded(nameRead)),
+    takeLatest(T.WRITE_BIKE_NAME_TO_DEVICE, guarded(nameWrite)),
+    takeLatest(T.DISCONNECT_AND_FORGET_DEVICE, guarded(powerWrite)),
+  ]);
 }

@@ -1,0 +1,48 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import { clients } from '../../bluetooth/clients';
+import * as T from '../../store/bikeData/actionTypes';
+import { setShifterPower, updateShifterPower, writeShifterPower } from '../../store/bikeData/actions';
+import { log } from '../../store/logs/actions';
+import { clampAssistLevel, LIMITED_ASSIST_LEVEL } from '../rideRules';
+import { failureText } from './failureText';
+import { selectMode, selectSavedBikeConfig, selectShifterPower } from './rideSelectors';
+
+type AssistChangeAction =
+  | { type: typeof T.UPDATE_SHIFTER_POWER; payload: { value: number; forced: boolean } }
+  | { type: typeof T.INCREASE_SHIFTER_POWER | typeof T.DECREASE_SHIFTER_POWER; payload: { forced: boolean } };
+
+function targetLevel(action: AssistChangeAction, current: number): number {
+  if (action.type === T.UPDATE_SHIFTER_POWER) return clampAssistLevel(action.payload.value);
+  return clampAssistLevel(action.type === T.INCREASE_SHIFTER_POWER ? current + 1 : current - 1);
+}
+
+export function* assistChange(action: AssistChangeAction) {
+  const current: number = yield select(selectShifterPower);
+  const target = targetLevel(action, current);
+  const mode: ReturnType<typeof selectMode> = yield select(selectMode);
+  const entry: ReturnType<typeof selectSavedBikeConfig> = yield select(selectSavedBikeConfig);
+  const unlocked = entry.fullPowerEnabled && mode !== 'city';
+  if (action.payload.forced || unlocked || target <= LIMITED_ASSIST_LEVEL) {
+    yield put(writeShifterPower(target));
+  }
+}
+
+/** Optimistic: the store shows the new level before the bike answers, and gets the old one back if it cannot be sent. */
+export function* assistWrite(action: PayloadAction<number>) {
+  const previous: number = yield select(selectShifterPower);
+  yield put(setShifterPower(action.payload));
+  try {
+    yield call(() => clients.dataSource.shifter.write(action.payload));
+  } catch (error) {
+    yield put(setShifterPower(previous));
+    yield put(log('error', `Failed setting value: ${failureText(error)}`));
+  }
+}
+
+export function* assistCheck(action: PayloadAction<number>) {
+  const entry: ReturnType<typeof selectSavedBikeConfig> = yield select(selectSavedBikeConfig);
+  if (!entry.fullPowerEnabled && action.payload > LIMITED_ASSIST_LEVEL) {
+    yield put(updateShifterPower(LIMITED_ASSIST_LEVEL, true));
+  }
+}

@@ -1,0 +1,43 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import { clients } from '../../bluetooth/clients';
+import { setBikeName, setConfigValue } from '../../store/bikeData/actions';
+import type { BikeConfigRecord, ControllerConfig } from '../../store/bikeData/types';
+import type { RootState } from '../../store/rootReducer';
+import { MAX_BIKE_NAME_LENGTH } from '../rideRules';
+
+const selectConfig = (state: RootState) => state.bikeData.config;
+
+export function* configWrite(action: PayloadAction<Partial<BikeConfigRecord>>) {
+  yield put(setConfigValue({ ...action.payload, updating: true }));
+  const current: BikeConfigRecord = yield select(selectConfig);
+  const record: ControllerConfig = { ...current, ...action.payload };
+  try {
+    yield call(() => clients.dataSource.config.write(record));
+  } finally {
+    // Cleared even after a failure, so the configuration form does not stay locked.
+    yield put(setConfigValue({ updating: false }));
+  }
+}
+
+export function* configRead() {
+  yield put(setConfigValue({ updating: true }));
+  try {
+    const record: ControllerConfig = yield call(() => clients.dataSource.config.read());
+    yield put(setConfigValue(record));
+  } finally {
+    yield put(setConfigValue({ updating: false }));
+  }
+}
+
+export function* nameRead() {
+  const name: string = yield call(() => clients.dataSource.name.read());
+  yield put(setBikeName(name));
+}
+
+export function* nameWrite(action: PayloadAction<string>) {
+  const name = action.payload;
+  if (name.length < 1 || name.length > MAX_BIKE_NAME_LENGTH) return;
+  const stored: string = yield call(() => clients.dataSource.name.write(name));
+  yield put(setBikeName(stored));
+}
