@@ -13,9 +13,14 @@ import { startTestStore } from './testStore';
 
 /** The real store, the given client and a pressable back button around `children` (the root stack by default). */
 export async function renderWithApp(
-  options: { children?: ReactNode; language?: string; client?: FakeBluetoothClient } = {},
+  options: {
+    children?: ReactNode;
+    language?: string;
+    client?: FakeBluetoothClient;
+    app?: Awaited<ReturnType<typeof startTestStore>>;
+  } = {},
 ) {
-  const app = await startTestStore();
+  const app = options.app ?? (await startTestStore());
   const client = options.client ?? new FakeBluetoothClient();
   const backButton = new FakeBackButton();
   const i18n = createI18n({
