@@ -134,3 +134,34 @@ describe('pairing with the demonstration bike', () => {
     await context.close();
   });
 });
+
+describe('demonstration build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the "Disable demo" tab while demo mode is on, and leaves demo mode with it', async () => {
+    const context = await newRiderContext(browser, { viewport: PORTRAIT });
+    const page = await context.newPage();
+    await page.goto(appUrl('dist-demo'));
+    await page.getByRole('dialog').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
+    const disable = page.getByRole('button', { name: 'Disable demo' });
+    await disable.waitFor();
+    await page
+      .getByRole('button', { name: 'Scan for bikes' })
+      .or(page.getByText('No bike connected yet!'))
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/demo-build-welcome-portrait.png` });
+    await disable.click();
+    await page.getByRole('dialog').waitFor();
+    expect(await page.getByRole('button', { name: 'Disable demo' }).count()).toBe(0);
+    await context.close();
+  });
+});
