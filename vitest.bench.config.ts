@@ -10,6 +10,8 @@ export default defineConfig({
     testTimeout: 600_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // The soak benchmark measures the heap after full collections.
+    execArgv: ['--expose-gc'],
     reporters: ['default'],
   },
 });
