@@ -1,7 +1,12 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
+import {
+  decreaseShifterPower,
+  increaseShifterPower,
+  updateShifterPower,
+} from '../../src/store/bikeData/actions';
 import { logClear } from '../../src/store/logs/actions';
-import { startDemoRide } from './soakRide';
+import { startDemoRide } from '../support/demoRide';
 
 const HOURS = 8;
 const STEP_MS = 1000;
@@ -9,6 +14,7 @@ const STEPS_PER_HOUR = 3600;
 const WARM_UP_STEPS = 600;
 const IMAGE_KEY = 'persist:root';
 const RIDE_START = Date.UTC(2026, 5, 1, 6, 0, 0);
+const ASSIST_CHANGE_PERIOD_MS = 15 * 60_000;
 
 /**
  * vitest.bench.config.ts runs the workers with --expose-gc; run another way, the flag is set late and a
@@ -31,7 +37,7 @@ function quietConsole(): () => void {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (micros: number) => `${(micros / 1000).toFixed(0)} ms`;
 
-it('an eight-hour demo ride with a position fix every second', async () => {
+it('an eight-hour demo ride with a position fix every second and an assist change every 15 minutes', async () => {
   vi.useFakeTimers({ now: RIDE_START });
   const restoreConsole = quietConsole();
   const gc = garbageCollector();
@@ -46,6 +52,13 @@ it('an eight-hour demo ride with a position fix every second', async () => {
   try {
     const ride = await startDemoRide();
     const { store, persistor, storage } = ride;
+    // The demo bike starts at 5, above what it allows without full power; the rider goes between 1 and 2.
+    store.dispatch(updateShifterPower(2));
+    let up = false;
+    const assist = setInterval(() => {
+      store.dispatch(up ? increaseShifterPower() : decreaseShifterPower());
+      up = !up;
+    }, ASSIST_CHANGE_PERIOD_MS);
     await vi.advanceTimersByTimeAsync(WARM_UP_STEPS * STEP_MS);
     const heapBefore = heapOutsideLogs(store.dispatch);
     const stateBefore = JSON.stringify({ ...store.getState(), logs: [] }).length;
@@ -64,6 +77,7 @@ it('an eight-hour demo ride with a position fix every second', async () => {
     }
 
     ride.stop();
+    clearInterval(assist);
     await persistor.flush();
     const image = storage.items.get(IMAGE_KEY) ?? '';
     const stateAfter = JSON.stringify({ ...store.getState(), logs: [] }).length;

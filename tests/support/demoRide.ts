@@ -4,25 +4,22 @@ import { settings } from '../../src/config/settings';
 import { createFakeDevice, FAKE_DEVICE_ID } from '../../src/demo/createFakeDevice';
 import { FakeBleClient } from '../../src/demo/FakeBleClient';
 import { FakeDeviceSimulator } from '../../src/demo/FakeDeviceSimulator';
+import type { CredentialStore } from '../../src/platform/credentials/CredentialStore';
+import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import type { PositionFix } from '../../src/platform/location/LocationService';
 import type { PermissionService } from '../../src/platform/permissions/Permissions';
-import {
-  decreaseShifterPower,
-  increaseShifterPower,
-  startSpeedUpdates,
-  updateShifterPower,
-} from '../../src/store/bikeData/actions';
+import { startSpeedUpdates } from '../../src/store/bikeData/actions';
 import { startTrip } from '../../src/store/trip/actions';
-import { FakeLocationService } from '../support/fakeLocationService';
-import { startTestStore } from '../support/testStore';
+import { FakeLocationService } from './fakeLocationService';
+import { MemoryStorage } from './memoryStorage';
+import { startTestStore } from './testStore';
 
 const METRES_PER_DEGREE = 111_320;
 const FIX_PERIOD_MS = 1000;
-const ASSIST_CHANGE_PERIOD_MS = 15 * 60_000;
 
 const grantedPermissions: PermissionService = { query: async () => 'granted' };
 
-/** A rider going north at 15 to 27 km/h, one satellite fix a second. */
+/** A rider going north at 13 to 27 km/h, one satellite fix a second. */
 function riderTrack() {
   let latitude = 52.2297;
   let second = 0;
@@ -45,15 +42,27 @@ function riderTrack() {
   };
 }
 
+export interface DemoRideOptions {
+  storage?: MemoryStorage;
+  credentials?: CredentialStore;
+  /** The simulated bike's randomness; a constant makes two rides alike. */
+  random?: () => number;
+}
+
 /**
- * The app as it runs in demo mode, under fake timers: the real store over in-memory storage with its
- * sagas, the process's `clients` record with the demo client paired to a simulated bike whose clock
- * ticks every second, a trip started, and the phone's location service at the platform seam.
+ * The app as it runs in demo mode, for tests under fake timers: the real store over in-memory storage with
+ * its sagas, the process's `clients` record with the demo client paired to a simulated bike whose clock
+ * ticks every second, a trip started, and the phone's location service at the platform seam handing the
+ * location proxy one fix a second. One ride at a time: the `clients` record is the process's.
  */
-export async function startDemoRide() {
-  const app = await startTestStore();
+export async function startDemoRide({
+  storage = new MemoryStorage(),
+  credentials = createMemoryCredentialStore(),
+  random,
+}: DemoRideOptions = {}) {
+  const app = await startTestStore(storage, credentials);
   const { store } = app;
-  const simulator = new FakeDeviceSimulator({ pin: settings.demoBikePin });
+  const simulator = new FakeDeviceSimulator({ pin: settings.demoBikePin, random });
   const client = new FakeBleClient(clients.dataSource, store, {
     device: createFakeDevice(simulator),
     ensurePermissions: async () => [true, 'granted'],
@@ -73,18 +82,9 @@ export async function startDemoRide() {
 
   const nextFix = riderTrack();
   const fixes = setInterval(() => locationService.deliver(nextFix()), FIX_PERIOD_MS);
-  // The demo bike starts at 5, above what it allows without full power; the rider goes between 1 and 2.
-  store.dispatch(updateShifterPower(2));
-  let up = false;
-  const assist = setInterval(() => {
-    store.dispatch(up ? increaseShifterPower() : decreaseShifterPower());
-    up = !up;
-  }, ASSIST_CHANGE_PERIOD_MS);
-
   const stop = () => {
     clearInterval(fixes);
-    clearInterval(assist);
     simulator.stop();
   };
-  return { ...app, simulator, client, stop };
+  return { ...app, simulator, client, locationService, stop };
 }
