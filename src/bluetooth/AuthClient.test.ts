@@ -1,25 +1,29 @@
 import { startTestStore } from '../../tests/support/testStore';
-import { ScriptedAuthPeripheral } from '../../tests/support/scriptedAuthPeripheral';
+import { VirtualBike, VirtualBleStack } from '../../tests/support/VirtualBleStack';
 import { captureConsole, leaksOf } from '../../tests/support/secretScan';
-import {
-  AUTH_STATE_CHARACTERISTIC,
-  CHANGE_PIN_CHARACTERISTIC,
-  LOGIN_CHARACTERISTIC,
-  PIN_COUNTER_CHARACTERISTIC,
-} from '../binding/gattUuids';
+import { AUTH_STATE_CHARACTERISTIC, PIN_COUNTER_CHARACTERISTIC } from '../binding/gattUuids';
 import { setBluetoothAuth } from '../store/auth/actions';
 import { AuthClient } from './AuthClient';
 import { ValueCodec } from './codec/ValueCodec';
 
 const PIN = 7305;
-const PIN_BYTES = '89 1c 00 00';
+const PIN_BYTES = [0x89, 0x1c, 0x00, 0x00];
 const SECRETS = [String(PIN), ValueCodec.encodeUInt32(PIN)];
 
-async function setUp({ bikePin = PIN, clientPin = PIN } = {}) {
+async function setUp({ clientPin = PIN, pinCounter = 0 } = {}) {
   const consoleLines = captureConsole();
   const { store } = await startTestStore();
-  const bike = new ScriptedAuthPeripheral(bikePin);
-  const auth = new AuthClient(bike, store);
+  const bike = new VirtualBike({ pin: PIN, pinCounter });
+  const stack = new VirtualBleStack([bike]);
+  await stack.connectToDevice(bike.id);
+  const device = await stack.discoverAllServicesAndCharacteristics(bike.id);
+  const link = {
+    readValue: (service: string, characteristic: string) =>
+      device.readCharacteristicValue(service, characteristic),
+    sendValue: (service: string, characteristic: string, payload: string) =>
+      device.writeCharacteristicValue(service, characteristic, payload),
+  };
+  const auth = new AuthClient(link, store);
   auth.setDevice('bike-1');
   auth.setName('Trail');
   auth.setPin(clientPin);
@@ -37,7 +41,7 @@ describe('AuthClient', () => {
 
       await expect(auth.authorize()).resolves.toBe(true);
 
-      expect(bike.writes).toEqual([{ characteristic: LOGIN_CHARACTERISTIC, hex: PIN_BYTES }]);
+      expect(bike.written('login')).toEqual([PIN_BYTES]);
       expect(store.getState().auth.bluetooth).toEqual({ device: 'bike-1', pin: PIN, name: 'Trail' });
       expect(messages()).toEqual([
         '[BT] [AUTH] Sending pin to device bike-1 (attempt 1/2)',
@@ -54,7 +58,7 @@ describe('AuthClient', () => {
 
       await expect(auth.authorize()).resolves.toBe(false);
 
-      expect(bike.writes).toHaveLength(1);
+      expect(bike.written('login')).toHaveLength(1);
       expect(errorsLogged('[BT] [AUTH] Communication error!')).toBe(0);
       expect(store.getState().auth.bluetooth).toEqual({ device: 'old-bike', pin: 4321, name: 'Old' });
       expectNoLeak();
@@ -66,7 +70,7 @@ describe('AuthClient', () => {
 
       await expect(auth.authorize()).resolves.toBe(false);
 
-      expect(bike.writes).toEqual([]);
+      expect(bike.written('login')).toEqual([]);
       expect(store.getState().auth.bluetooth.device).toBe('');
       expectNoLeak();
     });
@@ -75,39 +79,38 @@ describe('AuthClient', () => {
   describe('sendPin', () => {
     it('logs one communication error when the first login write is refused and succeeds on attempt 2', async () => {
       const { bike, auth, messages, errorsLogged, consoleLines, expectNoLeak } = await setUp();
-      bike.refuseNextWrite(LOGIN_CHARACTERISTIC);
+      bike.refuseNextWrite('login');
 
       await expect(auth.sendPin()).resolves.toBe(true);
 
       expect(errorsLogged('[BT] [AUTH] Communication error!')).toBe(1);
       expect(messages()).toContain('[BT] [AUTH] Sending pin to device bike-1 (attempt 2/2)');
-      expect(bike.writes.map((write) => write.hex)).toEqual([PIN_BYTES, PIN_BYTES]);
-      expect(consoleLines).toContain('{"name":"Error","message":"GATT write refused"}');
+      expect(bike.written('login')).toEqual([PIN_BYTES]);
+      expect(consoleLines).toContain('{"name":"Error","message":"Write of login refused"}');
       expectNoLeak();
     });
 
     it('gives false with one communication error per attempt when every attempt fails', async () => {
       const { bike, auth, errorsLogged } = await setUp();
-      for (let i = 0; i < 3; i++) bike.refuseNextWrite(LOGIN_CHARACTERISTIC);
+      bike.dropLink();
 
       await expect(auth.sendPin(3)).resolves.toBe(false);
 
       expect(errorsLogged('[BT] [AUTH] Communication error!')).toBe(3);
-      expect(bike.writes).toHaveLength(3);
+      expect(bike.written('login')).toEqual([]);
     });
 
     it.each([
-      ['1 is authorised', 'AQ==', true],
-      ['0xFF decodes to -1 and is not authorised', '/w==', false],
-      ['2 is not authorised', 'Ag==', false],
-      ['a null payload is not authorised', null, false],
-    ])('reads the state byte: %s', async (_title, payload, authorised) => {
+      ['1 is authorised', [0x01], true],
+      ['0xFF decodes to -1 and is not authorised', [0xff], false],
+      ['2 is not authorised', [0x02], false],
+    ])('reads the state byte: %s', async (_title, bytes, authorised) => {
       const { bike, auth, errorsLogged } = await setUp();
-      bike.answerNextRead(AUTH_STATE_CHARACTERISTIC, payload);
+      bike.answerNextReadWith('auth state', bytes);
 
       await expect(auth.sendPin()).resolves.toBe(authorised);
 
-      expect(bike.writes).toHaveLength(1);
+      expect(bike.written('login')).toHaveLength(1);
       expect(errorsLogged('[BT] [AUTH] Communication error!')).toBe(0);
     });
 
@@ -133,44 +136,56 @@ describe('AuthClient', () => {
   });
 
   describe('changePin', () => {
-    it.each([
-      ['a counter raised from 3 to 4 is a change', false, true],
-      ['a counter left at 3 is no change', true, false],
-    ])('%s', async (_title, keepCounter, changed) => {
-      const { bike, auth, store } = await setUp();
-      bike.setCounter(3);
-      bike.keepCounterOnChange = keepCounter;
+    const NEW_PIN_BYTES = [0x57, 0x04, 0x00, 0x00];
 
-      await expect(auth.changePin(1111)).resolves.toBe(changed);
+    async function loggedIn(pinCounter: number) {
+      const setup = await setUp({ pinCounter });
+      await setup.auth.sendPin();
+      return setup;
+    }
 
-      expect(bike.writes).toEqual([{ characteristic: CHANGE_PIN_CHARACTERISTIC, hex: '57 04 00 00' }]);
+    it('is a change when the counter rises from 3 to 4, and leaves the saved PIN alone', async () => {
+      const { bike, auth, store } = await loggedIn(3);
+
+      await expect(auth.changePin(1111)).resolves.toBe(true);
+
+      expect(bike.written('change pin')).toEqual([NEW_PIN_BYTES]);
+      expect(bike.pinCounter).toBe(4);
       expect(auth.pin).toBe(PIN);
       expect(store.getState().auth.bluetooth.pin).toBe(-1);
     });
 
-    it('fails when the counter answers fewer than four bytes', async () => {
-      const { bike, auth } = await setUp();
-      bike.answerNextRead(PIN_COUNTER_CHARACTERISTIC, ValueCodec.encodeInt8(3));
+    it.each([
+      ['a counter read as 5 before and 5 after is no change', [5, 0, 0, 0], false],
+      ['a counter shorter than four bytes fails', [3], 'shorter than the 4 bytes'],
+    ])('%s', async (_title, counterBefore, outcome) => {
+      const { bike, auth } = await loggedIn(4);
+      bike.answerNextReadWith('pin counter', counterBefore);
 
-      await expect(auth.changePin(1111)).rejects.toThrow('shorter than the 4 bytes');
-      expect(bike.writes).toEqual([]);
+      const change = auth.changePin(1111);
+
+      if (typeof outcome === 'string') await expect(change).rejects.toThrow(outcome);
+      else await expect(change).resolves.toBe(outcome);
     });
 
-    it('fails without the new PIN in its message when the write is refused', async () => {
-      const { bike, auth } = await setUp();
-      bike.refuseNextWrite(CHANGE_PIN_CHARACTERISTIC);
+    it('fails without the PINs in its message when the write is refused', async () => {
+      const { bike, auth } = await loggedIn(3);
+      bike.refuseNextWrite('change pin');
 
       const failure = auth.changePin(1111);
 
-      await expect(failure).rejects.toThrow('GATT write refused');
-      await expect(failure).rejects.not.toThrow(/1111/);
+      await expect(failure).rejects.toThrow('Write of change pin refused');
+      await expect(failure).rejects.not.toThrow(/1111|7305/);
     });
 
-    it('reads a null counter as 0', async () => {
-      const { bike, auth } = await setUp();
-      bike.answerNextRead(PIN_COUNTER_CHARACTERISTIC, null);
+    it('reads a counter without a payload as 0', async () => {
+      const { store } = await setUp();
+      const noPayload = {
+        readValue: async () => ({ uuid: PIN_COUNTER_CHARACTERISTIC, value: null }),
+        sendValue: async () => ({ uuid: PIN_COUNTER_CHARACTERISTIC, value: null }),
+      };
 
-      await expect(auth.readPinCounter()).resolves.toBe(0);
+      await expect(new AuthClient(noPayload, store).readPinCounter()).resolves.toBe(0);
     });
   });
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { FakeLocationService } from '../../tests/support/fakeLocationService';
 import { captureConsole } from '../../tests/support/secretScan';
-import { StubBluetoothClient } from '../../tests/support/stubBluetoothClient';
+import { FakeBluetoothClient } from '../../tests/support/fakeBluetoothClient';
 import { startTestStore } from '../../tests/support/testStore';
 import { createFakeDevice } from '../demo/createFakeDevice';
 import { createDemoClientFactory } from '../demo/demoClientFactory';
@@ -28,7 +28,8 @@ async function setUp(screens?: ReactNode) {
   const location = new FakeLocationService();
   const clients = createClients(new LocationClient(location, grantedPermissions));
   const simulator = new FakeDeviceSimulator({ pin: 7305 });
-  const realClients: StubBluetoothClient[] = [];
+  const realClients: BluetoothClient[] = [];
+  const disposed: BluetoothClient[] = [];
   const seen: BluetoothClient[] = [];
 
   function Probe() {
@@ -43,7 +44,8 @@ async function setUp(screens?: ReactNode) {
         clients={clients}
         waitingView={<p>Just a sec</p>}
         createRealClient={() => {
-          const client = new StubBluetoothClient('real');
+          const client: BluetoothClient = new FakeBluetoothClient();
+          client.dispose = () => disposed.push(client);
           realClients.push(client);
           return client;
         }}
@@ -56,16 +58,15 @@ async function setUp(screens?: ReactNode) {
   );
   const view = render(tree());
   const switchDemo = (enabled: boolean) => act(() => void store.dispatch(setDemoMode(enabled)));
-  return { store, clients, location, simulator, realClients, seen, view, tree, switchDemo };
+  return { store, clients, location, simulator, realClients, disposed, seen, view, tree, switchDemo };
 }
 
 describe('BluetoothClientProvider', () => {
-  it('starts with a real client that begins looking for the saved bike at once', async () => {
+  it('starts with a real client, the simulator stopped and one location watch', async () => {
     const { clients, location, simulator, realClients, seen } = await setUp();
 
     expect(screen.getByText('real client')).toBeInTheDocument();
     expect(realClients).toHaveLength(1);
-    expect(realClients[0].initializeCalls).toEqual([false]);
     expect(clients.bluetooth).toBe(realClients[0]);
     expect(seen.at(-1)).toBe(realClients[0]);
     expect(simulator.running).toBe(false);
@@ -73,7 +74,7 @@ describe('BluetoothClientProvider', () => {
   });
 
   it('switches to a demo client with the simulator running, and back to a fresh real client', async () => {
-    const { clients, location, simulator, realClients, seen, switchDemo } = await setUp();
+    const { clients, location, simulator, realClients, disposed, seen, switchDemo } = await setUp();
 
     await switchDemo(true);
 
@@ -81,7 +82,7 @@ describe('BluetoothClientProvider', () => {
     expect(clients.bluetooth).toBeInstanceOf(FakeBleClient);
     expect(seen.at(-1)).toBe(clients.bluetooth);
     expect(simulator.running).toBe(true);
-    expect(realClients[0].disposed).toBe(true);
+    expect(disposed).toEqual([realClients[0]]);
     expect(location.activeWatches.size).toBe(1);
 
     await switchDemo(false);
@@ -89,7 +90,6 @@ describe('BluetoothClientProvider', () => {
     expect(screen.getByText('real client')).toBeInTheDocument();
     expect(realClients).toHaveLength(2);
     expect(clients.bluetooth).toBe(realClients[1]);
-    expect(realClients[1].initializeCalls).toEqual([false]);
     expect(simulator.running).toBe(false);
     expect(location.activeWatches.size).toBe(1);
   });

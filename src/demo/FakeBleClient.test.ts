@@ -61,6 +61,7 @@ describe('FakeBleClient', () => {
     ]);
     expect(messages()).toEqual(
       expect.arrayContaining([
+        '[BT] [INIT] BleClient constructed!',
         '[BT][DEMO] Connecting to device with ID: fake-demo-device',
         '[BT][DEMO] Running on connected callback!',
         '[BT][DEMO] Device connected!',

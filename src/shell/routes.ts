@@ -3,6 +3,14 @@ import type { ScreenOptions } from './navigation/ScreenOptions';
 import { placeholderScreen } from './PlaceholderScreen';
 import { RouteTitle } from './RouteTitle';
 import { withBluetoothNavigationBind } from './withBluetoothNavigationBind';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { BuildFlags } from './BuildFlags';
+import { DetailsMenu } from '../screens/details/DetailsMenu';
+import { LicensesScreen } from '../screens/details/licenses/LicensesScreen';
+import { RawMeasurementsScreen } from '../screens/details/measurements/RawMeasurementsScreen';
+import { ChangePinScreen } from '../screens/details/pin/ChangePinScreen';
+import { ConfigureBikeScreen } from '../screens/details/configure/ConfigureBikeScreen';
+import { DeveloperOverlay } from '../screens/developer/DeveloperOverlay';
 
 export interface RouteEntry {
   name: string;
@@ -27,25 +35,25 @@ export const Routes = {
   Dashboard: {
     name: 'Dashboard',
     options: hidden,
-    view: () => withBluetoothNavigationBind(placeholderScreen('Dashboard')),
+    view: () => withBluetoothNavigationBind(DashboardScreen),
   },
   Connection: {
     name: 'Connection',
     options: hidden,
     view: () => withBluetoothNavigationBind(placeholderScreen('Connection')),
   },
-  Menu: { name: 'Details', options: titled('Details'), view: () => placeholderScreen('Details') },
-  Licenses: { name: 'Licenses', options: titled('Licenses'), view: () => placeholderScreen('Licenses') },
+  Menu: { name: 'Details', options: titled('Details'), view: () => DetailsMenu },
+  Licenses: { name: 'Licenses', options: titled('Licenses'), view: () => LicensesScreen },
   RawMeasurements: {
     name: 'Measurements',
     options: titled('Measurements'),
-    view: () => placeholderScreen('Measurements'),
+    view: () => RawMeasurementsScreen,
   },
-  ChangePin: { name: 'ChangePin', options: titled('ChangePin'), view: () => placeholderScreen('ChangePin') },
+  ChangePin: { name: 'ChangePin', options: titled('ChangePin'), view: () => ChangePinScreen },
   ConfigureBike: {
     name: 'ConfigureBike',
     options: titled('ConfigureBike'),
-    view: () => placeholderScreen('ConfigureBike'),
+    view: () => ConfigureBikeScreen,
   },
 } as const satisfies Record<string, RouteEntry>;
 
@@ -58,6 +66,6 @@ export const initialRouteName = Routes.Welcome.name;
  * reaches into.
  */
 export const Overlays: { developer: ComponentType | null; stackState: ComponentType } = {
-  developer: null,
+  developer: BuildFlags.devMode ? DeveloperOverlay : null,
   stackState: () => null,
 };

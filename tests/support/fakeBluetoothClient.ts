@@ -53,7 +53,7 @@ class RecordingAuthClient implements AuthClientApi {
  * `connect` waits until the test settles it with `answerConnect` or `failConnect`.
  */
 export class FakeBluetoothClient implements BluetoothClient {
-  authClient = new RecordingAuthClient();
+  authClient: AuthClientApi = new RecordingAuthClient();
   device: DeviceHandle | null = null;
   deviceId: string | null = null;
   onConnectedCallback = () => {};

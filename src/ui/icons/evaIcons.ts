@@ -35,6 +35,8 @@ import options2Outline from 'eva-icons/outline/svg/options-2-outline.svg?raw';
 import homeOutline from 'eva-icons/outline/svg/home-outline.svg?raw';
 import editOutline from 'eva-icons/outline/svg/edit-outline.svg?raw';
 import saveOutline from 'eva-icons/outline/svg/save-outline.svg?raw';
+import keypadOutline from 'eva-icons/outline/svg/keypad-outline.svg?raw';
+import arrowIosForwardOutline from 'eva-icons/outline/svg/arrow-ios-forward-outline.svg?raw';
 
 export const evaIcons = {
   'bluetooth-outline': bluetoothOutline,
@@ -73,6 +75,8 @@ export const evaIcons = {
   'home-outline': homeOutline,
   'edit-outline': editOutline,
   'save-outline': saveOutline,
+  'keypad-outline': keypadOutline,
+  'arrow-ios-forward-outline': arrowIosForwardOutline,
 };
 
 export type IconName = keyof typeof evaIcons;

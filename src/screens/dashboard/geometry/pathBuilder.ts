@@ -82,3 +82,17 @@ export const translatePath = (commands: readonly PathCommand[], dx: number, dy: 
 /** The points the outline passes through, for checks of its extent. */
 export const pathPoints = (commands: readonly PathCommand[]): Point[] =>
   commands.flatMap((command) => (command.kind === 'Z' ? [] : [command.to]));
+
+/** The outline scaled by `factor` about `centre`; arcs keep their directions. */
+export function scaleAbout(commands: readonly PathCommand[], centre: Point, factor: number): PathCommand[] {
+  const map = ({ x, y }: Point): Point => ({
+    x: centre.x + (x - centre.x) * factor,
+    y: centre.y + (y - centre.y) * factor,
+  });
+  return commands.map((command) => {
+    if (command.kind === 'Z') return command;
+    if (command.kind === 'A')
+      return { ...command, to: map(command.to), rx: command.rx * factor, ry: command.ry * factor };
+    return { ...command, to: map(command.to) };
+  });
+}

@@ -87,3 +87,36 @@ export function roundCappedLine(a: Point, b: Point, thickness: number): PathComm
     close(),
   ];
 }
+
+/**
+ * The outline of a thick stroke through `points` with mitred corners and round ends, so that a
+ * chart line is one clean shape rather than overlapping pieces.
+ */
+export function roundCappedPolyline(points: readonly Point[], thickness: number): PathCommand[] {
+  const half = thickness / 2;
+  const normals = points.slice(1).map((next, i) => {
+    const previous = points[i];
+    const length = Math.hypot(next.x - previous.x, next.y - previous.y);
+    return { x: -(next.y - previous.y) / length, y: (next.x - previous.x) / length };
+  });
+  const offsetAt = (index: number, side: 1 | -1): Point => {
+    const before = normals[Math.max(0, index - 1)];
+    const after = normals[Math.min(normals.length - 1, index)];
+    const scale = (half * side) / (1 + before.x * after.x + before.y * after.y);
+    return {
+      x: points[index].x + (before.x + after.x) * scale,
+      y: points[index].y + (before.y + after.y) * scale,
+    };
+  };
+  const indices = points.map((_, index) => index);
+  const left = indices.map((index) => offsetAt(index, 1));
+  const right = indices.map((index) => offsetAt(index, -1)).reverse();
+  return [
+    moveTo(left[0]),
+    ...left.slice(1).map(lineTo),
+    arcTo(right[0], half, false),
+    ...right.slice(1).map(lineTo),
+    arcTo(left[0], half, false),
+    close(),
+  ];
+}

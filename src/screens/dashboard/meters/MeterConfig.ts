@@ -1,4 +1,5 @@
 import type { RootState } from '../../../store/rootReducer';
+import type { MeterIconName } from '../artwork/icons';
 
 export interface SegmentStyle {
   fill: string;
@@ -8,8 +9,6 @@ export interface SegmentStyle {
 export interface LabelColour {
   fill: string;
 }
-
-export type MeterIconName = 'flash' | 'battery' | 'speedometer' | 'cog';
 
 /** One side meter: what it shows and how the value lights its ten segments. */
 export interface MeterConfig {

@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { backButton as systemBackButton, type BackButton } from '../../platform/backButton';
+import { useNavigation } from '../../shell/navigation/NavigationContext';
+import { basic } from './artwork/palette';
+import { KeepAwakeElement } from './KeepAwakeElement';
+import { DashboardPager, type PagerHandle, type PagerPage } from './layout/DashboardPager';
+import { PowerBatteryPage } from './pages/PowerBatteryPage';
+import { SpeedAssistPage } from './pages/SpeedAssistPage';
+import { PowerOffOverlay, WhilePoweredOn } from './PowerOffOverlay';
+
+/** The riding screen: two pages in a pager, the display kept on, the back action swallowed. */
+export function DashboardScreen({ backButton = systemBackButton }: { backButton?: BackButton }) {
+  const pager = useRef<PagerHandle>(null);
+  const { isFocused } = useNavigation();
+  const goToScreen = useCallback((index: number) => pager.current?.goTo(index), []);
+
+  useEffect(() => {
+    if (!isFocused) return;
+    return backButton.addListener(() => true);
+  }, [isFocused, backButton]);
+
+  const pages = useMemo<PagerPage[]>(
+    () => [
+      {
+        key: 'power-battery',
+        label: 'Power and battery',
+        content: <PowerBatteryPage goToScreen={goToScreen} />,
+      },
+      {
+        key: 'speed-assist',
+        label: 'Speed and assist',
+        content: <SpeedAssistPage goToScreen={goToScreen} />,
+      },
+    ],
+    [goToScreen],
+  );
+
+  return (
+    <div className="dashboard-screen" style={{ position: 'absolute', inset: 0, background: basic(1000) }}>
+      <WhilePoweredOn>
+        <DashboardPager pages={pages} handle={pager} />
+      </WhilePoweredOn>
+      <KeepAwakeElement />
+      <PowerOffOverlay />
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { writeBikePowerToDevice } from '../../store/bikeData/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { CORNER_ICONS } from './artwork/icons';
+import './PowerOffOverlay.css';
+
+const ICON_SIZE = 112;
+
+/** Covers the dashboard while the bike is off; its button asks the bike to turn on. */
+export function PowerOffOverlay() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const power = useAppSelector((state) => state.bikeData.power);
+  if (power) return null;
+  return (
+    <div className="power-off-overlay" data-testid="power-off-overlay">
+      <button
+        type="button"
+        className="power-off-overlay__button"
+        aria-label="Turn on the bike"
+        onClick={() => dispatch(writeBikePowerToDevice(true))}
+      >
+        <svg
+          width={ICON_SIZE}
+          height={ICON_SIZE}
+          viewBox={`0 0 ${CORNER_ICONS.power.box} ${CORNER_ICONS.power.box}`}
+        >
+          {CORNER_ICONS.power.parts.map((part) => (
+            <path key={part.d} d={part.d} fill="#eee" />
+          ))}
+        </svg>
+      </button>
+      <p className="power-off-overlay__label">{t('power.offLabel')}</p>
+    </div>
+  );
+}
+
+/** What lies under the overlay: out of reach of keyboard and assistive technology while the bike is off. */
+export function WhilePoweredOn({ children }: { children: ReactNode }) {
+  const power = useAppSelector((state) => state.bikeData.power);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} inert={!power}>
+      {children}
+    </div>
+  );
+}

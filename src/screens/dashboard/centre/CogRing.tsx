@@ -1,0 +1,22 @@
+import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
+import { useAppSelector } from '../../../store/hooks';
+import { basic } from '../artwork/palette';
+import { COG_RING_PATH } from './centreGeometry';
+import { cogRingColour } from './modeButtonConfig';
+
+/** The toothed ring about the centre: grey in full power, green in city mode. */
+export function CogRing() {
+  const [{ fullPowerEnabled }] = useBikeConfig();
+  const mode = useAppSelector((state) => state.bikeData.mode);
+  return (
+    <path
+      d={COG_RING_PATH}
+      fillRule="evenodd"
+      fill={cogRingColour(fullPowerEnabled, mode, basic(500))}
+      fillOpacity={0.8}
+      stroke={basic(700)}
+      strokeWidth={3}
+      data-testid="cog-ring"
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { useId } from 'react';
+import { writeBikeLightToDevice } from '../../../store/bikeData/actions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { METER_ICONS } from '../artwork/icons';
+import { basic } from '../artwork/palette';
+import { SvgIcon } from '../artwork/SvgIcon';
+import { pressBindings } from '../press/pressBindings';
+import { useTogglePressState } from '../press/useTogglePressState';
+import {
+  FLASHLIGHT_GLYPH_ANCHOR,
+  FLASHLIGHT_ORIGIN,
+  FLASHLIGHT_PATH,
+  FLASHLIGHT_SCALE,
+} from './centreGeometry';
+
+interface LightLook {
+  fill: string;
+  icon: string;
+}
+
+/** The light switch at the top centre; it turns with the drawing. */
+export function FlashlightToggle() {
+  const dispatch = useAppDispatch();
+  const light = useAppSelector((state) => state.bikeData.light);
+  const glowId = `flashlightBackgroundOn-${useId()}`;
+  const off: LightLook = { fill: basic(800), icon: '#888' };
+  const on: LightLook = { fill: `url(#${glowId})`, icon: '#faffff' };
+  const press = useTogglePressState(off, on, light, (lightOn) => dispatch(writeBikeLightToDevice(!lightOn)));
+
+  return (
+    <g
+      transform={`translate(${FLASHLIGHT_ORIGIN.x} ${FLASHLIGHT_ORIGIN.y}) scale(${FLASHLIGHT_SCALE})`}
+      {...pressBindings(press, 'Light')}
+      aria-pressed={light}
+    >
+      <defs>
+        <radialGradient id={glowId} cx="50%" cy="15%" r="70%">
+          <stop offset="0%" stopColor="#ffffff" stopOpacity={1} />
+          <stop offset="30%" stopColor="#ffffff" stopOpacity={0.2} />
+          <stop offset="100%" stopColor="#c0f8ff" stopOpacity={0} />
+        </radialGradient>
+      </defs>
+      <path d={FLASHLIGHT_PATH} fill={press.look.fill} stroke="#ffffff" strokeOpacity={0.3} strokeWidth={2} />
+      <SvgIcon
+        artwork={METER_ICONS.flashlight}
+        centre={FLASHLIGHT_GLYPH_ANCHOR}
+        size={80}
+        fill={press.look.icon}
+      />
+    </g>
+  );
+}

@@ -1,0 +1,55 @@
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../platform/toast';
+import { switchBikeMode } from '../../../store/bikeData/actions';
+import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { DrawingText } from '../artwork/DrawingText';
+import { labelFont } from '../fonts/dashboardFonts';
+import { pressBindings } from '../press/pressBindings';
+import { usePressState } from '../press/usePressState';
+import { MODE_BUTTON_ORIGIN, MODE_BUTTON_PATH, MODE_BUTTON_WIDTH } from './centreGeometry';
+import { modeButtonConfig } from './modeButtonConfig';
+
+const TEXT_COLOUR = '#333';
+
+/** The riding-mode switch under the speed; without full power it only explains why not. */
+export function ModeButton() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [{ fullPowerEnabled }] = useBikeConfig();
+  const mode = useAppSelector((state) => state.bikeData.mode);
+  const config = modeButtonConfig(fullPowerEnabled, mode);
+  const press = usePressState(config.color, config.pressedColor, () => {
+    const action = config.onClick;
+    if (action.kind === 'switch') dispatch(switchBikeMode(action.mode));
+    else showToast(t('bikeConfiguration.fullPowerDisabledError'));
+  });
+  const middle = MODE_BUTTON_WIDTH / 2;
+  const text = (label: string, y: number, size: number) => (
+    <DrawingText
+      at={{ x: middle, y }}
+      text={label}
+      font={labelFont}
+      size={size}
+      weight={900}
+      fill={TEXT_COLOUR}
+    />
+  );
+
+  return (
+    <g
+      transform={`translate(${MODE_BUTTON_ORIGIN.x} ${MODE_BUTTON_ORIGIN.y})`}
+      {...pressBindings(press, 'Riding mode')}
+    >
+      <path d={MODE_BUTTON_PATH} fill={press.look} data-testid="center-button" />
+      {config.secondaryLabel === undefined ? (
+        text(config.label, 70, 40)
+      ) : (
+        <>
+          {text(config.label, 50, 40)}
+          {text(config.secondaryLabel, 100, 38)}
+        </>
+      )}
+    </g>
+  );
+}

@@ -1,0 +1,47 @@
+import { useOrientation } from '../../../platform/window';
+import type { RootState } from '../../../store/rootReducer';
+import { useAppSelector } from '../../../store/hooks';
+import { DrawingText } from '../artwork/DrawingText';
+import { basic } from '../artwork/palette';
+import { labelFont, valueFont } from '../fonts/dashboardFonts';
+import { counterRotation } from '../geometry/layoutTransform';
+import { shortestDecimal } from '../metrics/rounding';
+import {
+  SPEED_GROUP_ORIGIN,
+  SPEED_GROUP_PIVOT,
+  SPEED_LABEL_ANCHOR,
+  SPEED_VALUE_ANCHOR,
+} from './centreGeometry';
+import { ModeButton } from './ModeButton';
+
+export interface CenterContent {
+  label: string;
+  valueProvider: (state: RootState) => number;
+}
+
+/** Only the number reads the store, so a new speed redraws nothing else of the cluster. */
+function SpeedValue({ valueProvider }: Pick<CenterContent, 'valueProvider'>) {
+  const value = useAppSelector(valueProvider);
+  return (
+    <DrawingText
+      at={SPEED_VALUE_ANCHOR}
+      text={shortestDecimal(value)}
+      font={valueFont}
+      size={220}
+      fill={basic(100)}
+    />
+  );
+}
+
+/** The large central value with its unit and the mode button, kept upright about the centre. */
+export function SpeedReadout({ label, valueProvider }: CenterContent) {
+  const { rotation } = useOrientation();
+  const turn = counterRotation(rotation, SPEED_GROUP_PIVOT);
+  return (
+    <g transform={`translate(${SPEED_GROUP_ORIGIN.x} ${SPEED_GROUP_ORIGIN.y})${turn ? ` ${turn}` : ''}`}>
+      <DrawingText at={SPEED_LABEL_ANCHOR} text={label} font={labelFont} size={40} fill={basic(700)} />
+      <SpeedValue valueProvider={valueProvider} />
+      <ModeButton />
+    </g>
+  );
+}

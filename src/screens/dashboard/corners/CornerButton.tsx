@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next';
+import { useOrientation } from '../../../platform/window';
+import { decreaseShifterPower, increaseShifterPower } from '../../../store/bikeData/actions';
+import { useAppDispatch } from '../../../store/hooks';
+import { DrawingText } from '../artwork/DrawingText';
+import { basic } from '../artwork/palette';
+import { labelFont, valueFont } from '../fonts/dashboardFonts';
+import type { PageNavigation } from '../pages/DashboardPageConfig';
+import { pressBindings } from '../press/pressBindings';
+import { usePressState } from '../press/usePressState';
+import { CORNER_BUTTONS, CORNER_FACES, cornerAction } from './cornerButtonConfig';
+import { CORNER_BUTTON_GEOMETRY, type CornerLocation } from './cornerButtonGeometry';
+
+interface Props {
+  location: CornerLocation;
+  navigation: PageNavigation;
+}
+
+const GLYPH_COLOUR = '#cb3333';
+
+/** A large thumb button along an edge: page change or assist level, by orientation. */
+export function CornerButton({ location, navigation }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { isLandscape, rotation } = useOrientation();
+  const orientation = isLandscape ? 'landscape' : 'portrait';
+  const face = CORNER_FACES[CORNER_BUTTONS[location][orientation]];
+  const geometry = CORNER_BUTTON_GEOMETRY[location];
+  const onPress = cornerAction(face.function, {
+    ...navigation,
+    assistUp: () => dispatch(increaseShifterPower()),
+    assistDown: () => dispatch(decreaseShifterPower()),
+  });
+  const press = usePressState(
+    { fill: basic(800), outline: basic(700) },
+    { fill: basic(900), outline: basic(800) },
+    onPress,
+  );
+
+  return (
+    <g {...pressBindings(press, face.name)}>
+      <path d={geometry.outline} fill={press.look.fill} stroke={press.look.outline} strokeWidth={2} />
+      <g transform={`translate(${geometry.origin.x} ${geometry.origin.y})`}>
+        <DrawingText
+          at={geometry.label[orientation]}
+          text={face.label ? t(face.label) : ''}
+          font={labelFont}
+          size={40}
+          fill={basic(600)}
+          upright={rotation}
+        />
+        <DrawingText
+          at={geometry.glyph[orientation]}
+          text={face.icon}
+          font={valueFont}
+          size={150}
+          weight="normal"
+          fill={GLYPH_COLOUR}
+          upright={rotation}
+        />
+      </g>
+    </g>
+  );
+}

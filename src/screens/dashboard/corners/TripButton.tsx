@@ -1,0 +1,60 @@
+import { useTranslation } from 'react-i18next';
+import { useOrientation } from '../../../platform/window';
+import { showToast } from '../../../platform/toast';
+import { useBluetoothClient } from '../../../bluetooth/BluetoothContext';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { pauseTrip, resetTrip, startTrip } from '../../../store/trip/actions';
+import { getTripOrDefault } from '../../../store/trip/tripRecords';
+import { basic } from '../artwork/palette';
+import { DrawingText } from '../artwork/DrawingText';
+import { valueFont } from '../fonts/dashboardFonts';
+import { pressBindings } from '../press/pressBindings';
+import { useLongPressState } from '../press/useLongPressState';
+
+const PIVOT = 55;
+
+/** Starts and pauses the trip with a tap and resets it with a long press. */
+export function TripButton({ x, y }: { x: number; y: number }) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { rotation } = useOrientation();
+  const bike = useBluetoothClient().authClient.device;
+  const status = useAppSelector((state) => getTripOrDefault(state.trip, bike).tripStatus);
+  const press = useLongPressState({
+    normal: { disc: basic(800), outline: basic(700), text: basic(600), size: 40 },
+    pressed: { disc: basic(900), outline: basic(800), text: basic(200), size: 38 },
+    onShortPress: () => {
+      if (status === 'active') {
+        dispatch(pauseTrip(bike));
+        showToast(t('mainScreen.trip.actions.paused'));
+      } else {
+        dispatch(startTrip(bike));
+        showToast(t('mainScreen.trip.actions.started'));
+      }
+    },
+    onLongPress: () => {
+      dispatch(resetTrip(bike));
+      showToast(t('mainScreen.trip.actions.reset'));
+    },
+  });
+  const look = press.look;
+  const turn = rotation === 0 ? '' : ` rotate(${-rotation} ${PIVOT} ${PIVOT})`;
+  const line = (index: 0 | 1, lineY: number) => (
+    <DrawingText
+      at={{ x: PIVOT, y: lineY }}
+      text={t(`mainScreen.trip.${status}.labels.${index}`)}
+      font={valueFont}
+      size={look.size}
+      fill={look.text}
+    />
+  );
+
+  return (
+    <g transform={`translate(${x} ${y})${turn}`} {...pressBindings(press, 'Trip')}>
+      <circle cx={PIVOT} cy={PIVOT} r={105} fill={basic(1100)} stroke={basic(1100)} />
+      <circle cx={PIVOT} cy={PIVOT} r={90} fill={look.disc} stroke={look.outline} strokeWidth={2} />
+      {line(0, 35)}
+      {line(1, 85)}
+    </g>
+  );
+}

@@ -1,0 +1,55 @@
+import { isLandscapeWithRotation } from '../../../platform/window';
+import { CogRing } from '../centre/CogRing';
+import { AssistReadout } from '../centre/AssistReadout';
+import { FlashlightToggle } from '../centre/FlashlightToggle';
+import { SpeedReadout } from '../centre/SpeedReadout';
+import { CornerButton } from '../corners/CornerButton';
+import type { CornerLocation } from '../corners/cornerButtonGeometry';
+import { CornerIcon } from '../corners/CornerIcon';
+import { TripButton } from '../corners/TripButton';
+import { drawingTransform, viewBox } from '../geometry/layoutTransform';
+import { SideMeter } from '../meters/SideMeter';
+import type { DashboardPageConfig } from '../pages/DashboardPageConfig';
+import { TripReadout } from '../trip/TripReadout';
+import { useWindowOrientation } from './useWindowOrientation';
+import './DashboardLayout.css';
+
+const CORNERS: CornerLocation[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+const TRIP_BUTTON_ORIGIN = { x: -65, y: 445 };
+
+/**
+ * One page: the landscape drawing, turned as a whole in portrait. The page itself reads nothing
+ * from the store; each widget reads its own values and is redrawn alone.
+ */
+export function DashboardLayout({ config }: { config: DashboardPageConfig }) {
+  useWindowOrientation();
+  const { rotation } = isLandscapeWithRotation();
+  return (
+    <svg
+      className="dashboard-layout"
+      viewBox={viewBox(rotation)}
+      preserveAspectRatio="xMidYMid meet"
+      width="100%"
+      height="100%"
+    >
+      <g transform={drawingTransform(rotation)}>
+        {CORNERS.map((corner) => (
+          <CornerIcon key={corner} position={corner} />
+        ))}
+        <CogRing />
+        <SpeedReadout {...config.centerContent} />
+        <FlashlightToggle />
+        <SideMeter position="left" configuration={config.leftMeter} />
+        <SideMeter position="right" configuration={config.rightMeter} />
+        {CORNERS.map((corner) => (
+          <CornerButton key={corner} location={corner} navigation={config.navigation} />
+        ))}
+        {CORNERS.map((corner) => (
+          <TripReadout key={corner} location={corner} config={config.middleElements[corner]} />
+        ))}
+        <AssistReadout label="mainScreen.assist" />
+        <TripButton x={TRIP_BUTTON_ORIGIN.x} y={TRIP_BUTTON_ORIGIN.y} />
+      </g>
+    </svg>
+  );
+}

@@ -1,0 +1,55 @@
+import { useTranslation } from 'react-i18next';
+import { useOrientation } from '../../../platform/window';
+import { useAppSelector } from '../../../store/hooks';
+import { DrawingText } from '../artwork/DrawingText';
+import { basic } from '../artwork/palette';
+import type { CornerLocation } from '../corners/cornerButtonGeometry';
+import { labelFont, valueFont } from '../fonts/dashboardFonts';
+import { counterRotation } from '../geometry/layoutTransform';
+import type { TripReadoutConfig } from '../pages/DashboardPageConfig';
+import { TRIP_READOUT_GEOMETRY, TRIP_READOUT_LINES } from './tripReadoutGeometry';
+
+interface Props {
+  location: CornerLocation;
+  config: TripReadoutConfig;
+}
+
+/** One trip figure on its panel, its three lines kept upright and in order. */
+export function TripReadout({ location, config }: Props) {
+  const { t } = useTranslation();
+  const value = useAppSelector(config.valueProvider);
+  const { rotation } = useOrientation();
+  const { panel, origin } = TRIP_READOUT_GEOMETRY[location];
+  const label = (key: string | undefined) => (key ? t(key) : '');
+
+  return (
+    <g>
+      <path d={panel} fill={basic(1000)} stroke={basic(800)} strokeWidth={2} />
+      <g transform={`translate(${origin.x} ${origin.y})`}>
+        <g transform={counterRotation(rotation, TRIP_READOUT_LINES.value)}>
+          <DrawingText
+            at={TRIP_READOUT_LINES.topLabel}
+            text={label(config.topLabel)}
+            font={labelFont}
+            size={37}
+            fill={basic(600)}
+          />
+          <DrawingText
+            at={TRIP_READOUT_LINES.value}
+            text={typeof value === 'number' ? String(value) : value}
+            font={valueFont}
+            size={53}
+            fill={basic(200)}
+          />
+          <DrawingText
+            at={TRIP_READOUT_LINES.bottomLabel}
+            text={label(config.bottomLabel)}
+            font={labelFont}
+            size={37}
+            fill={basic(600)}
+          />
+        </g>
+      </g>
+    </g>
+  );
+}

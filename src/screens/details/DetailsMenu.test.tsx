@@ -1,0 +1,140 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { startTestStore } from '../../../tests/support/testStore';
+import { clientHolding, renderScreen, type HeldDevice } from '../../../tests/support/renderScreen';
+import { setBluetoothClientState } from '../../store/bluetooth/actions';
+import { BluetoothClientState, type BluetoothClientState as ClientState } from '../../store/bluetooth/types';
+import { DetailsMenu } from './DetailsMenu';
+
+async function openMenu(state: ClientState, device: HeldDevice | null = { id: 'bike-1', name: 'Zandor' }) {
+  const { store } = await startTestStore();
+  store.dispatch(setBluetoothClientState(state));
+  const requests: UnknownAction[] = [];
+  const dispatch = store.dispatch;
+  vi.spyOn(store, 'dispatch').mockImplementation((action) => {
+    requests.push(action as UnknownAction);
+    return dispatch(action);
+  });
+  const client = clientHolding(store, device);
+  const view = renderScreen(<DetailsMenu />, { store, client });
+  return { store, requests, ...view };
+}
+
+const entry = (name: string) => screen.getByRole('menuitem', { name });
+const user = () => userEvent.setup();
+
+const BIKE_ENTRIES = ['Raw measurements', 'Configure bike', 'Change PIN', 'Disconnect and forget bike'];
+
+describe('DetailsMenu', () => {
+  it('lists the six entries in order, under the bike and above the app version', async () => {
+    await openMenu(BluetoothClientState.AUTHORIZED);
+    expect(screen.getByRole('heading', { name: 'Zandor' })).toBeVisible();
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      ...BIKE_ENTRIES,
+      'Licenses',
+      'Change language',
+    ]);
+    expect(screen.getByText('App version: 1.1.0')).toBeVisible();
+  });
+
+  it.each([
+    ['AUTHORIZED', true],
+    ['CONNECTED', false],
+    ['CONNECTING', false],
+    ['SCANNING', false],
+    ['DISCONNECTED', false],
+  ] as const)(
+    'while %s, the bike entries are enabled: %s; Licenses and language always',
+    async (state, enabled) => {
+      await openMenu(state);
+      for (const name of BIKE_ENTRIES) expect(entry(name)).toHaveProperty('disabled', !enabled);
+      expect(entry('Licenses')).toBeEnabled();
+      expect(entry('Change language')).toBeEnabled();
+    },
+  );
+
+  it('follows the client state while open', async () => {
+    const { store } = await openMenu(BluetoothClientState.AUTHORIZED);
+    act(() => {
+      store.dispatch(setBluetoothClientState(BluetoothClientState.CONNECTING));
+    });
+    expect(entry('Change PIN')).toBeDisabled();
+    act(() => {
+      store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
+    });
+    expect(entry('Change PIN')).toBeEnabled();
+  });
+
+  it('leads each entry to its route', async () => {
+    const { navigation } = await openMenu(BluetoothClientState.AUTHORIZED);
+    for (const name of ['Raw measurements', 'Configure bike', 'Change PIN', 'Licenses'])
+      await user().click(entry(name));
+    expect(navigation.visited).toEqual(['Measurements', 'ConfigureBike', 'ChangePin', 'Licenses']);
+  });
+
+  it('ignores taps on a disabled entry', async () => {
+    const { navigation } = await openMenu(BluetoothClientState.CONNECTING);
+    await user().click(entry('Raw measurements'));
+    await user().click(entry('Disconnect and forget bike'));
+    expect(navigation.visited).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a local name over a name', { id: 'bike-1', name: 'Name', localName: 'Local' }, 'Local'],
+    ['a name', { id: 'bike-1', name: 'Name' }, 'Name'],
+    ['neither: its identifier', { id: 'AA:BB:CC' }, 'AA:BB:CC'],
+    ['no device', null, 'Unknown'],
+  ])('shows the bike by %s', async (_case, device, shown) => {
+    await openMenu(BluetoothClientState.AUTHORIZED, device);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['"Cancel"', async () => user().click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['dismissing the dialog', async () => user().keyboard('{Escape}')],
+  ])('changes nothing on %s', async (_case, dismiss) => {
+    const { requests } = await openMenu(BluetoothClientState.AUTHORIZED);
+    await user().click(entry('Disconnect and forget bike'));
+    const dialog = screen.getByRole('alertdialog', { name: 'Disconnecting device' });
+    expect(dialog).toHaveAccessibleDescription(
+      'You are about to disconnect and forget the bike. Are you sure?',
+    );
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Cancel', 'Disconnect']);
+    await dismiss();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(requests).toEqual([]);
+  });
+
+  it('disconnects and forgets the bike, switching it off, after "Disconnect"', async () => {
+    const { requests } = await openMenu(BluetoothClientState.AUTHORIZED);
+    await user().click(entry('Disconnect and forget bike'));
+    await user().click(screen.getByRole('button', { name: 'Disconnect' }));
+    expect(requests).toEqual([
+      { type: 'DISCONNECT_AND_FORGET_DEVICE', payload: { power: false, forget: true } },
+    ]);
+  });
+
+  it('switches every text and the flag at once when the language is changed here', async () => {
+    await openMenu(BluetoothClientState.AUTHORIZED);
+    const flagBefore = entry('Change language').querySelector('img')?.getAttribute('src');
+    await user().click(entry('Change language'));
+    await user().click(screen.getByRole('menuitemradio', { name: 'Polski' }));
+    expect(await screen.findByRole('menuitem', { name: 'Zmień język' })).toBeVisible();
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'Pomiary',
+      'Skonfiguruj rower',
+      'Zmiana PINu',
+      'Rozłącz i zapomnij rower',
+      'Licencje',
+      'Zmień język',
+    ]);
+    expect(screen.getByText('Wersja aplikacji: 1.1.0')).toBeVisible();
+    expect(entry('Zmień język').querySelector('img')?.getAttribute('src')).not.toBe(flagBefore);
+  });
+});

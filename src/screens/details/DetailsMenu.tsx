@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Menu, type MenuEntry } from '../../ui/Menu';
+import { Icon, type IconName } from '../../ui/Icon';
+import { confirm } from '../../platform/dialog';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { disconnectAndForgetDevice } from '../../store/bikeData/actions';
+import { BluetoothClientState } from '../../store/bluetooth/types';
+import { useNavigation } from '../../shell/navigation/NavigationContext';
+import { Routes } from '../../shell/routes';
+import { LanguageMenu } from '../../localisation/LanguageMenu';
+import { Flag } from '../../localisation/Flag';
+import { getLanguageFlag } from '../../localisation/languages';
+import { BikeHeader } from './BikeHeader';
+import { VersionText } from './VersionText';
+import './details.css';
+
+const arrow = (name: IconName) => <Icon name={name} size={20} />;
+
+export function DetailsMenu() {
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const authorized = useAppSelector(
+    (state) => state.bluetooth.clientState === BluetoothClientState.AUTHORIZED,
+  );
+  const [languageMenuVisible, setLanguageMenuVisible] = useState(false);
+
+  const askToDisconnect = async () => {
+    const confirmed = await confirm({
+      title: t('disconnectBike.title'),
+      message: t('disconnectBike.message'),
+      cancelText: t('disconnectBike.cancel'),
+      confirmText: t('disconnectBike.disconnect'),
+      destructive: true,
+    });
+    if (confirmed) dispatch(disconnectAndForgetDevice());
+  };
+
+  const entries: MenuEntry[] = [
+    {
+      key: 'measurements',
+      title: t('navigation.Measurements'),
+      accessoryRight: arrow('arrow-ios-forward-outline'),
+      disabled: !authorized,
+      onPress: () => navigation.navigate(Routes.RawMeasurements.name),
+    },
+    {
+      key: 'configure',
+      title: t('navigation.ConfigureBike'),
+      accessoryRight: arrow('options-2-outline'),
+      disabled: !authorized,
+      onPress: () => navigation.navigate(Routes.ConfigureBike.name),
+    },
+    {
+      key: 'changePin',
+      title: t('navigation.ChangePin'),
+      accessoryRight: arrow('keypad-outline'),
+      disabled: !authorized,
+      onPress: () => navigation.navigate(Routes.ChangePin.name),
+    },
+    {
+      key: 'disconnect',
+      title: t('disconnectBike.button'),
+      accessoryRight: arrow('power-outline'),
+      disabled: !authorized,
+      onPress: () => void askToDisconnect(),
+    },
+    {
+      key: 'licenses',
+      title: t('navigation.Licenses'),
+      accessoryRight: arrow('arrow-ios-forward-outline'),
+      onPress: () => navigation.navigate(Routes.Licenses.name),
+    },
+    {
+      key: 'language',
+      title: t('language.action'),
+      accessoryRight: <Flag source={getLanguageFlag(i18n.language)} size={16} opacity={0.8} />,
+      onPress: () => setLanguageMenuVisible(true),
+    },
+  ];
+
+  return (
+    <div className="details-screen">
+      <BikeHeader />
+      <Menu label={t('navigation.Details')} entries={entries} className="details-menu" />
+      <VersionText className="details-version" />
+      <LanguageMenu visible={languageMenuVisible} setVisible={setLanguageMenuVisible} />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useAppSelector } from '../../../store/hooks';
+import { selectBikeData } from '../../../store/bikeData/selectors';
+import { measurementRows } from './measurementRows';
+import { MeasurementRow } from './MeasurementRow';
+import './measurements.css';
+
+export function RawMeasurementsScreen() {
+  const rows = measurementRows(useAppSelector(selectBikeData));
+  return (
+    <div className="measurements">
+      <h2 id="measurements-heading" className="measurements__heading">
+        Raw data measured by the bike controller
+      </h2>
+      <ul className="measurements__list" aria-labelledby="measurements-heading">
+        {rows.map((row) => (
+          <MeasurementRow key={row.name} row={row} />
+        ))}
+      </ul>
+    </div>
+  );
+}

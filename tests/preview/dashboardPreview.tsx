@@ -1,0 +1,78 @@
+import '@fontsource/montserrat/latin-400.css';
+import '../../src/ui/global.css';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
+import { i18n } from '../../src/localisation/i18n';
+import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
+import { ToastHost } from '../../src/platform/toast';
+import { DashboardScreen } from '../../src/screens/dashboard/DashboardScreen';
+import { NavigationContext } from '../../src/shell/navigation/NavigationContext';
+import { setBluetoothAuth } from '../../src/store/auth/actions';
+import * as bike from '../../src/store/bikeData/actions';
+import { updateBikeConfig } from '../../src/store/bikeConfig/actions';
+import { createAppStore } from '../../src/store/createAppStore';
+import { startTrip, tick } from '../../src/store/trip/actions';
+import { MemoryStorage } from '../support/memoryStorage';
+import { previewClient } from './previewClient';
+
+// A page that shows the dashboard alone over the real store, for screenshots and the benchmark.
+const BIKE = 'preview-bike';
+const { store } = createAppStore({
+  storage: new MemoryStorage(),
+  credentials: createMemoryCredentialStore(),
+});
+const params = new URLSearchParams(location.search);
+
+store.dispatch(setBluetoothAuth(BIKE, 1234, 'Preview'));
+if (params.get('fullPower') === '1') store.dispatch(updateBikeConfig(BIKE, { fullPowerEnabled: true }));
+if (params.get('power') !== '0') store.dispatch(bike.setBikeState(params.get('light') === '1' ? 2 : 1));
+store.dispatch(bike.setConfigValue({ maxMotorPower: 3500, batteryCapacity: 14 }));
+store.dispatch(bike.setBatteryLevel(Number(params.get('battery') ?? 55)));
+store.dispatch(bike.setBikeSpeed(Number(params.get('speed') ?? 23.4)));
+store.dispatch(
+  bike.setMeasurements({ batteryVoltage: 41.8, batteryDrain: 40.6, motorTemperature: 35, rpm: 180 }),
+);
+store.dispatch(bike.setShifterPower(Number(params.get('assist') ?? 2)));
+store.dispatch(
+  bike.setLocation({
+    coords: {
+      latitude: 52,
+      longitude: 21,
+      altitude: null,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: 6.5,
+    },
+    timestamp: Date.now(),
+  }),
+);
+const now = Date.now();
+store.dispatch(tick(BIKE, true, now - 4_000_000));
+store.dispatch(startTrip(BIKE, now - 4_000_000));
+store.dispatch(tick(BIKE, true, now));
+
+const navigation = {
+  navigate: (route: string) => console.log(`navigate ${route}`),
+  goBack: () => {},
+  isFocused: true,
+  routeName: 'Dashboard',
+  params: {},
+};
+
+Object.assign(window, { previewStore: store, previewActions: { ...bike, tick } });
+
+createRoot(document.getElementById('root')!).render(
+  <I18nextProvider i18n={i18n}>
+    <Provider store={store}>
+      <BluetoothContext.Provider value={previewClient(BIKE)}>
+        <NavigationContext.Provider value={navigation}>
+          <DashboardScreen />
+          <ToastHost />
+        </NavigationContext.Provider>
+      </BluetoothContext.Provider>
+    </Provider>
+  </I18nextProvider>,
+);

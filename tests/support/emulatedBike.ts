@@ -1,0 +1,154 @@
+import type { CDPSession } from 'playwright-core';
+import { toFullUuid } from '../../src/platform/ble/uuidForm';
+import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName } from './virtualBikeProfile';
+
+const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
+const b64 = (bytes: number[] | Uint8Array) => Buffer.from(bytes).toString('base64');
+const fromB64 = (text: string | undefined) => [...Buffer.from(text ?? '', 'base64')];
+
+export interface EmulatedOperation {
+  characteristic: CharacteristicName;
+  type: string;
+  bytes?: number[];
+  writeType?: string;
+}
+
+/**
+ * A bike in Chromium's emulated Bluetooth adapter, driven over the browser-level DevTools session:
+ * it answers connections, discovery, reads and writes slowly, and counts how many were pending at once.
+ */
+export class EmulatedBike {
+  readonly operations: EmulatedOperation[] = [];
+  maxPending = 0;
+  private pending = 0;
+  private readonly names = new Map<string, CharacteristicName>();
+  private readonly ids = new Map<CharacteristicName, string>();
+  private authorised = false;
+
+  constructor(
+    private readonly session: CDPSession,
+    readonly address: string,
+    readonly pin: number,
+    private readonly answerDelayMs = 30,
+  ) {}
+
+  async install(name: string, manufacturerText: string): Promise<void> {
+    const services = [...new Set(Object.values(BIKE_PROFILE).map((spec) => spec.service))];
+    await this.session.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
+      address: this.address,
+      name,
+      manufacturerData: [{ key: 0xfffe, data: b64(new TextEncoder().encode(manufacturerText)) }],
+      knownServiceUuids: services.map(toFullUuid),
+    });
+    await this.installGattDatabase();
+  }
+
+  /**
+   * Builds the bike's services. An advertisement for a preconnected address makes the emulation
+   * forget them, so a test that advertises builds them again before the page reconnects.
+   */
+  async installGattDatabase(): Promise<void> {
+    const services = [...new Set(Object.values(BIKE_PROFILE).map((spec) => spec.service))];
+    for (const service of services) {
+      const { serviceId } = await this.session.send('BluetoothEmulation.addService', {
+        address: this.address,
+        serviceUuid: toFullUuid(service),
+      });
+      for (const characteristic of Object.keys(BIKE_PROFILE) as CharacteristicName[]) {
+        const spec = BIKE_PROFILE[characteristic];
+        if (spec.service !== service) continue;
+        const { characteristicId } = await this.session.send('BluetoothEmulation.addCharacteristic', {
+          serviceId,
+          characteristicUuid: toFullUuid(spec.uuid),
+          properties: { read: spec.read, write: spec.write, notify: spec.notify },
+        });
+        if (spec.notify) {
+          await this.session.send('BluetoothEmulation.addDescriptor', {
+            characteristicId,
+            descriptorUuid: CCCD,
+          });
+        }
+        this.names.set(characteristicId, characteristic);
+        this.ids.set(characteristic, characteristicId);
+      }
+    }
+  }
+
+  /** Call once per session: the events are the session's, shared by every emulated device. */
+  static answerGattOperations(session: CDPSession): void {
+    session.on('BluetoothEmulation.gattOperationReceived', (event) => {
+      void session.send('BluetoothEmulation.simulateGATTOperationResponse', {
+        address: event.address,
+        type: event.type,
+        code: 0,
+      });
+    });
+  }
+
+  listen(): void {
+    this.session.on('BluetoothEmulation.characteristicOperationReceived', (event) => {
+      const characteristic = this.names.get(event.characteristicId);
+      if (!characteristic) return;
+      const bytes = event.data === undefined ? undefined : fromB64(event.data);
+      this.operations.push({ characteristic, type: event.type, bytes, writeType: event.writeType });
+      this.pending++;
+      this.maxPending = Math.max(this.maxPending, this.pending);
+      setTimeout(
+        () => void this.answer(event.characteristicId, characteristic, event.type, bytes),
+        this.answerDelayMs,
+      );
+    });
+  }
+
+  async advertise(manufacturerText = 'VOLT42'): Promise<void> {
+    await this.session.send('BluetoothEmulation.simulateAdvertisement', {
+      entry: {
+        deviceAddress: this.address,
+        rssi: -50,
+        scanRecord: {
+          appearance: 0,
+          txPower: 0,
+          manufacturerData: [{ key: 0xfffe, data: b64(new TextEncoder().encode(manufacturerText)) }],
+        },
+      },
+    });
+  }
+
+  async dropLink(): Promise<void> {
+    this.authorised = false;
+    await this.session.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
+  }
+
+  written(characteristic: CharacteristicName): number[][] {
+    return this.operations
+      .filter((op) => op.characteristic === characteristic && op.type === 'write')
+      .map((op) => op.bytes ?? []);
+  }
+
+  private async answer(
+    characteristicId: string,
+    characteristic: CharacteristicName,
+    type: string,
+    bytes: number[] | undefined,
+  ): Promise<void> {
+    this.pending--;
+    if (type === 'write' && characteristic === 'login') {
+      this.authorised = bytes !== undefined && Buffer.from(bytes).readUInt32LE(0) === this.pin;
+    }
+    const data = type === 'read' ? b64(this.valueOf(characteristic)) : undefined;
+    const operation = type as
+      'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
+    await this.session.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
+      characteristicId,
+      type: operation,
+      code: 0,
+      ...(data === undefined ? {} : { data }),
+    });
+  }
+
+  private valueOf(characteristic: CharacteristicName): number[] {
+    if (characteristic === 'auth state') return [this.authorised ? 1 : 0];
+    if (characteristic === 'pin counter') return [0, 0, 0, 0];
+    return DEFAULT_VALUES[characteristic] ?? [];
+  }
+}
