@@ -32,6 +32,7 @@ export function CornerIcon({ position }: { position: CornerLocation }) {
     <g
       transform={`translate(${origin.x} ${origin.y}) scale(${CORNER_ICON_MAGNIFICATION})${turn}`}
       {...pressBindings(press, CORNER_ICON_NAMES[icon])}
+      data-corner={position}
     >
       <circle cx={middle} cy={middle} r={middle} fill="transparent" />
       <g fill={press.look} stroke={basic(600)} strokeWidth={0.3} strokeLinecap="round" strokeLinejoin="round">

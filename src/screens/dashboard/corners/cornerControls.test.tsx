@@ -1,0 +1,199 @@
+import { act, screen } from '@testing-library/react';
+import { renderDashboard } from '../../../../tests/support/dashboard/renderDashboard';
+import { lift, pressIn, tap, wait } from '../../../../tests/support/dashboard/press';
+import { LANDSCAPE, PORTRAIT, setWindowSize } from '../../../../tests/support/dashboard/windowSize';
+import { setBikeState } from '../../../store/bikeData/actions';
+import {
+  DECREASE_SHIFTER_POWER,
+  SET_BIKE_STATE,
+  INCREASE_SHIFTER_POWER,
+  WRITE_BIKE_POWER_TO_DEVICE,
+} from '../../../store/bikeData/actionTypes';
+import { placeOnPage } from '../geometry/layoutTransform';
+import { CornerButton } from './CornerButton';
+import { CORNER_BUTTONS, CORNER_FACES } from './cornerButtonConfig';
+import type { CornerLocation } from './cornerButtonGeometry';
+import { CornerIcon } from './CornerIcon';
+import { CORNER_ICON_NAMES, CORNER_ICON_POSITIONS } from './cornerIconConfig';
+
+const LOCATIONS: CornerLocation[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+
+/** Which corner of the screen a corner of the landscape drawing lands at in an orientation. */
+function screenCorner(location: CornerLocation, rotation: 0 | 90): string {
+  const x = location.endsWith('Left') ? 0 : 1468.329;
+  const y = location.startsWith('top') ? 0 : 1000;
+  const page = placeOnPage({ x, y }, rotation);
+  const [width, height] = rotation === 0 ? [1468.329, 1000] : [1000, 1468.329];
+  return `${page.y < height / 2 ? 'top' : 'bottom'} ${page.x < width / 2 ? 'left' : 'right'}`;
+}
+
+describe('corner configurations per orientation', () => {
+  it.each([
+    ['Previous page', 'top left'],
+    ['Next page', 'top right'],
+    ['Assist down', 'bottom left'],
+    ['Assist up', 'bottom right'],
+  ])('%s stays at the %s screen corner in both orientations', (name, corner) => {
+    for (const [orientation, rotation] of [
+      ['landscape', 0],
+      ['portrait', 90],
+    ] as const) {
+      const location = LOCATIONS.find((at) => CORNER_FACES[CORNER_BUTTONS[at][orientation]].name === name);
+      expect(location && screenCorner(location, rotation)).toBe(corner);
+    }
+  });
+
+  it.each([
+    ['Power', 'top left'],
+    ['Menu', 'top right'],
+    ['Statistics', 'bottom left'],
+    ['Navigation', 'bottom right'],
+  ])('the %s icon stays at the %s screen corner in both orientations', (name, corner) => {
+    for (const [orientation, rotation] of [
+      ['landscape', 0],
+      ['portrait', 90],
+    ] as const) {
+      const location = LOCATIONS.find(
+        (at) => CORNER_ICON_NAMES[CORNER_ICON_POSITIONS[at][orientation]] === name,
+      );
+      expect(location && screenCorner(location, rotation)).toBe(corner);
+    }
+  });
+});
+
+describe('corner buttons', () => {
+  const navigation = { onNextScreen: vi.fn(), onPrevScreen: vi.fn() };
+  const renderButtons = () =>
+    renderDashboard(
+      <>
+        {LOCATIONS.map((location) => (
+          <CornerButton key={location} location={location} navigation={navigation} />
+        ))}
+      </>,
+    );
+  const faceAt = (location: CornerLocation) => {
+    const group = document.querySelector(`[data-corner="${location}"]`);
+    return {
+      name: group?.getAttribute('aria-label'),
+      texts: Array.from(group?.querySelectorAll('text') ?? [], (text) => text.textContent),
+    };
+  };
+
+  afterEach(() => setWindowSize(...LANDSCAPE));
+
+  it.each([
+    ['landscape', 'topLeft', 'Previous page', ['SELECT', '<'], LANDSCAPE],
+    ['landscape', 'topRight', 'Next page', ['MODE', '>'], LANDSCAPE],
+    ['landscape', 'bottomLeft', 'Assist down', ['', '\u2212'], LANDSCAPE],
+    ['landscape', 'bottomRight', 'Assist up', ['', '+'], LANDSCAPE],
+    ['portrait', 'topLeft', 'Next page', ['MODE', '>'], PORTRAIT],
+    ['portrait', 'topRight', 'Assist up', ['', '+'], PORTRAIT],
+    ['portrait', 'bottomLeft', 'Previous page', ['SELECT', '<'], PORTRAIT],
+    ['portrait', 'bottomRight', 'Assist down', ['', '\u2212'], PORTRAIT],
+    ['a square window, as portrait', 'topLeft', 'Next page', ['MODE', '>'], [500, 500]],
+  ] as const)('in %s the %s button is %s', async (_orientation, location, name, texts, size) => {
+    setWindowSize(size[0], size[1]);
+    await renderButtons();
+    expect(faceAt(location)).toEqual({ name, texts });
+  });
+
+  it('switches its face when the phone turns', async () => {
+    await renderButtons();
+    expect(faceAt('topLeft').name).toBe('Previous page');
+    setWindowSize(...PORTRAIT);
+    expect(faceAt('topLeft').name).toBe('Next page');
+  });
+
+  it('runs its action once per tap, on lifting; a swipe taking the touch over runs nothing', async () => {
+    const { actionsOf } = await renderButtons();
+    const up = screen.getByRole('button', { name: 'Assist up' });
+    pressIn(up);
+    expect(actionsOf(INCREASE_SHIFTER_POWER)).toEqual([]);
+    lift(up);
+    tap(screen.getByRole('button', { name: 'Assist down' }));
+    tap(screen.getByRole('button', { name: 'Next page' }));
+    tap(screen.getByRole('button', { name: 'Previous page' }));
+    pressIn(up);
+    act(() => {
+      up.dispatchEvent(new Event('pointercancel', { bubbles: true }));
+    });
+    lift(up);
+    expect(actionsOf(INCREASE_SHIFTER_POWER).map((action) => action.payload)).toEqual([{ forced: false }]);
+    expect(actionsOf(DECREASE_SHIFTER_POWER).map((action) => action.payload)).toEqual([{ forced: false }]);
+    expect(navigation.onNextScreen).toHaveBeenCalledOnce();
+    expect(navigation.onPrevScreen).toHaveBeenCalledOnce();
+  });
+});
+
+describe('corner icons', () => {
+  const renderIcons = async () => {
+    const view = await renderDashboard(
+      <>
+        {LOCATIONS.map((location) => (
+          <CornerIcon key={location} position={location} />
+        ))}
+      </>,
+    );
+    act(() => {
+      view.store.dispatch(setBikeState(1));
+    });
+    return view;
+  };
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setWindowSize(...LANDSCAPE);
+  });
+
+  it('a tap on power only explains; a hold of 1500 ms turns the bike off while the finger is down', async () => {
+    const { toasts, actionsOf } = await renderIcons();
+    const power = screen.getByRole('button', { name: 'Power' });
+    tap(power);
+    expect(toasts()).toEqual(['Press the button longer to turn off the bike!']);
+    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE)).toEqual([]);
+
+    vi.useFakeTimers();
+    pressIn(power);
+    await wait(1499);
+    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE)).toEqual([]);
+    await wait(1);
+    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE).map((action) => action.payload)).toEqual([
+      { power: false, forget: false },
+    ]);
+    // The workflow stores power off at once; without a bike its write then fails.
+    expect(actionsOf(SET_BIKE_STATE).map((action) => action.payload)).toEqual([1, 0, 1]);
+    lift(power);
+    expect(toasts()).toHaveLength(1);
+    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE)).toHaveLength(1);
+  });
+
+  it('a tap on the menu opens the details menu; a hold of 1500 ms and more does nothing', async () => {
+    const { navigate, toasts } = await renderIcons();
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    vi.useFakeTimers();
+    pressIn(menu);
+    await wait(2500);
+    lift(menu);
+    expect(navigate).not.toHaveBeenCalled();
+    pressIn(menu);
+    await wait(300);
+    lift(menu);
+    expect(navigate.mock.calls).toEqual([['Details']]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each(['Statistics', 'Navigation'])('%s is not available yet, on every tap', async (name) => {
+    const { toasts } = await renderIcons();
+    tap(screen.getByRole('button', { name }));
+    tap(screen.getByRole('button', { name }));
+    expect(toasts()).toEqual(['This feature is not yet available!', 'This feature is not yet available!']);
+  });
+
+  it('in portrait each position shows the icon of its screen corner', async () => {
+    setWindowSize(...PORTRAIT);
+    await renderIcons();
+    const iconAt = (location: CornerLocation) =>
+      document.querySelector(`[data-corner="${location}"]`)?.getAttribute('aria-label');
+    expect(LOCATIONS.map(iconAt)).toEqual(['Menu', 'Navigation', 'Power', 'Statistics']);
+  });
+});

@@ -1,0 +1,87 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeBackButton } from '../../../tests/support/fakeBackButton';
+import { renderDashboard } from '../../../tests/support/dashboard/renderDashboard';
+import { tap } from '../../../tests/support/dashboard/press';
+import { setBikeState } from '../../store/bikeData/actions';
+import { SET_BIKE_STATE, WRITE_BIKE_POWER_TO_DEVICE } from '../../store/bikeData/actionTypes';
+import { DashboardScreen } from './DashboardScreen';
+import { PowerBatteryPage } from './pages/PowerBatteryPage';
+import { SpeedAssistPage } from './pages/SpeedAssistPage';
+
+describe('the power-off overlay', () => {
+  it('covers the dashboard while the bike is off and asks it to turn on when its button is released', async () => {
+    const { store, actionsOf } = await renderDashboard(
+      <DashboardScreen backButton={new FakeBackButton()} />,
+      {
+        inSvg: false,
+      },
+    );
+    expect(screen.getByText('Please turn on the bike!')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Assist up' })).toHaveLength(2);
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Turn on the bike' }));
+    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE).map((action) => action.payload)).toEqual([
+      { power: true, forget: false },
+    ]);
+    // Stored at once by the workflow; without a bike the write fails and the overlay returns.
+    await waitFor(() => expect(actionsOf(SET_BIKE_STATE).map((action) => action.payload)).toEqual([1, 0]));
+    expect(screen.getByTestId('power-off-overlay')).toBeInTheDocument();
+
+    act(() => {
+      store.dispatch(setBikeState(1));
+    });
+    expect(screen.queryByTestId('power-off-overlay')).not.toBeInTheDocument();
+    act(() => {
+      store.dispatch(setBikeState(0));
+    });
+    expect(screen.getByText('Please turn on the bike!')).toBeInTheDocument();
+  });
+});
+
+describe('the dashboard screen', () => {
+  it('swallows the back action while it has focus and lets go of it when it goes', async () => {
+    const backButton = new FakeBackButton();
+    const { unmount } = await renderDashboard(<DashboardScreen backButton={backButton} />, { inSvg: false });
+    expect(backButton.press()).toBe(true);
+    unmount();
+    expect(backButton.press()).toBe(false);
+  });
+
+  it('holds the two pages in pager order', async () => {
+    await renderDashboard(<DashboardScreen backButton={new FakeBackButton()} />, { inSvg: false });
+    const pages = screen.getAllByRole('region');
+    expect(pages.map((page) => page.getAttribute('aria-label'))).toEqual([
+      'Power and battery',
+      'Speed and assist',
+    ]);
+    for (const page of pages) {
+      for (const name of [
+        'Previous page',
+        'Next page',
+        'Assist down',
+        'Assist up',
+        'Power',
+        'Menu',
+        'Statistics',
+        'Navigation',
+        'Trip',
+        'Riding mode',
+        'Light',
+      ]) {
+        expect(within(page).getByRole('button', { name })).toBeInTheDocument();
+      }
+    }
+  });
+
+  it.each([
+    ['the first page', PowerBatteryPage, 1],
+    ['the second page', SpeedAssistPage, 0],
+  ])('from %s both page controls lead to the other page', async (_page, Page, other) => {
+    const goToScreen = vi.fn();
+    await renderDashboard(<Page goToScreen={goToScreen} />, { inSvg: false });
+    tap(screen.getByRole('button', { name: 'Next page' }));
+    tap(screen.getByRole('button', { name: 'Previous page' }));
+    expect(goToScreen.mock.calls).toEqual([[other], [other]]);
+  });
+});

@@ -1,0 +1,99 @@
+import { act } from '@testing-library/react';
+import { renderDashboard, TEST_BIKE } from '../../../../tests/support/dashboard/renderDashboard';
+import { renderCounts } from '../../../../tests/support/dashboard/renderCounts';
+import { setBikeSpeed, setBikeState } from '../../../store/bikeData/actions';
+import { startTrip, tick } from '../../../store/trip/actions';
+import { PowerBatteryPage } from '../pages/PowerBatteryPage';
+import { SpeedAssistPage } from '../pages/SpeedAssistPage';
+
+// Every widget of the page is wrapped in a Profiler that counts its commits.
+vi.mock('../meters/SideMeter', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../meters/SideMeter')>();
+  return { SideMeter: profiled('SideMeter', module.SideMeter) };
+});
+vi.mock('../centre/SpeedReadout', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../centre/SpeedReadout')>();
+  return { SpeedReadout: profiled('SpeedReadout', module.SpeedReadout) };
+});
+vi.mock('../centre/CogRing', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../centre/CogRing')>();
+  return { CogRing: profiled('CogRing', module.CogRing) };
+});
+vi.mock('../centre/FlashlightToggle', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../centre/FlashlightToggle')>();
+  return { FlashlightToggle: profiled('FlashlightToggle', module.FlashlightToggle) };
+});
+vi.mock('../centre/AssistReadout', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../centre/AssistReadout')>();
+  return { AssistReadout: profiled('AssistReadout', module.AssistReadout) };
+});
+vi.mock('../corners/CornerButton', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../corners/CornerButton')>();
+  return { CornerButton: profiled('CornerButton', module.CornerButton) };
+});
+vi.mock('../corners/CornerIcon', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../corners/CornerIcon')>();
+  return { CornerIcon: profiled('CornerIcon', module.CornerIcon) };
+});
+vi.mock('../corners/TripButton', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../corners/TripButton')>();
+  return { TripButton: profiled('TripButton', module.TripButton) };
+});
+vi.mock('../trip/TripReadout', async (original) => {
+  const { profiled } = await import('../../../../tests/support/dashboard/renderCounts');
+  const module = await original<typeof import('../trip/TripReadout')>();
+  return { TripReadout: profiled('TripReadout', module.TripReadout) };
+});
+
+/** The widgets that committed since the counts were last cleared. */
+const redrawn = () =>
+  [...renderCounts.entries()]
+    .filter(([, count]) => count > 0)
+    .map(([id]) => id)
+    .sort();
+
+async function renderPage(page: 'first' | 'second') {
+  const Page = page === 'first' ? PowerBatteryPage : SpeedAssistPage;
+  const view = await renderDashboard(<Page goToScreen={() => {}} />, { inSvg: false });
+  act(() => {
+    const now = Date.now();
+    view.store.dispatch(setBikeState(1));
+    view.store.dispatch(tick(TEST_BIKE, true, now));
+    view.store.dispatch(startTrip(TEST_BIKE, now));
+  });
+  expect(redrawn()).toContain('TripButton');
+  renderCounts.clear();
+  return view;
+}
+
+describe('render confinement', () => {
+  it.each([
+    ['first', ['SpeedReadout']],
+    ['second', ['SideMeter:left']],
+  ] as const)('a new speed redraws only the widgets that read it on the %s page', async (page, widgets) => {
+    const { store } = await renderPage(page);
+    act(() => {
+      store.dispatch(setBikeSpeed(27));
+    });
+    expect(redrawn()).toEqual(widgets);
+  });
+
+  it.each(['first', 'second'] as const)(
+    'a tick redraws only the trip read-outs on the %s page',
+    async (page) => {
+      const { store } = await renderPage(page);
+      act(() => {
+        store.dispatch(tick(TEST_BIKE, false, Date.now() + 1000));
+      });
+      expect(redrawn()).toEqual(['TripReadout:bottomLeft']);
+    },
+  );
+});
