@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'coverage', '.scratch', '.harness'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -185,6 +185,7 @@ describe('ride workflows', () => {
       ride.store.dispatch(action);
       await flush();
       expect(ride.stateWrites()).toEqual(written);
+      expect(ride.store.getState().bluetooth.clientState).toBe('AUTHORIZED');
     });
 
     it('power on reads the level back and corrects it without unlock', async () => {
