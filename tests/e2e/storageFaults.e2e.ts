@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, watchConsoleErrors } from '../support/browser';
+import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 
 const SAVED_PAIRING = JSON.stringify({
@@ -48,7 +48,7 @@ describe('start-up over failing storage', () => {
   });
 
   it.each(faults)('shows the app with %s, warns and logs no error', async (_title, breakStorage, warning) => {
-    const context = await browser.newContext();
+    const context = await newRiderContext(browser);
     const page = await context.newPage();
     // A saved pairing makes the restore ask the credential store for its PIN.
     await page.addInitScript((image) => {
