@@ -199,7 +199,7 @@ describe('pairing error step', () => {
     await openPinStep(app);
     await typePin('7305');
     await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
-    act(() => app.client.onDisconnectedCallback());
+    act(() => app.client.onDisconnectedAtConnect());
     expect(screen.getByText('Something went wrong...')).toBeInTheDocument();
   });
 
