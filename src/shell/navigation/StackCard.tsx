@@ -39,7 +39,8 @@ export const StackCard = memo(function StackCard({
       data-route={routeName}
       inert={!top}
       aria-hidden={top ? undefined : true}
-      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      // A shown card inherits its visibility, so a nested stack stays hidden with the card that holds it.
+      style={visible ? undefined : { visibility: 'hidden' }}
     >
       <NavigationContext.Provider value={value}>
         {options.headerShown && (
