@@ -17,9 +17,16 @@ describe('history back button', () => {
     button = createHistoryBackButton(window);
   });
   afterEach(async () => {
+    // Going back to depth 0 moves the history asynchronously; the next case must not see that move.
+    const settled = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 500);
+      window.addEventListener('popstate', () => (clearTimeout(timer), setTimeout(resolve, 0)), {
+        once: true,
+      });
+    });
     button.setDepth('root', 0);
     button.setDepth('nested', 0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled;
     button.dispose();
   });
 

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { NavigationContext, type Navigation } from './NavigationContext';
 import type { HeaderLook, ScreenDeclaration } from './ScreenOptions';
 import { StackHeader } from './StackHeader';
@@ -52,7 +52,9 @@ export const StackCard = memo(function StackCard({
           />
         )}
         <div className="stack-card__content" style={{ paddingTop: padTop }}>
-          <Screen />
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
         </div>
       </NavigationContext.Provider>
     </section>
