@@ -141,6 +141,15 @@ describe('secrets across the whole app', () => {
     return readShownLogs(page);
   }
 
+  /** Starts the app again over what it saved, so the PIN is read back from the credential store. */
+  async function restartAndReport(): Promise<string[]> {
+    await page.reload();
+    await page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
+    await page.waitForTimeout(1000);
+    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
+    return buildTheLogReport();
+  }
+
   it('keeps the PIN, the new PIN and their login payloads out of every storage, text and link', async () => {
     await pairWithTheDemoBike();
     await page
@@ -167,6 +176,15 @@ describe('secrets across the whole app', () => {
     expect(report).toContain(shownLogs[shownLogs.length - 1].replace(/^\[0001\] \[.\] /, ''));
 
     expect(findSecrets(SECRETS, sources)).toEqual([]);
+
+    const logsAfterRestart = await restartAndReport();
+    const afterRestart = await gatherSweepSources(page, {
+      consoleMessages,
+      domSnapshots,
+      shownLogs: logsAfterRestart,
+    });
+    expect(logsAfterRestart.length).toBeGreaterThan(0);
+    expect(findSecrets(SECRETS, afterRestart)).toEqual([]);
   });
 });
 
