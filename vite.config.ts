@@ -30,6 +30,7 @@ export default defineConfig({
     __VOLTARO_DEMO_MODE__: JSON.stringify(flag('VOLTARO_DEMO_MODE')),
     __VOLTARO_DEV_MODE__: JSON.stringify(flag('VOLTARO_DEV_MODE')),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __VOLTARO_DEMO_PIN__: JSON.stringify(process.env.VOLTARO_DEMO_PIN ?? ''),
   },
   build: {
     outDir: process.env.VOLTARO_OUT_DIR ?? 'dist',
@@ -41,5 +42,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/support/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Console lines of the app's log are shown for failing tests only.
+    silent: 'passed-only',
   },
 });

@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import appConfig from './vite.config';
 
 // Benchmarks print their figures; they assert nothing about speed and are not part of npm test.
 export default defineConfig({
+  // The app's build-time constants, so benchmarks that run app modules in Node see the shipped values.
+  define: appConfig.define,
   test: {
     environment: 'node',
     globals: true,
@@ -10,6 +13,8 @@ export default defineConfig({
     testTimeout: 600_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // The soak benchmark measures the heap after full collections.
+    execArgv: ['--expose-gc'],
     reporters: ['default'],
   },
 });

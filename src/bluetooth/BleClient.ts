@@ -1,11 +1,7 @@
 import type { Observable } from 'rxjs';
+import type { BikeDataSource } from '../binding/BikeDataSource';
 import type { BleStack } from '../platform/ble/BleStack';
-import type {
-  CharacteristicListener,
-  CharacteristicRecord,
-  DeviceHandle,
-  Subscription,
-} from '../platform/ble/DeviceHandle';
+import type { DeviceHandle, Subscription } from '../platform/ble/DeviceHandle';
 import { createBrowserBleStack } from '../platform/ble/browserBleStack';
 import type { PermissionResult } from '../platform/permissions/Permissions';
 import { setBluetoothClientState, setBluetoothState } from '../store/bluetooth/actions';
@@ -16,17 +12,12 @@ import { startTicking } from '../store/trip/actions';
 import { log } from '../store/log';
 import { AuthClient } from './AuthClient';
 import type { BluetoothClient, Navigate } from './BluetoothClient';
+import type { BluetoothClientFactory } from './BluetoothClientProvider';
 import type { ClientStore } from './ClientStore';
 import { BIKE_CHOOSER_FILTER, RESTORE_IDENTIFIER } from './ble/bikeAdvertisement';
 import { pairingScan } from './ble/pairingScan';
-
-/** What the client uses of the bike data source. */
-export interface BikeDataBinding {
-  bindBluetoothListeners(client: BluetoothClient): void;
-  unregister(): void;
-  shifter: { read(): Promise<number> };
-  state: { read(): Promise<number> };
-}
+import { CancellableWait } from './ble/cancellableWait';
+import { ConnectedDeviceAccess } from './ble/ConnectedDeviceAccess';
 
 const FIRST_SEARCH_DELAY_MS = 1000;
 const SEARCH_AFTER_DISCONNECT_DELAY_MS = 2000;
@@ -35,10 +26,9 @@ const NO_DEVICE_WORD = 'none';
 const doNothing = () => {};
 
 /** The app's link to a real bike over the phone's Bluetooth LE stack. */
-export class BleClient implements BluetoothClient {
+export class BleClient extends ConnectedDeviceAccess implements BluetoothClient {
   initializing = false;
   readonly authClient: AuthClient;
-  device: DeviceHandle | null = null;
   deviceId: string | null = null;
   navigate?: Navigate;
   onConnectedCallback: () => void = doNothing;
@@ -46,15 +36,16 @@ export class BleClient implements BluetoothClient {
   onDisconnectedCallback: () => void = doNothing;
   private disconnection?: Subscription;
   private readonly stackStateSubscription: Subscription;
-  private pendingWait: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
+  private readonly searchDelay = new CancellableWait();
   private currentScan = 0;
   private disposed = false;
 
   constructor(
-    readonly bikeDataSource: BikeDataBinding,
+    readonly bikeDataSource: BikeDataSource,
     private readonly store: ClientStore,
     private readonly stack: BleStack = createBrowserBleStack(BIKE_CHOOSER_FILTER),
   ) {
+    super();
     log.info(`[BT] [INIT] Creating new ${stack.name} manager`);
     stack.createManager(RESTORE_IDENTIFIER, (devices) => {
       const restored = devices.find((device) => device.id === this.deviceId);
@@ -91,7 +82,7 @@ export class BleClient implements BluetoothClient {
     this.setState(BluetoothClientState.SCANNING);
     const delayMs = afterDisconnect ? SEARCH_AFTER_DISCONNECT_DELAY_MS : FIRST_SEARCH_DELAY_MS;
     log.info('[BT] [INIT] Waiting for ' + delayMs + 'ms');
-    await this.wait(delayMs);
+    await this.searchDelay.for(delayMs);
     if (this.disposed) return;
     if (!this.stack.canFindKnownDevices()) {
       log.info(
@@ -161,7 +152,7 @@ export class BleClient implements BluetoothClient {
       this.ensureLinkHeld(record);
       log.info('[BT] [CONNECT] Authorized!');
       log.info('[BT] Running on authorized callback!');
-      this.bikeDataSource.bindBluetoothListeners(this);
+      await this.bikeDataSource.bindBluetoothListeners(this);
       this.store.dispatch(startTicking(id));
       const assistLevel = await this.bikeDataSource.shifter.read();
       const bikeState = await this.bikeDataSource.state.read();
@@ -209,10 +200,6 @@ export class BleClient implements BluetoothClient {
     return true;
   }
 
-  getDevice(): DeviceHandle | null {
-    return this.device;
-  }
-
   setState(state: BluetoothClientState): void {
     if (this.disposed) return;
     this.store.dispatch(setBluetoothClientState(state));
@@ -227,25 +214,6 @@ export class BleClient implements BluetoothClient {
     this.bikeDataSource.unregister();
   }
 
-  registerForCharacteristic(
-    service: string,
-    characteristic: string,
-    listener: CharacteristicListener,
-  ): Subscription {
-    if (!this.device) throw new Error('No device connected!');
-    return this.device.monitorCharacteristicValue(service, characteristic, listener);
-  }
-
-  sendValue(service: string, characteristic: string, payload: string): Promise<CharacteristicRecord> {
-    if (!this.device) return Promise.reject(new Error('Device not set!'));
-    return this.device.writeCharacteristicValue(service, characteristic, payload);
-  }
-
-  readValue(service: string, characteristic: string): Promise<CharacteristicRecord> {
-    if (!this.device) return Promise.reject(new Error('Device not set!'));
-    return this.device.readCharacteristicValue(service, characteristic);
-  }
-
   /**
    * Stops what this client still runs on the stack (a scan, a search, the stack-state watch, the wait
    * before a search), so that a client the provider has replaced no longer writes to the store.
@@ -256,11 +224,7 @@ export class BleClient implements BluetoothClient {
     this.stopScan();
     this.stackStateSubscription.remove();
     this.disconnection?.remove();
-    if (this.pendingWait) {
-      clearTimeout(this.pendingWait.timer);
-      this.pendingWait.resolve();
-      this.pendingWait = null;
-    }
+    this.searchDelay.cancel();
   }
 
   private async linkUp(id: string): Promise<DeviceHandle> {
@@ -324,14 +288,8 @@ export class BleClient implements BluetoothClient {
     this.stack.startDeviceScan(listener, { knownDeviceIds, onEnd });
     return scan;
   }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pendingWait = null;
-        resolve();
-      }, ms);
-      this.pendingWait = { timer, resolve };
-    });
-  }
 }
+
+/** The real client as the client provider makes it. */
+export const createBleClient: BluetoothClientFactory = (dataSource, store) =>
+  new BleClient(dataSource, store);

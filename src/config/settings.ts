@@ -9,9 +9,16 @@ export interface Settings {
   demoBikePin: number;
 }
 
+const DEFAULT_DEMO_BIKE_PIN = 7305;
+
+/** A build may give the demo bike another PIN (VOLTARO_DEMO_PIN, four digits); anything else keeps the default. */
+function demoBikePin(configured: string): number {
+  return /^\d{4}$/.test(configured) ? Number(configured) : DEFAULT_DEMO_BIKE_PIN;
+}
+
 export const settings: Settings = {
   supportAddress: 'support@voltaro.app',
   codeHostingHost: 'github.com',
   codeHostingBaseUrl: 'https://github.com/',
-  demoBikePin: 7305,
+  demoBikePin: demoBikePin(__VOLTARO_DEMO_PIN__),
 };

@@ -1,7 +1,8 @@
 import { store, persistor } from '../store/store';
+import { processClientSetup } from './clientFactories';
 import { RootFrame } from './Root';
 
-/** The root view of the process, bound to the process-wide store. */
+/** The root view of the process, bound to the process-wide store and clients. */
 export function Root() {
-  return <RootFrame store={store} persistor={persistor} />;
+  return <RootFrame store={store} persistor={persistor} clientSetup={processClientSetup} />;
 }

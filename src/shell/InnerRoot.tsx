@@ -1,13 +1,28 @@
 import { useEffect, useState } from 'react';
 import { log } from '../store/log';
 import { LocationClient } from '../bluetooth/LocationClient';
+import { useBluetoothClient } from '../bluetooth/BluetoothContext';
 import type { PermissionResult } from '../platform/permissions/Permissions';
+import { useAppDispatch } from '../store/hooks';
+import { startSpeedUpdates } from '../store/bikeData/actions';
+import { BuildFlags } from './BuildFlags';
+import { RootStack } from './RootStack';
+import { DemoBanner } from './DemoBanner';
+import { Overlays } from './routes';
 
 const rootLocationClient = new LocationClient();
 
 const NOT_ASKED: PermissionResult = [false, 'denied'];
 
-export function InnerRoot() {
+interface Props {
+  /** Replaceable in tests; the process-wide root location client otherwise. */
+  locationClient?: Pick<LocationClient, 'ensurePermissions'>;
+}
+
+export function InnerRoot({ locationClient = rootLocationClient }: Props) {
+  const client = useBluetoothClient();
+  const dispatch = useAppDispatch();
+  const [, setBluetoothPermission] = useState<PermissionResult>(NOT_ASKED);
   const [, setLocationPermission] = useState<PermissionResult>(NOT_ASKED);
 
   useEffect(() => {
@@ -16,19 +31,41 @@ export function InnerRoot() {
 
   useEffect(() => {
     let mounted = true;
-    void rootLocationClient.ensurePermissions().then((result) => {
-      if (mounted) setLocationPermission(result);
-    });
+    dispatch(startSpeedUpdates());
+    const store = (setResult: (result: PermissionResult) => void) => (result: PermissionResult) => {
+      if (mounted) setResult(result);
+    };
+    client.ensurePermissions().then(store(setBluetoothPermission), (error: unknown) => log.warn(error));
+    locationClient
+      .ensurePermissions()
+      .then(store(setLocationPermission), (error: unknown) => log.warn(error));
     return () => {
       mounted = false;
     };
+    // Once per process: a client replaced later by the demo switch asks for nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const DeveloperOverlay = BuildFlags.devMode ? Overlays.developer : null;
+  const StackStateOverlay = Overlays.stackState;
   return (
     <div
       className="inner-root"
       data-testid="root-frame"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
-    />
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingRight: 'env(safe-area-inset-right)',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <RootStack />
+        {DeveloperOverlay && <DeveloperOverlay />}
+        {BuildFlags.demoMode && <DemoBanner />}
+        <StackStateOverlay />
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,10 @@
 import { createElement, type ComponentType } from 'react';
 import type { ScreenOptions } from './navigation/ScreenOptions';
-import { placeholderScreen } from './PlaceholderScreen';
 import { RouteTitle } from './RouteTitle';
 import { withBluetoothNavigationBind } from './withBluetoothNavigationBind';
+import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
+import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackStateOverlay';
+import { BondingNavigator } from '../screens/bonding/BondingNavigator';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { BuildFlags } from './BuildFlags';
 import { DetailsMenu } from '../screens/details/DetailsMenu';
@@ -30,7 +32,7 @@ export const Routes = {
   Welcome: {
     name: 'Welcome',
     options: hidden,
-    view: () => withBluetoothNavigationBind(placeholderScreen('Welcome')),
+    view: () => withBluetoothNavigationBind(WelcomeScreen),
   },
   Dashboard: {
     name: 'Dashboard',
@@ -40,7 +42,7 @@ export const Routes = {
   Connection: {
     name: 'Connection',
     options: hidden,
-    view: () => withBluetoothNavigationBind(placeholderScreen('Connection')),
+    view: () => withBluetoothNavigationBind(BondingNavigator),
   },
   Menu: { name: 'Details', options: titled('Details'), view: () => DetailsMenu },
   Licenses: { name: 'Licenses', options: titled('Licenses'), view: () => LicensesScreen },
@@ -67,5 +69,5 @@ export const initialRouteName = Routes.Welcome.name;
  */
 export const Overlays: { developer: ComponentType | null; stackState: ComponentType } = {
   developer: BuildFlags.devMode ? DeveloperOverlay : null,
-  stackState: () => null,
+  stackState: BluetoothStackStateOverlay,
 };

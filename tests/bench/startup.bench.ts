@@ -6,7 +6,7 @@ import { appUrl } from '../support/buildPorts';
 import { serveFolder } from '../support/staticServer';
 import { measureStartup, type StartupTimes } from './startupTimes';
 
-const BLANK_PORT = 4190;
+const BLANK_PORT = 4195;
 const RUNS = 5;
 
 function blankPage(): string {

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, watchConsoleErrors } from '../support/browser';
+import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 
 interface ManifestIcon {
@@ -18,7 +18,7 @@ describe('installable offline app', () => {
   });
 
   it('starts again with the network cut after one visit', async () => {
-    const context = await browser.newContext();
+    const context = await newRiderContext(browser);
     const page = await context.newPage();
     await page.goto(appUrl());
     await page.evaluate(async () => {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, watchConsoleErrors } from '../support/browser';
+import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 
 const SAVED_IMAGE = JSON.stringify({
@@ -26,7 +26,8 @@ describe('start-up', () => {
   });
 
   it('shows the waiting view while a saved pairing is restored, then the root frame, without console errors', async () => {
-    const page = await browser.newPage();
+    const context = await newRiderContext(browser);
+    const page = await context.newPage();
     const errors = watchConsoleErrors(page);
     await page.goto(appUrl());
     await seedImage(page, SAVED_IMAGE);
@@ -46,7 +47,7 @@ describe('start-up', () => {
     expect(await page.locator('#launch-screen').count()).toBe(0);
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#222B45');
     expect(errors).toEqual([]);
-    await page.close();
+    await context.close();
   });
 
   it('restores the saved slices instead of overwriting them with the initial state', async () => {

@@ -1,19 +1,9 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Server } from 'node:http';
-import { build } from 'vite';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
-import { serveFolder } from '../support/staticServer';
-import { EmulatedBike } from '../support/emulatedBike';
+import type { Page } from 'playwright-core';
 import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName } from '../support/virtualBikeProfile';
+import { DECOY_ADDRESS, startBleHarness } from '../support/bleHarness';
 import * as U from '../../src/binding/gattUuids';
 
 const PORT = 4190;
-const BIKE = 'AA:BB:CC:DD:EE:01';
-const DECOY = 'AA:BB:CC:DD:EE:02';
 const PIN = 4711;
 const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const BIKE_ADVERTISEMENT = b64([0xfe, 0xff, ...Buffer.from('VOLT42')]);
@@ -51,49 +41,16 @@ declare global {
 }
 
 describe('the Web Bluetooth stack against Chromium’s emulated adapter', () => {
-  let outDir: string;
-  let server: Server;
-  let browser: Browser;
-  let bluetooth: CDPSession;
+  let harness: Awaited<ReturnType<typeof startBleHarness>>;
   let page: Page;
-  let bike: EmulatedBike;
-  const prompted: string[][] = [];
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'voltaro-ble-harness-'));
-    await build({
-      configFile: false,
-      root: fileURLToPath(new URL('./webBluetoothHarness', import.meta.url)),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    server = await serveFolder(outDir, PORT);
-    browser = await launchBrowser();
-    bluetooth = await browser.newBrowserCDPSession();
-    await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
-    EmulatedBike.answerGattOperations(bluetooth);
-    bike = new EmulatedBike(bluetooth, BIKE, PIN);
-    await bike.install('Zandor', 'VOLT42');
-    await new EmulatedBike(bluetooth, DECOY, PIN).install('Decoy', 'OTHER1');
-    bike.listen();
-
-    page = await browser.newPage();
-    const pageSession = await page.context().newCDPSession(page);
-    await pageSession.send('DeviceAccess.enable');
-    let selected = false;
-    pageSession.on('DeviceAccess.deviceRequestPrompted', (event) => {
-      prompted.push(event.devices.map((device) => device.id));
-      if (selected || !event.devices.some((device) => device.id === BIKE)) return;
-      selected = true;
-      void pageSession.send('DeviceAccess.selectPrompt', { id: event.id, deviceId: BIKE });
-    });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    harness = await startBleHarness(PORT, PIN);
+    page = await harness.openPage('index.html');
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise((done) => server?.close(done));
-    if (outDir) await rm(outDir, { recursive: true, force: true });
+    await harness?.stop();
   });
 
   it('finds the bike through the chooser, logs in, binds one operation at a time and finds it again after a lost link', async () => {
@@ -110,7 +67,7 @@ describe('the Web Bluetooth stack against Chromium’s emulated adapter', () => 
     expect(chooserReports).toEqual([
       { id: expect.any(String), name: 'Zandor', manufacturerData: BIKE_ADVERTISEMENT },
     ]);
-    expect(prompted.flat()).not.toContain(DECOY);
+    expect(harness.prompted.flat()).not.toContain(DECOY_ADDRESS);
     const id = chooserReports[0].id;
 
     expect(await page.evaluate((deviceId) => window.harness.connect(deviceId), id)).toEqual({ mtu: null });
@@ -119,8 +76,8 @@ describe('the Web Bluetooth stack against Chromium’s emulated adapter', () => 
       ([service, characteristic, payload]) => window.harness.write(service, characteristic, payload),
       [U.AUTH_SERVICE, U.LOGIN_CHARACTERISTIC, login] as const,
     );
-    expect(bike.written('login')).toEqual([[0x67, 0x12, 0, 0]]);
-    expect(bike.operations.at(-1)?.writeType).toBe('write-with-response');
+    expect(harness.bike.written('login')).toEqual([[0x67, 0x12, 0, 0]]);
+    expect(harness.bike.operations.at(-1)?.writeType).toBe('write-with-response');
     expect(
       await page.evaluate(([service, characteristic]) => window.harness.read(service, characteristic), [
         U.AUTH_SERVICE,
@@ -138,26 +95,22 @@ describe('the Web Bluetooth stack against Chromium’s emulated adapter', () => 
       BOUND.map((name) => ({ uuid: BIKE_PROFILE[name].uuid, value: b64(DEFAULT_VALUES[name]) })),
     );
     expect(firstReads[0].uuid).toBe(U.BATTERY_LEVEL_CHARACTERISTIC);
-    const subscribed = bike.operations
+    const subscribed = harness.bike.operations
       .filter((op) => op.type === 'subscribe-to-notifications')
       .map((op) => op.characteristic);
     expect(subscribed.sort()).toEqual(BOUND.filter((name) => BIKE_PROFILE[name].notify).sort());
-    expect(bike.maxPending).toBe(1);
+    expect(harness.bike.maxPending).toBe(1);
     expect(await page.evaluate(() => window.harness.monitorErrors)).toEqual([]);
 
-    await bike.dropLink();
+    await harness.bike.dropLink();
     await page.waitForFunction(() => window.harness.disconnections === 1);
     expect(await page.evaluate((deviceId) => window.harness.isConnected(deviceId), id)).toBe(false);
 
     const found = page.evaluate((deviceId) => window.harness.findSaved(deviceId), id);
-    let reported: { id: string; manufacturerData: string | null } | null = null;
-    void found.then((value) => (reported = value));
-    for (let i = 0; i < 50 && !reported; i++) {
-      await bike.advertise();
-      await page.waitForTimeout(100);
-    }
+    let reported = false;
+    void found.then(() => (reported = true));
+    await harness.advertiseUntil(async () => reported);
     expect(await found).toEqual(expect.objectContaining({ id, manufacturerData: BIKE_ADVERTISEMENT }));
-    await bike.installGattDatabase();
     expect(await page.evaluate((deviceId) => window.harness.connect(deviceId), id)).toEqual({ mtu: null });
     expect(await page.evaluate((deviceId) => window.harness.isConnected(deviceId), id)).toBe(true);
   });

@@ -61,7 +61,7 @@ export class VirtualBike {
   /** Set by the stack: tells the watchers that the link dropped. */
   onLinkDropped: (bike: VirtualBike, error: Error | null) => void = () => {};
   private readonly monitors = new Set<Monitor>();
-  private readonly dropAfter = new Set<LinkStep>();
+  private readonly dropAfter = new Map<LinkStep, number>();
   private readonly refusedWrites = new Set<CharacteristicName>();
   private readonly refusedReads = new Set<CharacteristicName>();
   private readonly nextReadAnswers = new Map<CharacteristicName, number[]>();
@@ -98,9 +98,9 @@ export class VirtualBike {
     if (this.connected) this.drop(null);
   }
 
-  /** The link drops once, right after the bike has answered this step. */
-  dropLinkAfter(step: LinkStep): void {
-    this.dropAfter.add(step);
+  /** The link drops once, right after the bike has answered this step (its nth occurrence from now). */
+  dropLinkAfter(step: LinkStep, occurrence = 1): void {
+    this.dropAfter.set(step, occurrence);
   }
 
   refuseNextWrite(name: CharacteristicName): void {
@@ -226,7 +226,13 @@ export class VirtualBike {
 
   private served(step: LinkStep, bytes?: number[]): void {
     this.wire.push(bytes ? { step, bytes: [...bytes] } : { step });
-    if (this.dropAfter.delete(step)) this.drop(new Error(`Link lost after ${step}`));
+    const remaining = this.dropAfter.get(step);
+    if (remaining === undefined) return;
+    if (remaining > 1) this.dropAfter.set(step, remaining - 1);
+    else {
+      this.dropAfter.delete(step);
+      this.drop(new Error(`Link lost after ${step}`));
+    }
   }
 
   private drop(error: Error | null): void {

@@ -25,3 +25,15 @@ export function watchConsoleErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/**
+ * A page context like a rider's phone: location granted, so the speed updates that start with the
+ * root frame do not log a refusal.
+ */
+export function newRiderContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}) {
+  return browser.newContext({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.23, longitude: 21.01 },
+    ...options,
+  });
+}

@@ -24,6 +24,7 @@ export class EmulatedBike {
   private readonly names = new Map<string, CharacteristicName>();
   private readonly ids = new Map<CharacteristicName, string>();
   private authorised = false;
+  private advertised = false;
 
   constructor(
     private readonly session: CDPSession,
@@ -45,7 +46,7 @@ export class EmulatedBike {
 
   /**
    * Builds the bike's services. An advertisement for a preconnected address makes the emulation
-   * forget them, so a test that advertises builds them again before the page reconnects.
+   * forget them, so they are built again when the page next discovers them.
    */
   async installGattDatabase(): Promise<void> {
     const services = [...new Set(Object.values(BIKE_PROFILE).map((spec) => spec.service))];
@@ -75,9 +76,14 @@ export class EmulatedBike {
   }
 
   /** Call once per session: the events are the session's, shared by every emulated device. */
-  static answerGattOperations(session: CDPSession): void {
-    session.on('BluetoothEmulation.gattOperationReceived', (event) => {
-      void session.send('BluetoothEmulation.simulateGATTOperationResponse', {
+  static answerGattOperations(session: CDPSession, bikes: EmulatedBike[]): void {
+    session.on('BluetoothEmulation.gattOperationReceived', async (event) => {
+      const bike = bikes.find((candidate) => candidate.address === event.address);
+      if (event.type === 'discovery' && bike?.advertised) {
+        bike.advertised = false;
+        await bike.installGattDatabase();
+      }
+      await session.send('BluetoothEmulation.simulateGATTOperationResponse', {
         address: event.address,
         type: event.type,
         code: 0,
@@ -100,7 +106,9 @@ export class EmulatedBike {
     });
   }
 
+  /** Makes the emulation forget the bike's services, which discovery then builds again. */
   async advertise(manufacturerText = 'VOLT42'): Promise<void> {
+    this.advertised = true;
     await this.session.send('BluetoothEmulation.simulateAdvertisement', {
       entry: {
         deviceAddress: this.address,

@@ -86,8 +86,11 @@ export class FakeBluetoothClient implements BluetoothClient {
   stopScan() {
     this.calls.push('stopScan');
   }
+  /** The lost-link callback in force when the last `connect` began. */
+  onDisconnectedAtConnect: () => void = () => {};
   connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<boolean> {
     this.calls.push('connect');
+    this.onDisconnectedAtConnect = this.onDisconnectedCallback;
     this.connectArgs.push([device, disconnectOnError]);
     return new Promise((resolve, reject) => {
       this.pendingConnect = { resolve, reject };

@@ -42,6 +42,22 @@ describe('DeveloperOverlay', () => {
     expect(screen.getByRole('tab', { name: 'Data' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it("keeps a tab's edits while another tab is looked at, and drops them when the screen closes", async () => {
+    await openOverlay();
+    await user().click(screen.getByRole('button', { name: 'Dev' }));
+    await user().click(screen.getByRole('tab', { name: 'Config' }));
+    await user().clear(screen.getByLabelText('Wheel size'));
+    await user().type(screen.getByLabelText('Wheel size'), '27');
+    await user().click(screen.getByRole('tab', { name: 'Data' }));
+    expect(screen.getByLabelText('Wheel size')).not.toBeVisible();
+    await user().click(screen.getByRole('tab', { name: 'Config' }));
+    expect(screen.getByLabelText('Wheel size')).toHaveValue('27');
+    await user().click(screen.getByRole('button', { name: 'Close' }));
+    await user().click(screen.getByRole('button', { name: 'Dev' }));
+    await user().click(screen.getByRole('tab', { name: 'Config' }));
+    expect(screen.getByLabelText('Wheel size')).toHaveValue('0');
+  });
+
   it('shows the live values to one decimal, halves upwards, with the fixed section texts', async () => {
     const { store } = await openOverlay();
     await user().click(screen.getByRole('button', { name: 'Dev' }));

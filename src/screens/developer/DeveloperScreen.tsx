@@ -40,7 +40,14 @@ export function DeveloperScreen({ tabIndex, setTabIndex, close }: Props) {
           ))}
         </Tabs.List>
         {TABS.map(({ title, Content }, index) => (
-          <Tabs.Content key={title} value={String(index)} className="dev-screen__tab-content">
+          // Kept mounted while the screen is open, so a tab's edits survive a look at another tab.
+          <Tabs.Content
+            key={title}
+            value={String(index)}
+            className="dev-screen__tab-content"
+            forceMount
+            hidden={index !== tabIndex}
+          >
             <Content />
           </Tabs.Content>
         ))}

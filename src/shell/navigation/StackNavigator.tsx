@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { backButton as systemBackButton, type BackButton } from '../../platform/backButton';
+import type { BackButton } from '../../platform/backButton';
+import { BackButtonContext } from './BackButtonContext';
 import { NavigationContext, type RouteParams } from './NavigationContext';
 import type { HeaderLook, ScreenDeclaration } from './ScreenOptions';
 import { StackCard } from './StackCard';
@@ -26,8 +27,10 @@ export function StackNavigator({
   initialRouteName,
   backOwner,
   headerLook,
-  backButton = systemBackButton,
+  backButton: givenBackButton,
 }: Props) {
+  const contextBackButton = useContext(BackButtonContext);
+  const backButton = givenBackButton ?? contextBackButton;
   const parent = useContext(NavigationContext);
   const parentFocused = parent ? parent.isFocused : true;
   const [stack, setStack] = useState<readonly StackEntry[]>(() => [stackEntry(initialRouteName)]);
@@ -92,7 +95,7 @@ export function StackNavigator({
   const topIndex = stack.length - 1;
   const topEntering = enteringKey === stack[topIndex].key;
   return (
-    <div className="stack-navigator">
+    <div className="stack-navigator" data-stack={backOwner}>
       {stack.map((entry, index) => {
         const declaration = declarations.get(entry.name);
         if (!declaration) return null;

@@ -25,6 +25,7 @@ function authOf(image: PersistedImage): AuthImage | null {
 export function createPinSeparatingStorage(inner: AsyncStorage, credentials: CredentialStore): AsyncStorage {
   let storedPin: number | undefined;
   let writeFailing = false;
+  let credentialsFailing = false;
 
   async function restorePin(image: PersistedImage): Promise<void> {
     const auth = authOf(image);
@@ -75,8 +76,12 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
         if (auth?.bluetooth) {
           try {
             await keepPin(auth.bluetooth.pin);
+            credentialsFailing = false;
           } catch {
-            log.warn('The PIN could not be kept in the credential store; it lasts until the app closes.');
+            // The image is written after every change, so an unavailable store would warn every second.
+            if (!credentialsFailing)
+              log.warn('The PIN could not be kept in the credential store; it lasts until the app closes.');
+            credentialsFailing = true;
           }
           delete auth.bluetooth.pin;
         }

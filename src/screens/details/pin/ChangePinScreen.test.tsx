@@ -2,22 +2,41 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startTestStore } from '../../../../tests/support/testStore';
 import { clientHolding, renderScreen } from '../../../../tests/support/renderScreen';
-import { ScriptedAuthPeripheral } from '../../../../tests/support/scriptedAuthPeripheral';
+import { VirtualBike, VirtualBleStack } from '../../../../tests/support/VirtualBleStack';
 import { captureConsole } from '../../../../tests/support/secretScan';
-import { CHANGE_PIN_CHARACTERISTIC } from '../../../binding/gattUuids';
 import { setBluetoothAuth } from '../../../store/auth/actions';
 import type { AuthTransport } from '../../../bluetooth/AuthClient';
 import { ChangePinScreen } from './ChangePinScreen';
 
 const SAVED_PIN = 1234;
 
-async function openWith(bike: ScriptedAuthPeripheral, transport: AuthTransport = bike) {
+/** A bike that the client is logged in to, as when the details menu offers this screen. */
+async function connectedBike() {
+  const bike = new VirtualBike({ pin: SAVED_PIN, pinCounter: 4 });
+  const stack = new VirtualBleStack([bike]);
+  await stack.connectToDevice(bike.id);
+  const device = await stack.discoverAllServicesAndCharacteristics(bike.id);
+  const link: AuthTransport = {
+    readValue: (service, characteristic) => device.readCharacteristicValue(service, characteristic),
+    sendValue: (service, characteristic, payload) =>
+      device.writeCharacteristicValue(service, characteristic, payload),
+  };
+  return { bike, link };
+}
+
+async function openWith(
+  prepare: (bike: VirtualBike) => void = () => {},
+  wrap: (link: AuthTransport) => AuthTransport = (link) => link,
+) {
+  const consoleLines = captureConsole();
   const app = await startTestStore();
   app.store.dispatch(setBluetoothAuth('bike-1', SAVED_PIN, 'Zandor'));
-  const client = clientHolding(app.store, { id: 'bike-1' }, transport);
-  const consoleLines = captureConsole();
+  const { bike, link } = await connectedBike();
+  const client = clientHolding(app.store, { id: 'bike-1' }, wrap(link));
+  expect(await client.authClient.sendPin()).toBe(true);
+  prepare(bike);
   renderScreen(<ChangePinScreen />, { store: app.store, client });
-  return { ...app, consoleLines };
+  return { ...app, bike, consoleLines };
 }
 
 const newPinField = () => screen.getByLabelText('Provide new PIN');
@@ -40,9 +59,11 @@ function expectErrorOnBothFields(text: string) {
   }
 }
 
+const NEW_PIN_BYTES = [0x2e, 0x16, 0x00, 0x00];
+
 describe('ChangePinScreen', () => {
   it('shows the title and two empty masked fields', async () => {
-    await openWith(new ScriptedAuthPeripheral(SAVED_PIN));
+    await openWith();
     expect(screen.getByRole('heading', { name: 'Provide and confirm new PIN' })).toBeVisible();
     for (const field of [newPinField(), confirmField()]) {
       expect(field).toHaveValue('');
@@ -60,60 +81,41 @@ describe('ChangePinScreen', () => {
     ['three digits against four', '123', '1234', 'PINs differ!'],
     ['two different PINs', '1111', '2222', 'PINs differ!'],
   ])('refuses %s with "%s" and writes nothing', async (_case, pin, confirmPin, error) => {
-    const bike = new ScriptedAuthPeripheral(SAVED_PIN);
-    const { store } = await openWith(bike);
+    const { store, bike } = await openWith();
     await submit(pin, confirmPin);
     expectErrorOnBothFields(error);
-    expect(bike.writes).toEqual([]);
+    expect(bike.written('change pin')).toEqual([]);
     expect(store.getState().auth.bluetooth.pin).toBe(SAVED_PIN);
   });
 
   it.each([
     [
       'the bike does not raise its counter',
-      (bike: ScriptedAuthPeripheral) => (bike.keepCounterOnChange = true),
-      1,
+      (bike: VirtualBike) => bike.answerNextReadWith('pin counter', [5, 0, 0, 0]),
+      [NEW_PIN_BYTES],
     ],
-    [
-      'the write is refused',
-      (bike: ScriptedAuthPeripheral) => bike.refuseNextWrite(CHANGE_PIN_CHARACTERISTIC),
-      1,
-    ],
-  ])('shows "Error changing PIN on bike!" when %s and keeps the saved PIN', async (_case, fault, writes) => {
-    const bike = new ScriptedAuthPeripheral(SAVED_PIN);
-    fault(bike);
-    const { store } = await openWith(bike);
+    ['the write is refused', (bike: VirtualBike) => bike.refuseNextWrite('change pin'), []],
+    ['the bike is out of range', (bike: VirtualBike) => bike.goOutOfRange(), []],
+  ])('shows "Error changing PIN on bike!" when %s and keeps the saved PIN', async (_case, fault, written) => {
+    const { store, bike } = await openWith(fault);
     await submit('5678', '5678');
     expectErrorOnBothFields('Error changing PIN on bike!');
-    expect(bike.writes).toHaveLength(writes);
+    expect(bike.written('change pin')).toEqual(written);
     expect(store.getState().auth.bluetooth.pin).toBe(SAVED_PIN);
-    expect([newPinField(), confirmField()].map((field) => (field as HTMLInputElement).value)).toEqual([
-      '5678',
-      '5678',
-    ]);
-  });
-
-  it('shows the same error when the bike cannot be reached at all', async () => {
-    const unreachable: AuthTransport = {
-      readValue: async () => Promise.reject(new Error('Device not set!')),
-      sendValue: async () => Promise.reject(new Error('Device not set!')),
-    };
-    const { store } = await openWith(new ScriptedAuthPeripheral(SAVED_PIN), unreachable);
-    await submit('5678', '5678');
-    expectErrorOnBothFields('Error changing PIN on bike!');
-    expect(store.getState().auth.bluetooth.pin).toBe(SAVED_PIN);
+    expect(newPinField()).toHaveValue('5678');
+    expect(confirmField()).toHaveValue('5678');
   });
 
   it.each([
-    ['5678', 5678, '2e 16 00 00'],
-    ['0042', 42, '2a 00 00 00'],
+    ['5678', 5678, NEW_PIN_BYTES],
+    ['0042', 42, [0x2a, 0x00, 0x00, 0x00]],
   ])(
     'writes %s to the bike, saves it as %i and confirms with a toast that names no PIN',
-    async (typed, saved, hex) => {
-      const bike = new ScriptedAuthPeripheral(SAVED_PIN);
-      const { store, consoleLines } = await openWith(bike);
+    async (typed, saved, bytes) => {
+      const { store, bike, consoleLines } = await openWith();
       await submit(typed, typed);
-      expect(bike.writes).toEqual([{ characteristic: CHANGE_PIN_CHARACTERISTIC, hex }]);
+      expect(bike.written('change pin')).toEqual([bytes]);
+      expect(bike.pin).toBe(saved);
       expect(await screen.findByText('PIN changed on the bike!')).toBeInTheDocument();
       expect(store.getState().auth.bluetooth).toEqual({ device: 'bike-1', pin: saved, name: 'Zandor' });
       expect(newPinField()).not.toHaveAccessibleDescription();
@@ -124,7 +126,7 @@ describe('ChangePinScreen', () => {
   );
 
   it('keeps an error until the next press, even when the fields are corrected', async () => {
-    await openWith(new ScriptedAuthPeripheral(SAVED_PIN));
+    await openWith();
     await submit('1234', '123');
     const user = userEvent.setup();
     await user.type(confirmField(), '4');
@@ -134,17 +136,17 @@ describe('ChangePinScreen', () => {
   });
 
   it('locks the form and shows no error while the change is being sent', async () => {
-    const bike = new ScriptedAuthPeripheral(SAVED_PIN);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const slow: AuthTransport = {
+    let holding = false;
+    const slow = (link: AuthTransport): AuthTransport => ({
       readValue: async (service, characteristic) => {
-        await held;
-        return bike.readValue(service, characteristic);
+        if (holding) await held;
+        return link.readValue(service, characteristic);
       },
-      sendValue: (service, characteristic, payload) => bike.sendValue(service, characteristic, payload),
-    };
-    await openWith(bike, slow);
+      sendValue: link.sendValue,
+    });
+    const { bike } = await openWith(() => (holding = true), slow);
     await submit('1234', '123');
     await submit('5678', '5678');
     expect(newPinField()).toBeDisabled();
@@ -154,6 +156,6 @@ describe('ChangePinScreen', () => {
     await act(async () => release());
     expect(await screen.findByText('PIN changed on the bike!')).toBeInTheDocument();
     expect(newPinField()).toBeEnabled();
-    expect(bike.writes).toHaveLength(1);
+    expect(bike.written('change pin')).toHaveLength(1);
   });
 });

@@ -1,0 +1,215 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
+import { scannedDevice } from '../../../tests/support/fakeBluetoothClient';
+import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
+import { BluetoothClientState } from '../../store/bluetooth/types';
+
+async function openScanner(language = 'en') {
+  const app = await renderWithApp({ language });
+  act(() => {
+    app.store.dispatch(setBluetoothState('PoweredOn'));
+    app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+  });
+  await userEvent.click(
+    screen.getByRole('button', { name: language === 'pl' ? 'Podłącz jeden teraz!' : 'Connect one now!' }),
+  );
+  return app;
+}
+
+const scanButton = () => screen.getByRole('button', { name: 'Scan for bikes' });
+const box = (n: number) => screen.getByLabelText(`PIN digit ${n}`);
+const countLine = () => document.querySelector('.scan-results__count')?.textContent;
+
+async function openPinStep(
+  app: Awaited<ReturnType<typeof openScanner>>,
+  name: string | null = 'Zandor Demo',
+) {
+  await userEvent.click(scanButton());
+  act(() => app.client.scan.next([scannedDevice('bike-7', name)]));
+  await userEvent.click(screen.getByRole('button', { name: name ?? 'bike-7' }));
+}
+
+async function typePin(digits: string) {
+  for (const [index, digit] of [...digits].entries()) await userEvent.type(box(index + 1), digit);
+}
+
+describe('bike scanner', () => {
+  it('waits for the rider to start the scan, then counts what it finds', async () => {
+    const app = await openScanner();
+    expect(screen.getByText('No devices found')).toBeInTheDocument();
+    expect(screen.getByText('Please start scanning!')).toBeInTheDocument();
+    expect(countLine()).toBe('');
+    expect(scanButton()).toHaveAttribute('aria-pressed', 'false');
+
+    await userEvent.click(scanButton());
+    expect(scanButton()).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText('Please start scanning!')).not.toBeInTheDocument();
+    expect(countLine()).toBe('0 bikes found!');
+
+    act(() => app.client.scan.next([scannedDevice('a', 'Zandor Demo')]));
+    expect(countLine()).toBe('1 bike found!');
+    act(() =>
+      app.client.scan.next([
+        scannedDevice('a', 'Zandor Demo'),
+        scannedDevice('b', null, 'VOLT local'),
+        scannedDevice('c1:d2', null),
+      ]),
+    );
+    expect(countLine()).toBe('3 bikes found!');
+    const list = screen.getByRole('list');
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((card) => card.textContent),
+    ).toEqual(['Zandor Demo', 'VOLT local', 'c1:d2']);
+
+    await userEvent.click(scanButton());
+    expect(app.client.scanSubscribers).toBe(0);
+    expect(app.client.calls.filter((call) => call === 'stopScan')).toHaveLength(1);
+    expect(countLine()).toBe('3 bikes found!');
+  });
+
+  it('ends the scan when the stream fails and keeps what was found', async () => {
+    const app = await openScanner();
+    await userEvent.click(scanButton());
+    act(() => app.client.scan.next([scannedDevice('a', 'Zandor Demo')]));
+    act(() => app.client.scan.error(new Error('Scan failed')));
+    expect(scanButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(app.client.calls).toContain('stopScan');
+    expect(screen.getByRole('button', { name: 'Zandor Demo' })).toBeInTheDocument();
+  });
+
+  it('counts in Polish with the Polish plural forms', async () => {
+    const app = await openScanner('pl');
+    expect(screen.getByRole('heading', { name: 'Bike scanner' })).toBeInTheDocument();
+    await userEvent.click(scanButton());
+    act(() => app.client.scan.next([scannedDevice('a', 'A'), scannedDevice('b', 'B')]));
+    expect(countLine()).toBe('Znaleziono 2 rowery!');
+  });
+
+  it.each([
+    ['Zandor Demo', 'Zandor Demo'],
+    [null, 'bike-7'],
+  ])('ends the scan and opens the PIN step for the chosen bike (%s)', async (name, title) => {
+    const app = await openScanner();
+    await openPinStep(app, name);
+    expect(app.client.scanSubscribers).toBe(0);
+    expect(app.client.calls).toContain('stopScan');
+    expect(screen.getByRole('heading', { name: 'Setting up' })).toBeInTheDocument();
+    expect(screen.getByText(title, { selector: '.pin-step__name' })).toBeInTheDocument();
+  });
+});
+
+describe('PIN step', () => {
+  it('moves on after each digit, keeps a digit when it is deleted and replaces it when typed over', async () => {
+    const app = await openScanner();
+    await openPinStep(app);
+    await userEvent.type(box(1), '7');
+    expect(box(2)).toHaveFocus();
+    await userEvent.clear(box(1));
+    expect(box(1)).toHaveValue('7');
+    await userEvent.click(box(2));
+    await userEvent.click(box(1));
+    await userEvent.keyboard('3');
+    expect(box(1)).toHaveValue('3');
+    await userEvent.type(box(3), 'x');
+    expect(box(3)).toHaveValue('');
+    expect(box(1)).toHaveAttribute('type', 'password');
+    expect(box(1)).toHaveAttribute('autocomplete', 'off');
+    expect(box(1)).toHaveAttribute('inputmode', 'numeric');
+  });
+
+  it('asks for the missing digits without calling the client, and clears the message when the attempt starts', async () => {
+    const app = await openScanner();
+    await openPinStep(app);
+    await typePin('730');
+    await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Missing PIN characters!');
+    expect(box(4)).toHaveAttribute('aria-invalid', 'true');
+    expect(box(1)).not.toHaveAttribute('aria-invalid');
+    expect(app.client.calls).not.toContain('connect');
+
+    await userEvent.type(box(4), '5');
+    await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: 'Connect' })).toBeDisabled();
+    expect(screen.getByText('Connecting...')).toBeInTheDocument();
+    expect(app.client.authClient.pin).toBe(7305);
+  });
+
+  it('sends a PIN with leading zeros as the smaller number, and says when the bike refuses it', async () => {
+    const app = await openScanner();
+    await openPinStep(app);
+    await typePin('0042');
+    await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
+    expect(app.client.authClient.pin).toBe(42);
+    expect(app.client.authClient.device).toBe('bike-7');
+    expect(app.client.connectArgs).toEqual([['bike-7', false]]);
+    await act(async () => app.client.answerConnect(false));
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid PIN!');
+    expect(screen.getByRole('button', { name: 'Connect' })).toBeEnabled();
+    expect(screen.queryByText('Connecting...')).not.toBeInTheDocument();
+  });
+
+  it('reaches the dashboard when the bike accepts the PIN', async () => {
+    const app = await openScanner();
+    await openPinStep(app);
+    await typePin('7305');
+    await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
+    await act(async () => app.client.answerConnect(true));
+    expect(topRoute()).toBe('Dashboard');
+  });
+
+  it('goes back to the scanner with the header back control, and a new choice starts with empty boxes', async () => {
+    const app = await openScanner();
+    await openPinStep(app);
+    await userEvent.type(box(1), '1');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'Bike scanner' })).toBeInTheDocument();
+    await openPinStep(app);
+    expect(box(1)).toHaveValue('');
+  });
+});
+
+describe('pairing error step', () => {
+  async function failPairing() {
+    const app = await openScanner();
+    await openPinStep(app);
+    await typePin('7305');
+    await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
+    await act(async () => app.client.failConnect(new Error('Connection lost')));
+    return app;
+  }
+
+  it('follows a connection error, and swallows the system back action', async () => {
+    const app = await failPairing();
+    expect(screen.getByText('Something went wrong...')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'bonding.error.title' })).toBeInTheDocument();
+    let handled = false;
+    act(() => {
+      handled = app.backButton.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Something went wrong...')).toBeInTheDocument();
+  });
+
+  it('follows a link lost during the attempt', async () => {
+    const app = await openScanner();
+    await openPinStep(app);
+    await typePin('7305');
+    await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
+    act(() => app.client.onDisconnectedAtConnect());
+    expect(screen.getByText('Something went wrong...')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Try again!', 'Bike scanner'],
+    ['Go home', null],
+  ])('"%s" leads on', async (button, heading) => {
+    await failPairing();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    if (heading) expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    else expect(screen.getByRole('button', { name: 'Connect one now!' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,55 @@
+import { useRef, type ChangeEvent } from 'react';
+
+interface Props {
+  pin: readonly string[];
+  /** Outlines the empty boxes in the danger colour. */
+  markMissing: boolean;
+  onDigit: (index: number, digit: string) => void;
+}
+
+/**
+ * One masked box per PIN digit. Typing into a box sets its digit and moves on; deleting leaves
+ * the digit as it was, and focusing a box selects its digit so the next key replaces it.
+ */
+export function PinBoxes({ pin, markMissing, onDigit }: Props) {
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+
+  const onChange = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
+    // Only digits make a PIN; a letter from a hardware keyboard changes nothing.
+    const digit = /[0-9]/.exec(event.target.value)?.[0];
+    if (!digit) return;
+    onDigit(index, digit);
+    const next = boxes.current[index + 1];
+    if (next) next.focus();
+    else event.target.blur();
+  };
+
+  return (
+    <div className="pin-boxes">
+      {pin.map((digit, index) => (
+        <input
+          key={index}
+          ref={(element) => {
+            boxes.current[index] = element;
+          }}
+          className={`pin-box ${markMissing && digit === '' ? 'pin-box--missing' : ''}`}
+          aria-label={`PIN digit ${index + 1}`}
+          aria-invalid={(markMissing && digit === '') || undefined}
+          type="password"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="next"
+          maxLength={1}
+          value={digit}
+          onChange={onChange(index)}
+          onFocus={(event) => event.target.select()}
+          // The release of a tap would put a caret in place of the selection made on focus.
+          onMouseUp={(event) => event.preventDefault()}
+        />
+      ))}
+    </div>
+  );
+}

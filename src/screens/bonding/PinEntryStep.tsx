@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
+import { useNavigation, type RouteParams } from '../../shell/navigation/NavigationContext';
+import { useOrientation } from '../../shell/orientation';
+import { log } from '../../store/log';
+import { BikePicture } from '../../ui/BikePicture';
+import { Button } from '../../ui/Button';
+import { Spinner } from '../../ui/Spinner';
+import { BondingSteps } from './bondingSteps';
+import { PinBoxes } from './PinBoxes';
+import './BondingSteps.css';
+
+const FIELD_COUNT = 4;
+const MISSING_DIGITS = 'Missing PIN characters!';
+const INVALID_PIN = 'Invalid PIN!';
+
+const text = (params: RouteParams, key: string): string => {
+  const value = params[key];
+  return typeof value === 'string' ? value : '';
+};
+
+export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number }) {
+  const { t } = useTranslation();
+  const client = useBluetoothClient();
+  const { navigate, params } = useNavigation();
+  const { isLandscape } = useOrientation();
+  const id = text(params, 'id');
+  const title = text(params, 'name') || id;
+  const [pin, setPin] = useState<string[]>(() => Array.from({ length: fieldCount }, () => ''));
+  const [error, setError] = useState('');
+  const [connecting, setConnecting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setDigit = (index: number, digit: string) =>
+    setPin((current) => current.map((value, i) => (i === index ? digit : value)));
+
+  const onConnect = async () => {
+    if (pin.some((digit) => digit === '')) {
+      setError(MISSING_DIGITS);
+      return;
+    }
+    setError('');
+    setConnecting(true);
+    client.onConnectedCallback = () => {};
+    client.onDisconnectedCallback = () => navigate(BondingSteps.BONDING_ERROR);
+    client.authClient.setDevice(id);
+    client.authClient.setPin(Number.parseInt(pin.join(''), 10));
+    try {
+      const authorised = await client.connect(id, false);
+      if (!mounted.current) return;
+      setError(authorised ? '' : INVALID_PIN);
+      setConnecting(false);
+    } catch (failure: unknown) {
+      log.warn(failure instanceof Error ? failure.message : failure);
+      if (!mounted.current) return;
+      setConnecting(false);
+      navigate(BondingSteps.BONDING_ERROR);
+    }
+  };
+
+  const closeKeyboard = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  return (
+    <div className={`bonding-step ${isLandscape ? 'bonding-step--landscape' : ''}`}>
+      <div className="bonding-step__part pin-step__top" onClick={closeKeyboard}>
+        <p className="pin-step__name">{title}</p>
+        <div className="pin-step__picture">
+          <BikePicture width={192} height={128} />
+        </div>
+        <p className="pin-step__prompt">{t('bonding.connecting.pin')}</p>
+      </div>
+      <div className="bonding-step__part">
+        <PinBoxes pin={pin} markMissing={error !== ''} onDigit={setDigit} />
+        <p className="pin-step__error" role="alert">
+          {error}
+        </p>
+        <Button
+          className="pin-step__connect"
+          size="giant"
+          disabled={connecting}
+          aria-label={t('bonding.connecting.button')}
+          onClick={() => void onConnect()}
+        >
+          {connecting ? <Spinner size="large" /> : t('bonding.connecting.button')}
+        </Button>
+        <p className="pin-step__status" aria-live="polite">
+          {connecting ? t('bonding.connecting.connecting') : ''}
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Subscription } from 'rxjs';
+import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
+import type { DeviceHandle } from '../../platform/ble/DeviceHandle';
+import { log } from '../../store/log';
+
+/**
+ * The scanner of the pairing flow: `scanning` is true exactly while a scan subscription is held.
+ * Each list the client delivers replaces the one before; a failing scan ends the scan and keeps
+ * what was found. Leaving the step ends the scan too.
+ */
+export function useBleScanner() {
+  const client = useBluetoothClient();
+  const [devices, setDevices] = useState<DeviceHandle[]>([]);
+  const [scanning, setScanning] = useState(false);
+  const subscription = useRef<Subscription | null>(null);
+
+  const cancelScan = useCallback(() => {
+    const held = subscription.current;
+    if (!held) return;
+    subscription.current = null;
+    held.unsubscribe();
+    client.stopScan();
+    setScanning(false);
+  }, [client]);
+
+  const startScan = useCallback(() => {
+    if (subscription.current) return;
+    let failedAtOnce = false;
+    let subscribed = false;
+    const held = client.startScan().subscribe({
+      next: (found) => setDevices(found),
+      error: (error: unknown) => {
+        log.error(error);
+        if (subscribed) cancelScan();
+        else failedAtOnce = true;
+      },
+    });
+    subscribed = true;
+    if (failedAtOnce) {
+      client.stopScan();
+      return;
+    }
+    subscription.current = held;
+    setScanning(true);
+  }, [client, cancelScan]);
+
+  const toggleScan = useCallback(() => {
+    if (subscription.current) cancelScan();
+    else startScan();
+  }, [cancelScan, startScan]);
+
+  useEffect(() => cancelScan, [cancelScan]);
+
+  return { devices, scanning, startScan, cancelScan, toggleScan };
+}

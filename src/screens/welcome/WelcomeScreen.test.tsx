@@ -1,0 +1,141 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
+import { setBluetoothAuth } from '../../store/auth/actions';
+import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
+import { BluetoothClientState, type StackState } from '../../store/bluetooth/types';
+import { setDemoMode } from '../../store/demo/actions';
+import { BluetoothStackStateOverlay } from './BluetoothStackStateOverlay';
+
+const poweredOn = async () => {
+  const app = await renderWithApp();
+  act(() => {
+    app.store.dispatch(setBluetoothState('PoweredOn'));
+  });
+  return app;
+};
+
+describe('welcome screen', () => {
+  it.each([
+    ['INITIALIZING', ['Initializing bluetooth module', 'Please wait...'], []],
+    [
+      'SCANNING',
+      ['Connected bike not in range...', 'Zandor', 'We are searching for it in the background though!'],
+      ['Try pairing a new one!', 'English'],
+    ],
+    ['CONNECTING', ['Connecting to device...', 'Zandor'], []],
+    ['CONNECTED', ['Connecting to device...', 'Zandor'], []],
+    ['DISCONNECTED', ['No bike connected yet!', 'App version: 1.1.0'], ['Connect one now!', 'English']],
+    ['SOMETHING_ELSE', ['Unknown error, try restarting the app!'], []],
+  ])('shows the %s sub-view', async (state, texts, buttons) => {
+    const app = await renderWithApp();
+    act(() => {
+      app.store.dispatch(setBluetoothAuth('bike-1', 1234, 'Zandor'));
+      app.store.dispatch(setBluetoothClientState(state as BluetoothClientState));
+    });
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
+  });
+
+  it('has no demo button in the shipped build', async () => {
+    const app = await renderWithApp();
+    act(() => {
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+    });
+    expect(screen.queryByRole('button', { name: 'Try demonstration mode!' })).not.toBeInTheDocument();
+  });
+
+  it('opens the scanner from the no-device view', async () => {
+    const app = await poweredOn();
+    act(() => {
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Connect one now!' }));
+    expect(screen.getByRole('heading', { name: 'Bike scanner' })).toBeInTheDocument();
+  });
+
+  it('moves on to the dashboard by itself once the client is authorised', async () => {
+    const app = await poweredOn();
+    act(() => {
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
+    });
+    expect(topRoute()).toBe('Dashboard');
+  });
+
+  it('installs callbacks on the client that lead to the dashboard and back home', async () => {
+    const app = await poweredOn();
+    act(() => app.client.onAuthorizedCallback());
+    expect(topRoute()).toBe('Dashboard');
+    // Something else replaced the callback; the next change of the link state puts it back.
+    app.client.onDisconnectedCallback = () => undefined;
+    act(() => {
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+    });
+    act(() => app.client.onDisconnectedCallback());
+    expect(screen.getByRole('button', { name: 'Connect one now!' })).toBeInTheDocument();
+  });
+
+  it('stays on the authorised view when the rider comes back to it', async () => {
+    const app = await poweredOn();
+    act(() => {
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
+    });
+    expect(topRoute()).toBe('Dashboard');
+    act(() => {
+      app.backButton.press();
+    });
+    expect(screen.getByRole('button', { name: 'Go to dashboard!' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Go to dashboard!' }));
+    expect(topRoute()).toBe('Dashboard');
+  });
+});
+
+describe('Bluetooth stack-state overlay', () => {
+  it.each<[StackState, string, string]>([
+    ['Unknown', 'Unknown', ''],
+    ['Resetting', 'Restarting...', 'Please wait a second.'],
+    ['Unsupported', 'Unsupported', 'Unsupported bluetooth device!'],
+    [
+      'Unauthorized',
+      'No access!',
+      'This app requires permission to use bluetooth & location. Please enable them in settings!',
+    ],
+    ['PoweredOff', 'Bluetooth is disabled!', 'Please turn it on!'],
+  ])('covers the app while the stack is %s', async (state, title, help) => {
+    const app = await renderWithApp({
+      children: (
+        <>
+          <button type="button">Beneath</button>
+          <BluetoothStackStateOverlay />
+        </>
+      ),
+    });
+    act(() => {
+      app.store.dispatch(setBluetoothState(state));
+    });
+    const overlay = screen.getByRole('dialog', { name: title });
+    if (help) expect(overlay).toHaveAccessibleDescription(help);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Try demonstration mode!',
+    ]);
+  });
+
+  it.each([
+    ['the stack is powered on', setBluetoothState('PoweredOn')],
+    ['demo mode is on', setDemoMode(true)],
+  ])('is hidden while %s', async (_case, action) => {
+    const app = await renderWithApp({ children: <BluetoothStackStateOverlay /> });
+    act(() => {
+      app.store.dispatch(setBluetoothState('PoweredOff'));
+      app.store.dispatch(action);
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('enters demo mode and hides at once', async () => {
+    const app = await renderWithApp({ children: <BluetoothStackStateOverlay /> });
+    await userEvent.click(screen.getByRole('button', { name: 'Try demonstration mode!' }));
+    expect(app.store.getState().demo.enabled).toBe(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});

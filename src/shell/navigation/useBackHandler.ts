@@ -1,0 +1,20 @@
+import { useContext, useEffect, useRef } from 'react';
+import { BackButtonContext } from './BackButtonContext';
+import { useNavigation } from './NavigationContext';
+
+/**
+ * While the calling screen is focused, `handler` is asked first about the system back action;
+ * answering true swallows it.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const { isFocused } = useNavigation();
+  const backButton = useContext(BackButtonContext);
+  const latest = useRef({ handler, isFocused });
+  useEffect(() => {
+    latest.current = { handler, isFocused };
+  });
+  useEffect(
+    () => backButton.addListener(() => latest.current.isFocused && latest.current.handler()),
+    [backButton],
+  );
+}

@@ -1,0 +1,167 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
+import { appUrl } from '../support/buildPorts';
+
+const SHOTS = 'test-results/screens';
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+
+const topRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
+      null,
+  );
+
+async function shoot(page: Page, name: string) {
+  for (const [orientation, size] of [
+    ['portrait', PORTRAIT],
+    ['landscape', LANDSCAPE],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: `${SHOTS}/${name}-${orientation}.png` });
+  }
+  await page.setViewportSize(PORTRAIT);
+}
+
+interface Texts {
+  locale: string;
+  demo: string;
+  begin: string;
+  scanner: string;
+  found: string;
+  connect: string;
+  noDevice: string;
+}
+
+const english: Texts = {
+  locale: 'en-US',
+  demo: 'Try demonstration mode!',
+  begin: 'Connect one now!',
+  scanner: 'Bike scanner',
+  found: '1 bike found!',
+  connect: 'Connect',
+  noDevice: 'No bike connected yet!',
+};
+
+const polish: Texts = {
+  locale: 'pl-PL',
+  demo: 'Spróbuj wersję demonstracyjną!',
+  begin: 'Podłącz jeden teraz!',
+  scanner: 'Bike scanner',
+  found: 'Znaleziono 1 rower!',
+  connect: 'Połącz',
+  noDevice: 'Nie sparowano jeszcze żadnego roweru!',
+};
+
+describe('pairing with the demonstration bike', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await mkdir(SHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openScanner(texts: Texts, shots?: string) {
+    const context = await newRiderContext(browser, { locale: texts.locale, viewport: PORTRAIT });
+    const page = await context.newPage();
+    const errors = watchConsoleErrors(page);
+    await page.goto(appUrl());
+    const overlay = page.getByRole('dialog');
+    await overlay.waitFor();
+    if (shots) await shoot(page, `${shots}-overlay`);
+    await page.getByRole('button', { name: texts.demo }).click();
+    await overlay.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: texts.begin }).click();
+    await page.getByRole('heading', { name: texts.scanner }).waitFor();
+    if (shots) await shoot(page, `${shots}-scanner`);
+    await page.getByRole('button', { name: 'Scan for bikes' }).click();
+    await page.getByText(texts.found).waitFor();
+    if (shots) await shoot(page, `${shots}-scanner-found`);
+    await page.getByRole('button', { name: 'Zandor Demo' }).click();
+    return { context, page, errors };
+  }
+
+  async function typePin(page: Page, pin: string) {
+    for (const [index, digit] of [...pin].entries()) {
+      await page.getByLabel(`PIN digit ${index + 1}`).fill(digit);
+    }
+  }
+
+  it('shows the stack state over the app while Bluetooth cannot be used', async () => {
+    const context = await newRiderContext(browser, { viewport: PORTRAIT });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const overlay = page.getByRole('dialog');
+    await overlay.waitFor();
+    const title = (await overlay.getByRole('heading').textContent()) ?? '';
+    expect(['Unknown', 'Unsupported', 'Bluetooth is disabled!', 'No access!', 'Restarting...']).toContain(
+      title,
+    );
+    expect(await overlay.getByRole('button').allTextContents()).toEqual(['Try demonstration mode!']);
+    await context.close();
+  });
+
+  it.each([
+    ['English', english],
+    ['Polish', polish],
+  ])('pairs with the right PIN and reaches the dashboard (%s)', async (language, texts) => {
+    const { context, page, errors } = await openScanner(texts, language === 'English' ? 'en' : 'pl');
+    await page.getByLabel('PIN digit 1').waitFor();
+    await typePin(page, '73');
+    if (language === 'English') await shoot(page, 'en-pin');
+    await typePin(page, '7305');
+    await page.getByRole('button', { name: texts.connect }).click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('Dashboard');
+    const pinTyped = await page.evaluate(() => document.body.innerText.includes('7305'));
+    expect(pinTyped).toBe(false);
+    // Rebinding the location proxy for the new client writes this line at error level by design.
+    expect(errors.filter((error) => error !== 'ERROR Unsubscribing from location changes')).toEqual([]);
+    await context.close();
+  });
+
+  it('ends on the welcome screen after a wrong PIN, as the demonstration client does', async () => {
+    const { context, page } = await openScanner(english);
+    await typePin(page, '1111');
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await page.getByText(english.noDevice).waitFor({ timeout: 10_000 });
+    expect(await topRoute(page)).toBe('Welcome');
+    await shoot(page, 'en-welcome-nodevice');
+    await context.close();
+  });
+});
+
+describe('demonstration build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the "Disable demo" tab while demo mode is on, and leaves demo mode with it', async () => {
+    const context = await newRiderContext(browser, { viewport: PORTRAIT });
+    const page = await context.newPage();
+    await page.goto(appUrl('dist-demo'));
+    await page.getByRole('dialog').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
+    const disable = page.getByRole('button', { name: 'Disable demo' });
+    await disable.waitFor();
+    await page
+      .getByRole('button', { name: 'Scan for bikes' })
+      .or(page.getByText('No bike connected yet!'))
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/demo-build-welcome-portrait.png` });
+    await disable.click();
+    await page.getByRole('dialog').waitFor();
+    expect(await page.getByRole('button', { name: 'Disable demo' }).count()).toBe(0);
+    await context.close();
+  });
+});

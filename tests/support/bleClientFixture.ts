@@ -1,0 +1,78 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { takeEvery } from 'redux-saga/effects';
+import { BikeDataSource } from '../../src/binding/BikeDataSource';
+import { setBluetoothAuth } from '../../src/store/auth/actions';
+import type { BluetoothClientState } from '../../src/store/bluetooth/types';
+import { startTestStore } from './testStore';
+import { VirtualBike, VirtualBleStack } from './VirtualBleStack';
+import { BleClient } from '../../src/bluetooth/BleClient';
+
+export const PIN = 1234;
+/** The PIN as the log could leak it: its digits and the base64 of its login payload. */
+export const PIN_TRACES = ['1234', '0gQAAA=='];
+
+export interface FixtureOptions {
+  bikes?: VirtualBike[];
+  /** The pairing in the store when the client starts; null for none. */
+  saved?: { device: string; pin: number; name: string } | null;
+}
+
+/**
+ * The real store with its workflows, the real data source and `BleClient`, over a `VirtualBleStack`.
+ * Call with fake timers off: the store's restore runs on real time; the fixture turns fake timers on.
+ */
+export async function startBleClient({ bikes = [new VirtualBike()], saved }: FixtureOptions = {}) {
+  const { store, sagaMiddleware } = await startTestStore();
+  vi.useFakeTimers();
+  const actions: UnknownAction[] = [];
+  sagaMiddleware.run(function* recordActions() {
+    yield takeEvery('*', (action: UnknownAction) => {
+      actions.push(action);
+    });
+  });
+  const pairing = saved === undefined ? { device: bikes[0]?.id ?? '', pin: PIN, name: 'Zandor' } : saved;
+  if (pairing) store.dispatch(setBluetoothAuth(pairing.device, pairing.pin, pairing.name));
+  const states: BluetoothClientState[] = [];
+  store.subscribe(() => {
+    const state = store.getState().bluetooth.clientState;
+    if (states.at(-1) !== state) states.push(state);
+  });
+  const stack = new VirtualBleStack(bikes);
+  const dataSource = new BikeDataSource(store.dispatch);
+  const client = new BleClient(dataSource, store, stack);
+  const navigate = vi.fn();
+  client.bindNavigate(navigate);
+  const logs = () => store.getState().logs.map((entry) => entry.message ?? '');
+  const since = (index: number) => logs().slice(index);
+  const clientState = () => store.getState().bluetooth.clientState;
+  const ofType = (type: string) => actions.filter((action) => action.type === type);
+  const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  return {
+    store,
+    stack,
+    client,
+    dataSource,
+    bike: bikes[0],
+    navigate,
+    logs,
+    since,
+    states,
+    clientState,
+    ofType,
+    advance,
+  };
+}
+
+export type BleClientFixture = Awaited<ReturnType<typeof startBleClient>>;
+
+/** Lines in the same order as `expected`, other lines allowed between them. */
+export function inOrder(lines: string[], expected: string[]): string[] {
+  let from = 0;
+  const missing: string[] = [];
+  for (const line of expected) {
+    const at = lines.indexOf(line, from);
+    if (at < 0) missing.push(line);
+    else from = at + 1;
+  }
+  return missing;
+}

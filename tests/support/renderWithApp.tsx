@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
+import { createI18n } from '../../src/localisation/i18n';
+import { BackButtonContext } from '../../src/shell/navigation/BackButtonContext';
+import { RootStack } from '../../src/shell/RootStack';
+import { FakeBackButton } from './fakeBackButton';
+import { FakeBluetoothClient } from './fakeBluetoothClient';
+import { MemoryStorage } from './memoryStorage';
+import { startTestStore } from './testStore';
+
+/** The real store, the given client and a pressable back button around `children` (the root stack by default). */
+export async function renderWithApp(
+  options: {
+    children?: ReactNode;
+    language?: string;
+    client?: FakeBluetoothClient;
+    app?: Awaited<ReturnType<typeof startTestStore>>;
+  } = {},
+) {
+  const app = options.app ?? (await startTestStore());
+  const client = options.client ?? new FakeBluetoothClient();
+  const backButton = new FakeBackButton();
+  const i18n = createI18n({
+    storage: new MemoryStorage(),
+    locale: { getPreferredLocales: () => [options.language ?? 'en'] },
+  });
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <Provider store={app.store}>
+        <BluetoothContext.Provider value={client}>
+          <BackButtonContext.Provider value={backButton}>
+            {options.children ?? <RootStack />}
+          </BackButtonContext.Provider>
+        </BluetoothContext.Provider>
+      </Provider>
+    </I18nextProvider>,
+  );
+  return { ...app, client, backButton, i18n, view };
+}
+
+/** The route name of the root stack's top screen. */
+export const topRoute = (): string | null =>
+  document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
+  null;
