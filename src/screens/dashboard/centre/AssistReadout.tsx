@@ -16,6 +16,7 @@ export function AssistReadout({ label }: { label: string }) {
       <path d={ASSIST_DISC_PATH} fill={basic(1000)} />
       <DrawingText at={ASSIST_LABEL_ANCHOR} text={t(label)} font={labelFont} size={40} fill={basic(600)} />
       <DrawingText
+        testId="assist-level"
         at={ASSIST_VALUE_ANCHOR}
         text={level}
         font={valueFont}
