@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, Suspense } from 'react';
 import { log } from '../store/log';
 import { LocationClient } from '../bluetooth/LocationClient';
 import { useBluetoothClient } from '../bluetooth/BluetoothContext';
@@ -62,7 +62,11 @@ export function InnerRoot({ locationClient = rootLocationClient }: Props) {
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <RootStack />
-        {DeveloperOverlay && <DeveloperOverlay />}
+        {DeveloperOverlay && (
+          <Suspense fallback={null}>
+            <DeveloperOverlay />
+          </Suspense>
+        )}
         {BuildFlags.demoMode && <DemoBanner />}
         <StackStateOverlay />
       </div>

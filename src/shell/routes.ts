@@ -5,14 +5,28 @@ import { withBluetoothNavigationBind } from './withBluetoothNavigationBind';
 import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackStateOverlay';
 import { BondingNavigator } from '../screens/bonding/BondingNavigator';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { BuildFlags } from './BuildFlags';
-import { DetailsMenu } from '../screens/details/DetailsMenu';
-import { LicensesScreen } from '../screens/details/licenses/LicensesScreen';
-import { RawMeasurementsScreen } from '../screens/details/measurements/RawMeasurementsScreen';
-import { ChangePinScreen } from '../screens/details/pin/ChangePinScreen';
-import { ConfigureBikeScreen } from '../screens/details/configure/ConfigureBikeScreen';
-import { DeveloperOverlay } from '../screens/developer/DeveloperOverlay';
+import { lazyScreen } from './lazyScreen';
+
+const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen');
+const DetailsMenu = lazyScreen(() => import('../screens/details/DetailsMenu'), 'DetailsMenu');
+const LicensesScreen = lazyScreen(
+  () => import('../screens/details/licenses/LicensesScreen'),
+  'LicensesScreen',
+);
+const RawMeasurementsScreen = lazyScreen(
+  () => import('../screens/details/measurements/RawMeasurementsScreen'),
+  'RawMeasurementsScreen',
+);
+const ChangePinScreen = lazyScreen(() => import('../screens/details/pin/ChangePinScreen'), 'ChangePinScreen');
+const ConfigureBikeScreen = lazyScreen(
+  () => import('../screens/details/configure/ConfigureBikeScreen'),
+  'ConfigureBikeScreen',
+);
+const DeveloperOverlay = lazyScreen(
+  () => import('../screens/developer/DeveloperOverlay'),
+  'DeveloperOverlay',
+);
 
 export interface RouteEntry {
   name: string;

@@ -16,6 +16,14 @@ function toFix(position: GeolocationPosition): PositionFix {
   };
 }
 
+const LOCATION_ERRORS: Record<number, string> = {
+  1: 'Location access was refused.',
+  2: 'The position could not be determined.',
+  3: 'No position arrived in time.',
+};
+
+const describeLocationError = (code: number) => LOCATION_ERRORS[code] ?? `Location error ${code}.`;
+
 /** The Geolocation API; high accuracy because only satellite fixes carry a speed. */
 export function createBrowserLocation(
   geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
@@ -29,7 +37,8 @@ export function createBrowserLocation(
       }
       return geolocation.watchPosition(
         (position) => onFix(toFix(position)),
-        (error) => onError({ message: error.message }),
+        // Chromium leaves the message empty for some failures; the log should still say what happened.
+        (error) => onError({ message: error.message || describeLocationError(error.code) }),
         { enableHighAccuracy: true, maximumAge: 0 },
       );
     },

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { NavigationContext, type Navigation } from './NavigationContext';
 import type { HeaderLook, ScreenDeclaration } from './ScreenOptions';
 import { StackHeader } from './StackHeader';
@@ -39,7 +39,8 @@ export const StackCard = memo(function StackCard({
       data-route={routeName}
       inert={!top}
       aria-hidden={top ? undefined : true}
-      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      // A shown card inherits its visibility, so a nested stack stays hidden with the card that holds it.
+      style={visible ? undefined : { visibility: 'hidden' }}
     >
       <NavigationContext.Provider value={value}>
         {options.headerShown && (
@@ -51,7 +52,9 @@ export const StackCard = memo(function StackCard({
           />
         )}
         <div className="stack-card__content" style={{ paddingTop: padTop }}>
-          <Screen />
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
         </div>
       </NavigationContext.Provider>
     </section>
