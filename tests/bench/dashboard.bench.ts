@@ -3,7 +3,7 @@ import { launchBrowser } from '../support/browser';
 import { serveFolder } from '../support/staticServer';
 import { measureRiding } from './dashboardRiding';
 
-const PORT = 4191;
+const PORT = (Number(process.env.VOLTARO_PORT_BASE) || 4180) + 11;
 const RIDING_SECONDS = Number(process.env.DASHBOARD_BENCH_SECONDS ?? 60);
 
 it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => {

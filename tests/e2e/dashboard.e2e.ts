@@ -85,6 +85,7 @@ describe('the dashboard with the demonstration bike', () => {
     const { context, page, errors } = await pairWithDemoBike(browser);
     await overlayButton(page).waitFor();
     expect(await page.getByText('Please turn on the bike!').isVisible()).toBe(true);
+    expect(await page.getByText('Setting up').isVisible()).toBe(false);
     await turnOn(page);
 
     const power = firstPage(page).getByRole('button', { name: 'Power' });
@@ -151,6 +152,22 @@ describe('the dashboard with the demonstration bike', () => {
     await hold(page, trip, LONG_PRESS_MS + 300);
     await page.getByText('Trip reset!').first().waitFor();
     expect(await labels()).toEqual(['START', 'TRIP']);
+    await context.close();
+  });
+
+  it('swallows the back action on the dashboard, and the details menu goes back to it as usual', async () => {
+    const { context, page } = await pairWithDemoBike(browser);
+    await turnOn(page);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await topRoute(page)).toBe('Dashboard');
+    await firstPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect.poll(() => topRoute(page)).toBe('Details');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('Dashboard');
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await topRoute(page)).toBe('Dashboard');
     await context.close();
   });
 
