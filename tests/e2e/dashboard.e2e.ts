@@ -16,6 +16,8 @@ const topRoute = (page: Page) =>
       document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
       null,
   );
+/** The left edge of a page on the screen, 0 while it is the one shown. */
+const pageLeft = (region: Locator) => region.boundingBox().then((box) => Math.round(box?.x ?? -1));
 const overlayButton = (page: Page) => page.getByRole('button', { name: 'Turn on the bike' });
 
 /** Pairs with the demonstration bike from a fresh start and waits for the dashboard. */
@@ -227,14 +229,14 @@ describe('the dashboard with the demonstration bike', () => {
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/dashboard-speed-assist-${orientation}.png` });
       await secondPage(page).getByRole('button', { name: 'Previous page' }).click();
-      await expect
-        .poll(() =>
-          firstPage(page)
-            .boundingBox()
-            .then((box) => Math.round(box?.x ?? -1)),
-        )
-        .toBe(0);
+      await expect.poll(() => pageLeft(firstPage(page))).toBe(0);
     }
+    // Turning the phone while the second page is shown keeps the second page.
+    await firstPage(page).getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(() => pageLeft(secondPage(page))).toBe(0);
+    await page.setViewportSize(PORTRAIT);
+    await page.waitForTimeout(400);
+    expect(await pageLeft(secondPage(page))).toBe(0);
     await context.close();
   });
 });
