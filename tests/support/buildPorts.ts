@@ -1,9 +1,12 @@
+// Two runs on one machine (a benchmark beside the browser tests) can keep apart with VOLTARO_PORT_BASE.
+const base = Number(process.env.VOLTARO_PORT_BASE) || 4180;
+
 /** Each built flag set is served on its own port during the browser tests. */
 export const BUILD_PORTS = {
-  dist: 4180,
-  'dist-demo': 4181,
-  'dist-dev': 4182,
-  'dist-sweep': 4183,
+  dist: base,
+  'dist-demo': base + 1,
+  'dist-dev': base + 2,
+  'dist-sweep': base + 3,
 } as const;
 
 export type BuildName = keyof typeof BUILD_PORTS;
