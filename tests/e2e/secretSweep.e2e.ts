@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext } from '../support/browser';
+import { PORTRAIT, rideDemoBike, topRoute } from '../support/demoBikeInBrowser';
 import { appUrl, SWEEP_DEMO_PIN } from '../support/buildPorts';
 import { findSecrets } from '../support/secretScan';
 import {
@@ -17,13 +18,6 @@ const NEW_PIN = '9157';
 
 const SECRETS = [SWEEP_DEMO_PIN, NEW_PIN].flatMap((pin) => [pin, ValueCodec.encodeUInt32(Number(pin))]);
 
-const topRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
-      null,
-  );
-
 const topCard = (page: Page): Locator => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 
 describe('secrets across the whole app', () => {
@@ -35,7 +29,7 @@ describe('secrets across the whole app', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    context = await newRiderContext(browser, { viewport: { width: 390, height: 844 } });
+    context = await newRiderContext(browser, { viewport: PORTRAIT });
     page = await context.newPage();
     consoleMessages = watchConsole(page);
     await recordPageForSweep(page);
@@ -64,20 +58,8 @@ describe('secrets across the whole app', () => {
 
   async function pairWithTheDemoBike() {
     await page.goto(appUrl('dist-sweep'));
-    await page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
-    await page.getByRole('button', { name: 'Connect one now!' }).click();
-    await page.getByRole('heading', { name: 'Bike scanner' }).waitFor();
-    await page.getByRole('button', { name: 'Scan for bikes' }).click();
-    await page.getByRole('button', { name: 'Zandor Demo' }).click();
-    for (const [index, digit] of [...SWEEP_DEMO_PIN].entries()) {
-      await page.getByLabel(`PIN digit ${index + 1}`).fill(digit);
-    }
-    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
-    await page.getByRole('button', { name: 'Connect' }).click();
+    await rideDemoBike(page, SWEEP_DEMO_PIN);
     await reach('Dashboard');
-    await page.getByRole('button', { name: 'Turn on the bike' }).click();
-    await page.getByTestId('power-off-overlay').waitFor({ state: 'detached' });
-    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
   }
 
   async function unlockFullAssist() {
