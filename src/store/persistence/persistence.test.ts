@@ -63,6 +63,15 @@ describe('persistence', () => {
     expect(again.store.getState().logs.some((e) => e.type === 'warn')).toBe(true);
   });
 
+  it('starts without touching the credential store when no bike is saved', async () => {
+    const { persistor, storage, credentials } = await startTestStore();
+    await persistor.flush();
+    const read = vi.fn(credentials.read);
+    const again = await restart(storage, { ...credentials, read });
+    expect(read).not.toHaveBeenCalled();
+    expect(again.store.getState().auth.bluetooth).toEqual({ device: '', pin: -1, name: '' });
+  });
+
   const wellFormed = JSON.stringify({
     auth: JSON.stringify({ bluetooth: { device: 'bike-1', name: 'Zandor' } }),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),

@@ -30,6 +30,11 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
   async function restorePin(image: PersistedImage): Promise<void> {
     const auth = authOf(image);
     if (!auth?.bluetooth) return;
+    // Without a saved bike there is no PIN to bring back, and the start need not wait for the store.
+    if (!auth.bluetooth.device) {
+      auth.bluetooth.pin = NO_PIN;
+      return;
+    }
     let pin = NO_PIN;
     try {
       const secret = await credentials.read(PIN_CREDENTIAL);
