@@ -31,7 +31,8 @@ async function throttled(context: BrowserContext) {
 async function loadOnce(context: BrowserContext, url: string): Promise<StartupTimes> {
   const page = await throttled(context);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator('#root button, #root [role="button"]').first().click({ timeout: 60_000 });
+  // The first button a rider can reach (one under a modal overlay is out of reach).
+  await page.getByRole('button').first().click({ timeout: 60_000 });
   await page.waitForFunction(() => {
     const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
     return marks.firstText !== undefined && marks.firstClick !== undefined;

@@ -24,3 +24,37 @@ export function leaksOf(secrets: string[], logs: LogEntry[], consoleLines: strin
   const texts = [...logs.map((entry) => entry.message ?? ''), ...consoleLines];
   return texts.filter((text) => secrets.some((secret) => text.includes(secret)));
 }
+
+export interface SecretFinding {
+  /** Where the text came from, e.g. "localStorage" or "console". */
+  source: string;
+  /** The index of the secret in the list searched for, so a report need not repeat the secret. */
+  secretIndex: number;
+  /** The text around the find, with every secret masked. */
+  excerpt: string;
+}
+
+const EXCERPT_RADIUS = 40;
+
+function masked(text: string, secrets: readonly string[]): string {
+  return secrets.reduce((out, secret, index) => out.split(secret).join(`<secret ${index}>`), text);
+}
+
+/** Every occurrence of any of the secrets in the texts of each named source. */
+export function findSecrets(
+  secrets: readonly string[],
+  sources: Readonly<Record<string, readonly string[]>>,
+): SecretFinding[] {
+  const findings: SecretFinding[] = [];
+  for (const [source, texts] of Object.entries(sources)) {
+    for (const text of texts) {
+      secrets.forEach((secret, secretIndex) => {
+        for (let at = text.indexOf(secret); at !== -1; at = text.indexOf(secret, at + 1)) {
+          const around = text.slice(Math.max(0, at - EXCERPT_RADIUS), at + secret.length + EXCERPT_RADIUS);
+          findings.push({ source, secretIndex, excerpt: masked(around, secrets) });
+        }
+      });
+    }
+  }
+  return findings;
+}

@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeBackButton } from '../../../tests/support/fakeBackButton';
 import { renderDashboard } from '../../../tests/support/dashboard/renderDashboard';
 import { tap } from '../../../tests/support/dashboard/press';
-import { setBikeState } from '../../store/bikeData/actions';
+import { setBikeState, setShifterPower } from '../../store/bikeData/actions';
 import { SET_BIKE_STATE, WRITE_BIKE_POWER_TO_DEVICE } from '../../store/bikeData/actionTypes';
 import { DashboardScreen } from './DashboardScreen';
 import { PowerBatteryPage } from './pages/PowerBatteryPage';
@@ -83,5 +83,30 @@ describe('the dashboard screen', () => {
     tap(screen.getByRole('button', { name: 'Next page' }));
     tap(screen.getByRole('button', { name: 'Previous page' }));
     expect(goToScreen.mock.calls).toEqual([[other], [other]]);
+  });
+});
+
+describe('the pager', () => {
+  it('keeps the page out of sight still and brings it up to date when a swipe shows it', async () => {
+    const { store } = await renderDashboard(<DashboardScreen backButton={new FakeBackButton()} />, {
+      inSvg: false,
+    });
+    const [first, second] = screen.getAllByRole('region');
+    const assistMeterValue = () =>
+      within(second).getByTestId('side-meter-right').querySelector('text')?.textContent;
+    act(() => {
+      store.dispatch(setBikeState(1));
+      store.dispatch(setShifterPower(3));
+    });
+    expect(within(first).getAllByText('3')).not.toHaveLength(0);
+    expect(assistMeterValue()).toBe('0');
+
+    fireEvent.scroll(second.parentElement as Element);
+    expect(assistMeterValue()).toBe('3');
+    fireEvent(second.parentElement as Element, new Event('scrollend'));
+    act(() => {
+      store.dispatch(setShifterPower(1));
+    });
+    expect(assistMeterValue()).toBe('3');
   });
 });

@@ -1,4 +1,5 @@
 import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
+import { BikePicture } from '../../ui/BikePicture';
 import { bikeDisplayName } from './bikeDisplayName';
 import './details.css';
 
@@ -6,6 +7,7 @@ export function BikeHeader() {
   const device = useBluetoothClient().getDevice();
   return (
     <header className="bike-header">
+      <BikePicture width={320} height={180} />
       <h2 className="bike-header__name">{bikeDisplayName(device)}</h2>
     </header>
   );

@@ -12,7 +12,7 @@ import { LanguageMenu } from '../../localisation/LanguageMenu';
 import { Flag } from '../../localisation/Flag';
 import { getLanguageFlag } from '../../localisation/languages';
 import { BikeHeader } from './BikeHeader';
-import { VersionText } from './VersionText';
+import { VersionText } from '../../shell/VersionText';
 import './details.css';
 
 const arrow = (name: IconName) => <Icon name={name} size={20} />;
@@ -84,7 +84,7 @@ export function DetailsMenu() {
     <div className="details-screen">
       <BikeHeader />
       <Menu label={t('navigation.Details')} entries={entries} className="details-menu" />
-      <VersionText className="details-version" />
+      <VersionText long style={{ margin: '8px 16px 16px' }} />
       <LanguageMenu visible={languageMenuVisible} setVisible={setLanguageMenuVisible} />
     </div>
   );

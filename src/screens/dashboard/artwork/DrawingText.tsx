@@ -12,6 +12,7 @@ interface Props {
   upright?: Rotation;
   /** Centred vertically on the anchor unless told to stand on it. */
   baseline?: 'central' | 'alphabetic';
+  testId?: string;
 }
 
 /** A text centred on its anchor; the drawing's texts do not catch touches themselves. */
@@ -24,6 +25,7 @@ export function DrawingText({
   weight = 'bold',
   upright,
   baseline = 'central',
+  testId,
 }: Props) {
   return (
     <text
@@ -37,6 +39,7 @@ export function DrawingText({
       fill={fill}
       transform={upright === undefined ? undefined : counterRotation(upright, at)}
       pointerEvents="none"
+      data-testid={testId}
     >
       {text}
     </text>

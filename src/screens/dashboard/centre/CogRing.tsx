@@ -1,5 +1,5 @@
 import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
-import { useAppSelector } from '../../../store/hooks';
+import { useDashboardValue } from '../layout/pageActivity';
 import { basic } from '../artwork/palette';
 import { COG_RING_PATH } from './centreGeometry';
 import { cogRingColour } from './modeButtonConfig';
@@ -7,7 +7,7 @@ import { cogRingColour } from './modeButtonConfig';
 /** The toothed ring about the centre: grey in full power, green in city mode. */
 export function CogRing() {
   const [{ fullPowerEnabled }] = useBikeConfig();
-  const mode = useAppSelector((state) => state.bikeData.mode);
+  const mode = useDashboardValue((state) => state.bikeData.mode);
   return (
     <path
       d={COG_RING_PATH}

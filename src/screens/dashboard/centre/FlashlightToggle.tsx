@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { writeBikeLightToDevice } from '../../../store/bikeData/actions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch } from '../../../store/hooks';
+import { useDashboardValue } from '../layout/pageActivity';
 import { METER_ICONS } from '../artwork/icons';
 import { basic } from '../artwork/palette';
 import { SvgIcon } from '../artwork/SvgIcon';
@@ -21,7 +22,7 @@ interface LightLook {
 /** The light switch at the top centre; it turns with the drawing. */
 export function FlashlightToggle() {
   const dispatch = useAppDispatch();
-  const light = useAppSelector((state) => state.bikeData.light);
+  const light = useDashboardValue((state) => state.bikeData.light);
   const glowId = `flashlightBackgroundOn-${useId()}`;
   const off: LightLook = { fill: basic(800), icon: '#888' };
   const on: LightLook = { fill: `url(#${glowId})`, icon: '#faffff' };

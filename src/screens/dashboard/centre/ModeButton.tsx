@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../platform/toast';
 import { switchBikeMode } from '../../../store/bikeData/actions';
 import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch } from '../../../store/hooks';
+import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { labelFont } from '../fonts/dashboardFonts';
 import { pressBindings } from '../press/pressBindings';
@@ -17,7 +18,7 @@ export function ModeButton() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [{ fullPowerEnabled }] = useBikeConfig();
-  const mode = useAppSelector((state) => state.bikeData.mode);
+  const mode = useDashboardValue((state) => state.bikeData.mode);
   const config = modeButtonConfig(fullPowerEnabled, mode);
   const press = usePressState(config.color, config.pressedColor, () => {
     const action = config.onClick;

@@ -1,6 +1,6 @@
 import { useOrientation } from '../../../platform/window';
 import type { RootState } from '../../../store/rootReducer';
-import { useAppSelector } from '../../../store/hooks';
+import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
@@ -21,7 +21,7 @@ export interface CenterContent {
 
 /** Only the number reads the store, so a new speed redraws nothing else of the cluster. */
 function SpeedValue({ valueProvider }: Pick<CenterContent, 'valueProvider'>) {
-  const value = useAppSelector(valueProvider);
+  const value = useDashboardValue(valueProvider);
   return (
     <DrawingText
       at={SPEED_VALUE_ANCHOR}

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../platform/window';
 import { showToast } from '../../../platform/toast';
 import { useBluetoothClient } from '../../../bluetooth/BluetoothContext';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch } from '../../../store/hooks';
+import { useDashboardValue } from '../layout/pageActivity';
 import { pauseTrip, resetTrip, startTrip } from '../../../store/trip/actions';
 import { getTripOrDefault } from '../../../store/trip/tripRecords';
 import { basic } from '../artwork/palette';
@@ -19,7 +20,7 @@ export function TripButton({ x, y }: { x: number; y: number }) {
   const dispatch = useAppDispatch();
   const { rotation } = useOrientation();
   const bike = useBluetoothClient().authClient.device;
-  const status = useAppSelector((state) => getTripOrDefault(state.trip, bike).tripStatus);
+  const status = useDashboardValue((state) => getTripOrDefault(state.trip, bike).tripStatus);
   const press = useLongPressState({
     normal: { disc: basic(800), outline: basic(700), text: basic(600), size: 40 },
     pressed: { disc: basic(900), outline: basic(800), text: basic(200), size: 38 },

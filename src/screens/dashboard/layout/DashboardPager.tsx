@@ -1,6 +1,15 @@
-import { useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useWindowSize } from '../../../platform/window';
 import { basic } from '../artwork/palette';
+import { PageActiveContext } from './pageActivity';
 import './DashboardPager.css';
 
 export interface PagerHandle {
@@ -19,11 +28,30 @@ interface Props {
   handle: Ref<PagerHandle>;
 }
 
-/** A horizontal pager on native scroll snapping, so swipes work as the platform's do. */
+// Browsers without `scrollend` settle a swipe this long after its last scroll event.
+const SCROLL_SETTLE_MS = 200;
+
+/**
+ * A horizontal pager on native scroll snapping, so swipes work as the platform's do. The page out
+ * of sight is kept still until a swipe or a page change brings it into view.
+ */
 export function DashboardPager({ pages, handle }: Props) {
   const container = useRef<HTMLDivElement>(null);
   const currentPage = useRef(0);
+  const [shownPage, setShownPage] = useState(0);
+  const [moving, setMoving] = useState(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { width, height } = useWindowSize();
+
+  const settle = () => {
+    clearTimeout(settleTimer.current);
+    const element = container.current;
+    if (element && element.clientWidth > 0) {
+      currentPage.current = Math.round(element.scrollLeft / element.clientWidth);
+    }
+    setShownPage(currentPage.current);
+    setMoving(false);
+  };
 
   useImperativeHandle(
     handle,
@@ -32,13 +60,18 @@ export function DashboardPager({ pages, handle }: Props) {
         const element = container.current;
         if (!element || index < 0 || index >= pages.length) return;
         currentPage.current = index;
+        setMoving(true);
         const left = index * element.clientWidth;
         if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
         else element.scrollLeft = left;
+        clearTimeout(settleTimer.current);
+        settleTimer.current = setTimeout(settle, SCROLL_SETTLE_MS * 4);
       },
     }),
     [pages.length],
   );
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   // A turn changes the page width; the page shown before the turn stays shown.
   useLayoutEffect(() => {
@@ -50,20 +83,23 @@ export function DashboardPager({ pages, handle }: Props) {
     <div
       ref={container}
       className="dashboard-pager"
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        if (element.clientWidth > 0)
-          currentPage.current = Math.round(element.scrollLeft / element.clientWidth);
+      onScroll={() => {
+        setMoving(true);
+        clearTimeout(settleTimer.current);
+        settleTimer.current = setTimeout(settle, SCROLL_SETTLE_MS);
       }}
+      onScrollEnd={settle}
     >
-      {pages.map((page) => (
+      {pages.map((page, index) => (
         <section
           key={page.key}
           className="dashboard-pager__page"
           aria-label={page.label}
           style={{ background: basic(1100) }}
         >
-          {page.content}
+          <PageActiveContext.Provider value={moving || index === shownPage}>
+            {page.content}
+          </PageActiveContext.Provider>
         </section>
       ))}
     </div>

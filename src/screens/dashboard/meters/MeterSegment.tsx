@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { SegmentStyle } from './MeterConfig';
 
 interface Props {
@@ -10,7 +11,7 @@ interface Props {
  * One segment, filled twice: once under its gradient outline and once more on its own, so a
  * partly lit segment shows with a coverage of 1 − (1 − a)² and a dark one only by its outline.
  */
-export function MeterSegment({ outline, style, strokeGradientId }: Props) {
+function Segment({ outline, style, strokeGradientId }: Props) {
   return (
     <>
       <path
@@ -24,3 +25,13 @@ export function MeterSegment({ outline, style, strokeGradientId }: Props) {
     </>
   );
 }
+
+// A new value changes one or two of the ten segments; the others keep their drawing.
+export const MeterSegment = memo(
+  Segment,
+  (before, after) =>
+    before.outline === after.outline &&
+    before.strokeGradientId === after.strokeGradientId &&
+    before.style.fill === after.style.fill &&
+    before.style.fillOpacity === after.style.fillOpacity,
+);

@@ -1,12 +1,12 @@
 import { useId } from 'react';
 import { useOrientation } from '../../../platform/window';
-import { useAppSelector } from '../../../store/hooks';
+import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { METER_ICONS } from '../artwork/icons';
 import { basic } from '../artwork/palette';
 import { SvgIcon } from '../artwork/SvgIcon';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
-import { counterRotation } from '../geometry/layoutTransform';
+import { counterRotation, type Rotation } from '../geometry/layoutTransform';
 import { shortestDecimal } from '../metrics/rounding';
 import type { MeterConfig } from './MeterConfig';
 import { MeterGeometry, type MeterSide } from './meterGeometry';
@@ -17,15 +17,53 @@ interface Props {
   configuration: MeterConfig;
 }
 
-/** Ten segments lit in proportion to the value, with the value, unit and icon on a plate. */
+function MeterSegments({ position, configuration, gradientId }: Props & { gradientId: string }) {
+  const value = useDashboardValue(configuration.valueProvider);
+  const scale = useDashboardValue(configuration.scaleProvider);
+  return (
+    <>
+      {MeterGeometry[position].paths.steps.map((outline, index) => (
+        <MeterSegment
+          key={index}
+          outline={outline}
+          style={configuration.segmentConfig(index, value, scale)}
+          strokeGradientId={gradientId}
+        />
+      ))}
+    </>
+  );
+}
+
+function MeterReading({ position, configuration, rotation }: Props & { rotation: Rotation }) {
+  const value = useDashboardValue(configuration.valueProvider);
+  const { value: valueAt, icon: iconAt } = MeterGeometry[position].text;
+  const colour = configuration.labelColorConfig(value).fill;
+  return (
+    <>
+      <DrawingText
+        at={valueAt}
+        text={shortestDecimal(value)}
+        font={valueFont}
+        size={58}
+        fill={colour}
+        upright={rotation}
+      />
+      <g transform={counterRotation(rotation, iconAt)}>
+        <SvgIcon artwork={METER_ICONS[configuration.iconGlyph]} centre={iconAt} size={50} fill={colour} />
+      </g>
+    </>
+  );
+}
+
+/**
+ * Ten segments lit in proportion to the value, with the value, unit and icon on a plate. Only the
+ * segments and the reading follow the store; the plate and the unit are drawn once.
+ */
 export function SideMeter({ position, configuration }: Props) {
-  const value = useAppSelector(configuration.valueProvider);
-  const scale = useAppSelector(configuration.scaleProvider);
   const { rotation } = useOrientation();
   const gradientId = `steppedSegmentStrokeGradient-${useId()}`;
   const geometry = MeterGeometry[position];
-  const { group, value: valueAt, unit: unitAt, icon: iconAt } = geometry.text;
-  const labelColour = configuration.labelColorConfig(value).fill;
+  const { group, unit: unitAt } = geometry.text;
 
   return (
     <g data-testid={`side-meter-${position}`}>
@@ -35,24 +73,10 @@ export function SideMeter({ position, configuration }: Props) {
           <stop offset="100%" stopColor={basic(200)} stopOpacity={0.8} />
         </radialGradient>
       </defs>
-      {geometry.paths.steps.map((outline, index) => (
-        <MeterSegment
-          key={index}
-          outline={outline}
-          style={configuration.segmentConfig(index, value, scale)}
-          strokeGradientId={gradientId}
-        />
-      ))}
+      <MeterSegments position={position} configuration={configuration} gradientId={gradientId} />
       <path d={geometry.paths.description} stroke={basic(800)} strokeWidth={2} fill={basic(1000)} />
       <g transform={`translate(${group.x} ${group.y})`}>
-        <DrawingText
-          at={valueAt}
-          text={shortestDecimal(value)}
-          font={valueFont}
-          size={58}
-          fill={labelColour}
-          upright={rotation}
-        />
+        <MeterReading position={position} configuration={configuration} rotation={rotation} />
         <DrawingText
           at={unitAt}
           text={configuration.unit}
@@ -61,14 +85,6 @@ export function SideMeter({ position, configuration }: Props) {
           fill={basic(600)}
           upright={rotation}
         />
-        <g transform={counterRotation(rotation, iconAt)}>
-          <SvgIcon
-            artwork={METER_ICONS[configuration.iconGlyph]}
-            centre={iconAt}
-            size={50}
-            fill={labelColour}
-          />
-        </g>
       </g>
     </g>
   );

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../platform/window';
-import { useAppSelector } from '../../../store/hooks';
+import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
@@ -14,10 +14,23 @@ interface Props {
   config: TripReadoutConfig;
 }
 
+/** Only the figure reads the store; the panel and its labels are drawn once. */
+function TripValue({ valueProvider }: Pick<TripReadoutConfig, 'valueProvider'>) {
+  const value = useDashboardValue(valueProvider);
+  return (
+    <DrawingText
+      at={TRIP_READOUT_LINES.value}
+      text={typeof value === 'number' ? String(value) : value}
+      font={valueFont}
+      size={53}
+      fill={basic(200)}
+    />
+  );
+}
+
 /** One trip figure on its panel, its three lines kept upright and in order. */
 export function TripReadout({ location, config }: Props) {
   const { t } = useTranslation();
-  const value = useAppSelector(config.valueProvider);
   const { rotation } = useOrientation();
   const { panel, origin } = TRIP_READOUT_GEOMETRY[location];
   const label = (key: string | undefined) => (key ? t(key) : '');
@@ -34,13 +47,7 @@ export function TripReadout({ location, config }: Props) {
             size={37}
             fill={basic(600)}
           />
-          <DrawingText
-            at={TRIP_READOUT_LINES.value}
-            text={typeof value === 'number' ? String(value) : value}
-            font={valueFont}
-            size={53}
-            fill={basic(200)}
-          />
+          <TripValue valueProvider={config.valueProvider} />
           <DrawingText
             at={TRIP_READOUT_LINES.bottomLabel}
             text={label(config.bottomLabel)}

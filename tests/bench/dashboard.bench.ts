@@ -1,0 +1,31 @@
+import { execSync } from 'node:child_process';
+import { launchBrowser } from '../support/browser';
+import { serveFolder } from '../support/staticServer';
+import { measureRiding } from './dashboardRiding';
+
+const PORT = (Number(process.env.VOLTARO_PORT_BASE) || 4180) + 11;
+const RIDING_SECONDS = Number(process.env.DASHBOARD_BENCH_SECONDS ?? 60);
+
+it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => {
+  // Vitest sets NODE_ENV to "test", under which Vite would bundle React's development build.
+  execSync('npx vite build --logLevel warn --config tests/preview/vite.config.ts', {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  const server = await serveFolder('dist-dashboard-preview', PORT);
+  const browser = await launchBrowser();
+  try {
+    const url = `http://127.0.0.1:${PORT}/tests/preview/dashboard.html`;
+    const figures = await measureRiding(browser, url, RIDING_SECONDS);
+    console.log(
+      `\n== Dashboard riding (${figures.ridingSeconds} s, 4x CPU throttle; budget: 10 ms a second, no task over 16 ms)`,
+    );
+    console.log(`scripting ${figures.scriptingMsPerSecond.toFixed(2)} ms per riding second`);
+    console.log(
+      `longest task ${figures.longestTaskMs.toFixed(1)} ms, ${figures.tasksOver16Ms} tasks over 16 ms`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+});

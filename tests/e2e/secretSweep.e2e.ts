@@ -1,0 +1,239 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launchBrowser, newRiderContext } from '../support/browser';
+import { PORTRAIT, rideDemoBike, topRoute } from '../support/demoBikeInBrowser';
+import { appUrl, SWEEP_DEMO_PIN } from '../support/buildPorts';
+import { findSecrets } from '../support/secretScan';
+import {
+  gatherSweepSources,
+  readDomOutsidePinInputs,
+  readPageRecord,
+  readShownLogs,
+  recordPageForSweep,
+  watchConsole,
+} from '../support/pageSecrets';
+import { ValueCodec } from '../../src/bluetooth/codec/ValueCodec';
+
+/** The PIN the rider tries to change to; the simulated bike refuses the change. */
+const NEW_PIN = '9157';
+
+const SECRETS = [SWEEP_DEMO_PIN, NEW_PIN].flatMap((pin) => [pin, ValueCodec.encodeUInt32(Number(pin))]);
+
+const topCard = (page: Page): Locator => page.locator('[data-stack="root"] > .stack-card:not([inert])');
+
+describe('secrets across the whole app', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let consoleMessages: string[];
+  const domSnapshots: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    context = await newRiderContext(browser, { viewport: PORTRAIT });
+    page = await context.newPage();
+    consoleMessages = watchConsole(page);
+    await recordPageForSweep(page);
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+
+  /** Waits for the screen and keeps what the DOM shows there. */
+  async function reach(route: string) {
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(route);
+    await page.waitForTimeout(300);
+    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
+  }
+
+  async function goBackTo(route: string) {
+    await topCard(page).getByRole('button', { name: 'Back' }).click();
+    await reach(route);
+  }
+
+  async function openFromMenu(entry: string, route: string) {
+    await topCard(page).getByRole('menuitem', { name: entry }).click();
+    await reach(route);
+  }
+
+  async function pairWithTheDemoBike() {
+    await page.goto(appUrl('dist-sweep'));
+    await rideDemoBike(page, SWEEP_DEMO_PIN);
+    await reach('Dashboard');
+  }
+
+  async function unlockFullAssist() {
+    await openFromMenu('Configure bike', 'ConfigureBike');
+    await topCard(page).getByRole('switch', { name: 'Enable full assist' }).click();
+    const warning = page.getByRole('dialog', { name: 'Unlocking full assist' });
+    await warning.waitFor();
+    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
+    await warning.getByLabel('Confirm PIN').fill(SWEEP_DEMO_PIN);
+    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
+    await warning.getByRole('button', { name: 'Enable full power' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await topCard(page).getByRole('switch', { name: 'Full assist enabled' }).waitFor();
+    await reach('ConfigureBike');
+    await goBackTo('Details');
+  }
+
+  async function tryToChangeThePin() {
+    await openFromMenu('Change PIN', 'ChangePin');
+    const screen = topCard(page);
+    await screen.getByLabel('Provide new PIN').fill(NEW_PIN);
+    await screen.getByLabel('Confirm new PIN').fill(NEW_PIN);
+    await screen.getByRole('button', { name: 'Change PIN' }).click();
+    await screen.getByText('Error changing PIN on bike!').first().waitFor();
+    await reach('ChangePin');
+    await goBackTo('Details');
+  }
+
+  async function openTheRestOfTheDetails() {
+    await openFromMenu('Raw measurements', 'Measurements');
+    await goBackTo('Details');
+    await openFromMenu('Licenses', 'Licenses');
+    await goBackTo('Details');
+
+    await topCard(page).getByRole('menuitem', { name: 'Change language' }).click();
+    const languages = page.getByRole('dialog', { name: 'Change language' });
+    await languages.waitFor();
+    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
+    await page.keyboard.press('Escape');
+    await languages.waitFor({ state: 'detached' });
+
+    await topCard(page).getByRole('menuitem', { name: 'Disconnect and forget bike' }).click();
+    const question = page.getByRole('alertdialog');
+    await question.waitFor();
+    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+  }
+
+  /** Opens each tab of the developer screen, ends on Logs and sends the report; returns the shown logs. */
+  async function buildTheLogReport(): Promise<string[]> {
+    await page.getByRole('button', { name: 'Dev', exact: true }).click();
+    const developer = page.getByRole('dialog', { name: 'Developer Screen' });
+    for (const tab of ['Data', 'Config', 'Logs']) {
+      await developer.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(200);
+      domSnapshots.push(...(await readDomOutsidePinInputs(page)));
+    }
+    await developer.getByRole('button', { name: 'Send to developer' }).click();
+    await expect.poll(async () => (await readPageRecord(page)).openedLinks.length).toBe(1);
+    return readShownLogs(page);
+  }
+
+  /** Starts the app again over what it saved, so the PIN is read back from the credential store. */
+  async function restartAndReport(): Promise<string[]> {
+    await page.reload();
+    await page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
+    await page.waitForTimeout(1000);
+    domSnapshots.push(...(await readDomOutsidePinInputs(page)));
+    return buildTheLogReport();
+  }
+
+  it('keeps the PIN, the new PIN and their login payloads out of every storage, text and link', async () => {
+    await pairWithTheDemoBike();
+    await page
+      .getByRole('region', { name: 'Speed and assist' })
+      .getByRole('button', { name: 'Menu' })
+      .click();
+    await reach('Details');
+    await unlockFullAssist();
+    await tryToChangeThePin();
+    await openTheRestOfTheDetails();
+    const shownLogs = await buildTheLogReport();
+
+    const sources = await gatherSweepSources(page, { consoleMessages, domSnapshots, shownLogs });
+
+    // Each place searched must hold what it is searched for, or finding nothing would prove nothing.
+    expect(
+      sources.localStorage.some((entry) => entry.startsWith('persist:root=') && entry.includes('Zandor')),
+    ).toBe(true);
+    expect(sources.indexedDB.some((entry) => entry.startsWith('voltaro-credentials/secrets/'))).toBe(true);
+    expect(sources.console.length).toBeGreaterThan(0);
+    expect(shownLogs.length).toBeGreaterThan(0);
+    const report = sources.reportLink[1];
+    expect(report).toMatch(/^mailto:/);
+    expect(report).toContain(shownLogs[shownLogs.length - 1].replace(/^\[0001\] \[.\] /, ''));
+
+    expect(findSecrets(SECRETS, sources)).toEqual([]);
+
+    const logsAfterRestart = await restartAndReport();
+    const afterRestart = await gatherSweepSources(page, {
+      consoleMessages,
+      domSnapshots,
+      shownLogs: logsAfterRestart,
+    });
+    expect(logsAfterRestart.length).toBeGreaterThan(0);
+    expect(findSecrets(SECRETS, afterRestart)).toEqual([]);
+  });
+});
+
+describe('the secret sweep itself', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('finds a secret planted in each place it searches, but not in a masked PIN field', async () => {
+    const planted = '3902';
+    const typed = '6284';
+    const context = await newRiderContext(browser);
+    const page = await context.newPage();
+    const consoleMessages = watchConsole(page);
+    await recordPageForSweep(page);
+    await page.goto(appUrl('dist-sweep'));
+    await page.getByRole('dialog').waitFor();
+
+    await page.evaluate(
+      async ({ planted, typed }) => {
+        localStorage.setItem('planted', `{"pin":${planted}}`);
+        const open = indexedDB.open('planted', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('things');
+        const database = await new Promise<IDBDatabase>(
+          (resolve) => (open.onsuccess = () => resolve(open.result)),
+        );
+        const put = database.transaction('things', 'readwrite').objectStore('things');
+        put.put({ sealed: new TextEncoder().encode(planted).buffer }, 'pin');
+        await new Promise((resolve) => (put.transaction.oncomplete = resolve));
+        database.close();
+        console.debug({ login: planted });
+
+        // Gone again before anyone reads the DOM at the end, like a toast.
+        const toast = document.createElement('div');
+        toast.textContent = `PIN is ${planted}`;
+        document.body.append(toast);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        toast.remove();
+
+        const field = document.createElement('input');
+        field.type = 'password';
+        document.body.append(field);
+        field.setAttribute('value', typed);
+        field.value = typed;
+
+        const link = document.createElement('a');
+        link.href = `mailto:dev%40example.com?body=${encodeURIComponent(`[0001] [I] pin=${planted}`)}`;
+        link.click();
+      },
+      { planted, typed },
+    );
+    await page.waitForTimeout(100);
+    const sources = await gatherSweepSources(page, {
+      consoleMessages,
+      domSnapshots: [],
+      shownLogs: [`[0001] [I] ${planted}`],
+    });
+    await context.close();
+
+    const findings = findSecrets([planted, typed], sources);
+    expect(
+      new Set(findings.filter((finding) => finding.secretIndex === 0).map((finding) => finding.source)),
+    ).toEqual(new Set(['localStorage', 'indexedDB', 'console', 'dom', 'logs', 'reportLink']));
+    expect(findings.filter((finding) => finding.secretIndex === 1)).toEqual([]);
+  });
+});
