@@ -1,30 +1,8 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-
-const SHOTS = 'test-results/screens';
-const PORTRAIT = { width: 390, height: 844 };
-const LANDSCAPE = { width: 844, height: 390 };
-
-const topRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
-      null,
-  );
-
-async function shoot(page: Page, name: string) {
-  for (const [orientation, size] of [
-    ['portrait', PORTRAIT],
-    ['landscape', LANDSCAPE],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${SHOTS}/${name}-${orientation}.png` });
-  }
-  await page.setViewportSize(PORTRAIT);
-}
+import { PORTRAIT, SHOTS, shoot, topRoute, typePin } from '../support/appPages';
 
 interface Texts {
   locale: string;
@@ -84,12 +62,6 @@ describe('pairing with the demonstration bike', () => {
     if (shots) await shoot(page, `${shots}-scanner-found`);
     await page.getByRole('button', { name: 'Zandor Demo' }).click();
     return { context, page, errors };
-  }
-
-  async function typePin(page: Page, pin: string) {
-    for (const [index, digit] of [...pin].entries()) {
-      await page.getByLabel(`PIN digit ${index + 1}`).fill(digit);
-    }
   }
 
   it('shows the stack state over the app while Bluetooth cannot be used', async () => {

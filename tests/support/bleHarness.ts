@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Server } from 'node:http';
 import { build } from 'vite';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { serveFolder } from './staticServer';
 import { EmulatedBike } from './emulatedBike';
@@ -15,8 +15,92 @@ export const DECOY_ADDRESS = 'AA:BB:CC:DD:EE:02';
 const HARNESS_ROOT = fileURLToPath(new URL('../e2e/webBluetoothHarness', import.meta.url));
 
 /**
- * Builds the harness pages, serves them on the port, and starts a browser whose emulated adapter holds
- * a bike advertising 0xFFFE "VOLT42" and a decoy advertising 0xFFFE "OTHER1". The chooser picks the bike.
+ * Starts a browser whose emulated adapter holds a bike advertising 0xFFFE "VOLT42" and a decoy
+ * advertising 0xFFFE "OTHER1". The bike logs in with `pin`.
+ */
+export async function startEmulatedAdapter(pin: number) {
+  const browser: Browser = await launchBrowser();
+  const bluetooth: CDPSession = await browser.newBrowserCDPSession();
+  await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+  const bike = new EmulatedBike(bluetooth, BIKE_ADDRESS, pin);
+  const decoy = new EmulatedBike(bluetooth, DECOY_ADDRESS, pin);
+  EmulatedBike.answerGattOperations(bluetooth, [bike, decoy]);
+  await bike.install('Zandor', 'VOLT42');
+  await decoy.install('Decoy', 'OTHER1');
+  bike.listen();
+
+  /** Advertises until the condition holds: advertisements reach the page only while it watches. */
+  const advertiseUntil = async (condition: () => Promise<boolean>, timeoutMs = 10_000) => {
+    const until = Date.now() + timeoutMs;
+    while (Date.now() < until) {
+      if (await condition()) return;
+      await bike.advertise();
+      await new Promise((done) => setTimeout(done, 200));
+    }
+    throw new Error('The page never reacted to the advertisements');
+  };
+
+  return { browser, bluetooth, bike, decoy, advertiseUntil };
+}
+
+/**
+ * Keeps the emulated adapter alive across a reload of the page under test. The emulation lives only
+ * while some page holds the adapter: once the last one lets go (a reload does, for a moment), the
+ * domain is left half enabled and the page finds no adapter. A blank page that asked for the
+ * adapter's availability holds it until the browser closes.
+ */
+export async function holdAdapterAcrossReloads(browser: Browser): Promise<void> {
+  const holder = await browser.newPage();
+  const url = 'http://127.0.0.1:1/adapter-holder';
+  await holder.route(url, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>adapter holder</title>' }),
+  );
+  await holder.goto(url);
+  const available = await holder.evaluate(() => {
+    const bluetooth = (navigator as Navigator & { bluetooth?: { getAvailability(): Promise<boolean> } })
+      .bluetooth;
+    return bluetooth?.getAvailability() ?? false;
+  });
+  if (!available) {
+    throw new Error('The emulated adapter is not available to the holder page');
+  }
+}
+
+export interface ChooserOptions {
+  /** Every device list the chooser showed, as emulated addresses. */
+  prompted?: string[][];
+  /** Runs while the chooser is open, before the bike is chosen in it. */
+  beforeSelect?: () => Promise<void>;
+}
+
+/** Opens a page whose browser chooser picks the bike, once, as soon as the chooser lists it. */
+export async function openChooserPage(
+  context: Browser | BrowserContext,
+  { prompted = [], beforeSelect }: ChooserOptions = {},
+): Promise<Page> {
+  const page = await context.newPage();
+  const pageSession = await page.context().newCDPSession(page);
+  await pageSession.send('DeviceAccess.enable');
+  let selected = false;
+  pageSession.on('DeviceAccess.deviceRequestPrompted', (event) => {
+    prompted.push(event.devices.map((device) => device.id));
+    // Select once: two selections of one prompt can kill the browser.
+    if (selected || !event.devices.some((device) => device.id === BIKE_ADDRESS)) return;
+    selected = true;
+    void (async () => {
+      try {
+        await beforeSelect?.();
+      } finally {
+        await pageSession.send('DeviceAccess.selectPrompt', { id: event.id, deviceId: BIKE_ADDRESS });
+      }
+    })();
+  });
+  return page;
+}
+
+/**
+ * Builds the harness pages, serves them on the port, and starts the emulated adapter of
+ * `startEmulatedAdapter`. The chooser picks the bike.
  */
 export async function startBleHarness(port: number, pin: number) {
   const outDir = await mkdtemp(join(tmpdir(), 'voltaro-ble-harness-'));
@@ -32,29 +116,11 @@ export async function startBleHarness(port: number, pin: number) {
     },
   });
   const server: Server = await serveFolder(outDir, port);
-  const browser: Browser = await launchBrowser();
-  const bluetooth: CDPSession = await browser.newBrowserCDPSession();
-  await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
-  const bike = new EmulatedBike(bluetooth, BIKE_ADDRESS, pin);
-  const decoy = new EmulatedBike(bluetooth, DECOY_ADDRESS, pin);
-  EmulatedBike.answerGattOperations(bluetooth, [bike, decoy]);
-  await bike.install('Zandor', 'VOLT42');
-  await decoy.install('Decoy', 'OTHER1');
-  bike.listen();
+  const { browser, bluetooth, bike, advertiseUntil } = await startEmulatedAdapter(pin);
 
   const prompted: string[][] = [];
   const openPage = async (path: string): Promise<Page> => {
-    const page = await browser.newPage();
-    const pageSession = await page.context().newCDPSession(page);
-    await pageSession.send('DeviceAccess.enable');
-    let selected = false;
-    pageSession.on('DeviceAccess.deviceRequestPrompted', (event) => {
-      prompted.push(event.devices.map((device) => device.id));
-      // Select once: two selections of one prompt can kill the browser.
-      if (selected || !event.devices.some((device) => device.id === BIKE_ADDRESS)) return;
-      selected = true;
-      void pageSession.send('DeviceAccess.selectPrompt', { id: event.id, deviceId: BIKE_ADDRESS });
-    });
+    const page = await openChooserPage(browser, { prompted });
     await page.goto(`http://127.0.0.1:${port}/${path}`);
     return page;
   };
@@ -63,17 +129,6 @@ export async function startBleHarness(port: number, pin: number) {
     await browser.close();
     await new Promise((done) => server.close(done));
     await rm(outDir, { recursive: true, force: true });
-  };
-
-  /** Advertises until the condition holds: advertisements reach the page only while it watches. */
-  const advertiseUntil = async (condition: () => Promise<boolean>, timeoutMs = 10_000) => {
-    const until = Date.now() + timeoutMs;
-    while (Date.now() < until) {
-      if (await condition()) return;
-      await bike.advertise();
-      await new Promise((done) => setTimeout(done, 200));
-    }
-    throw new Error('The page never reacted to the advertisements');
   };
 
   return { bike, bluetooth, prompted, openPage, advertiseUntil, stop };

@@ -20,6 +20,8 @@ export interface EmulatedOperation {
 export class EmulatedBike {
   readonly operations: EmulatedOperation[] = [];
   maxPending = 0;
+  /** Links the page has opened to the bike. */
+  connections = 0;
   private pending = 0;
   private readonly names = new Map<string, CharacteristicName>();
   private readonly ids = new Map<CharacteristicName, string>();
@@ -79,6 +81,7 @@ export class EmulatedBike {
   static answerGattOperations(session: CDPSession, bikes: EmulatedBike[]): void {
     session.on('BluetoothEmulation.gattOperationReceived', async (event) => {
       const bike = bikes.find((candidate) => candidate.address === event.address);
+      if (event.type === 'connection' && bike) bike.connections++;
       if (event.type === 'discovery' && bike?.advertised) {
         bike.advertised = false;
         await bike.installGattDatabase();
@@ -120,6 +123,19 @@ export class EmulatedBike {
         },
       },
     });
+  }
+
+  /**
+   * Waits until the page has started nothing new for a while and every operation is answered, so
+   * that the browser can close without answers left on their way.
+   */
+  async whenIdle(quietMs = 300, timeoutMs = 5_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    let seen = -1;
+    while (Date.now() < until && (this.pending > 0 || seen !== this.operations.length)) {
+      seen = this.operations.length;
+      await new Promise((done) => setTimeout(done, quietMs));
+    }
   }
 
   async dropLink(): Promise<void> {

@@ -1,0 +1,32 @@
+import type { Page } from 'playwright-core';
+
+export const SHOTS = 'test-results/screens';
+export const PORTRAIT = { width: 390, height: 844 };
+export const LANDSCAPE = { width: 844, height: 390 };
+
+/** The route of the root stack's card that is on top, the one not made inert. */
+export const topRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
+      null,
+  );
+
+/** Screenshots the page in portrait and in landscape, and leaves it in portrait. */
+export async function shoot(page: Page, name: string) {
+  for (const [orientation, size] of [
+    ['portrait', PORTRAIT],
+    ['landscape', LANDSCAPE],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: `${SHOTS}/${name}-${orientation}.png` });
+  }
+  await page.setViewportSize(PORTRAIT);
+}
+
+export async function typePin(page: Page, pin: string) {
+  for (const [index, digit] of [...pin].entries()) {
+    await page.getByLabel(`PIN digit ${index + 1}`).fill(digit);
+  }
+}
