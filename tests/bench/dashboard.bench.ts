@@ -17,12 +17,20 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
   try {
     const url = `http://127.0.0.1:${PORT}/tests/preview/dashboard.html`;
     const figures = await measureRiding(browser, url, RIDING_SECONDS);
+    const storeAlone = await measureRiding(browser, `${url}?mount=0`, RIDING_SECONDS);
     console.log(
       `\n== Dashboard riding (${figures.ridingSeconds} s, 4x CPU throttle; budget: 10 ms a second, no task over 16 ms)`,
     );
-    console.log(`scripting ${figures.scriptingMsPerSecond.toFixed(2)} ms per riding second`);
+    console.log(
+      `scripting ${figures.scriptingMsPerSecond.toFixed(2)} ms per riding second ` +
+        `(the store, its workflows and persistence alone, without the dashboard: ${storeAlone.scriptingMsPerSecond.toFixed(2)} ms)`,
+    );
     console.log(
       `longest task ${figures.longestTaskMs.toFixed(1)} ms, ${figures.tasksOver16Ms} tasks over 16 ms`,
+    );
+    console.log(
+      `of those, ${figures.majorGcTasksOver16Ms} hold a major garbage collection of the engine; ` +
+        `the longest task without one ${figures.longestTaskWithoutMajorGcMs.toFixed(1)} ms`,
     );
   } finally {
     await browser.close();

@@ -20,7 +20,11 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** Rides in the page for `seconds`: the speed twice a second, a tick and the bike's notifications once a second. */
+/**
+ * Rides in the page for `seconds`. As in the app, each source has its own timer: the speed loop
+ * twice a second, the trip tick once a second, and the simulated bike's notifications once a
+ * second a little after the tick.
+ */
 function ride(seconds: number): Promise<void> {
   type Preview = {
     previewStore: { dispatch(action: unknown): void };
@@ -28,30 +32,37 @@ function ride(seconds: number): Promise<void> {
   };
   const { previewStore: store, previewActions: actions } = window as unknown as Preview;
   const bike = 'preview-bike';
-  let halfSeconds = 0;
-  return new Promise((done) => {
-    const timer = setInterval(() => {
-      halfSeconds += 1;
-      const t = halfSeconds / 2;
-      store.dispatch(actions.setBikeSpeed(22 + 12 * Math.sin(t / 9)));
-      if (halfSeconds % 2 === 0) {
-        store.dispatch(actions.tick(bike, true));
-        store.dispatch(
-          actions.setMeasurements({
-            batteryVoltage: 41 - t / 100,
-            batteryDrain: 20 + 15 * Math.sin(t / 5),
-            motorTemperature: 30 + t / 20,
-            rpm: 150 + (t % 40),
-          }),
-        );
-        store.dispatch(actions.setBatteryLevel(90 - t / 10));
-      }
-      if (halfSeconds >= seconds * 2) {
-        clearInterval(timer);
-        done();
-      }
-    }, 500);
-  });
+  const started = performance.now();
+  const elapsedS = () => (performance.now() - started) / 1000;
+  const every = (ms: number, offsetMs: number, step: () => void) =>
+    new Promise<void>((done) => {
+      setTimeout(() => {
+        const timer = setInterval(() => {
+          if (elapsedS() >= seconds) {
+            clearInterval(timer);
+            done();
+            return;
+          }
+          step();
+        }, ms);
+      }, offsetMs);
+    });
+  return Promise.all([
+    every(500, 0, () => store.dispatch(actions.setBikeSpeed(22 + 12 * Math.sin(elapsedS() / 9)))),
+    every(1000, 100, () => store.dispatch(actions.tick(bike, true))),
+    // The simulated bike's second: the battery level falls, then a measurement record follows.
+    every(1000, 300, () => {
+      store.dispatch(actions.setBatteryLevel(90 - elapsedS() / 10));
+      store.dispatch(
+        actions.setMeasurements({
+          batteryVoltage: 41 - elapsedS() / 100,
+          batteryDrain: 20 + 15 * Math.sin(elapsedS() / 5),
+          motorTemperature: 30 + elapsedS() / 20,
+          rpm: 150 + (elapsedS() % 40),
+        }),
+      );
+    }),
+  ]).then(() => undefined);
 }
 
 /** Drives the built dashboard with the CPU throttled and measures scripting time and the longest task. */
@@ -59,7 +70,7 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.goto(url);
-    await page.getByRole('button', { name: 'Trip' }).first().waitFor();
+    if (!url.includes('mount=0')) await page.getByRole('button', { name: 'Trip' }).first().waitFor();
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -64,15 +64,17 @@ const navigation = {
 
 Object.assign(window, { previewStore: store, previewActions: { ...bike, tick } });
 
-createRoot(document.getElementById('root')!).render(
-  <I18nextProvider i18n={i18n}>
-    <Provider store={store}>
-      <BluetoothContext.Provider value={previewClient(BIKE)}>
-        <NavigationContext.Provider value={navigation}>
-          <DashboardScreen />
-          <ToastHost />
-        </NavigationContext.Provider>
-      </BluetoothContext.Provider>
-    </Provider>
-  </I18nextProvider>,
-);
+// `?mount=0` leaves the dashboard out, so the benchmark can tell the store's own share.
+if (params.get('mount') !== '0')
+  createRoot(document.getElementById('root')!).render(
+    <I18nextProvider i18n={i18n}>
+      <Provider store={store}>
+        <BluetoothContext.Provider value={previewClient(BIKE)}>
+          <NavigationContext.Provider value={navigation}>
+            <DashboardScreen />
+            <ToastHost />
+          </NavigationContext.Provider>
+        </BluetoothContext.Provider>
+      </Provider>
+    </I18nextProvider>,
+  );
