@@ -12,15 +12,15 @@ export const topRoute = (page: Page) =>
       null,
   );
 
-/** Screenshots the page in portrait and in landscape, and leaves it in portrait. */
-export async function shoot(page: Page, name: string) {
+/** Screenshots the page in portrait and in landscape, for a person to look at; leaves it in portrait. */
+export async function shoot(page: Page, name: string, folder = SHOTS) {
   for (const [orientation, size] of [
     ['portrait', PORTRAIT],
     ['landscape', LANDSCAPE],
   ] as const) {
     await page.setViewportSize(size);
     await page.waitForTimeout(350);
-    await page.screenshot({ path: `${SHOTS}/${name}-${orientation}.png` });
+    await page.screenshot({ path: `${folder}/${name}-${orientation}.png` });
   }
   await page.setViewportSize(PORTRAIT);
 }
