@@ -1,13 +1,10 @@
 import type { BluetoothClient } from '../../src/bluetooth/BluetoothClient';
-import type { DeviceHandle } from '../../src/platform/ble/DeviceHandle';
+import { FakeBluetoothClient, scannedDevice } from '../support/fakeBluetoothClient';
 
-/** Just the members the dashboard reads of the active client: the connected bike's identifiers. */
+/** A client that holds the preview bike, which is all the dashboard reads of the active client. */
 export function previewClient(bike: string): BluetoothClient {
-  const device = { id: bike } as DeviceHandle;
-  return {
-    authClient: { device: bike },
-    device,
-    deviceId: bike,
-    getDevice: () => device,
-  } as unknown as BluetoothClient;
+  const client = new FakeBluetoothClient();
+  client.authClient.setDevice(bike);
+  client.device = scannedDevice(bike, 'Preview');
+  return client;
 }
