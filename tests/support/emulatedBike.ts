@@ -36,7 +36,7 @@ export class EmulatedBike {
   ) {}
 
   async install(name: string, manufacturerText: string): Promise<void> {
-    const services = [...new Set(Object.values(BIKE_PROFILE).map((spec) => spec.service))];
+    const services = [...new Set(Object.values(BIKE_PROFILE).map((entry) => entry.service))];
     await this.session.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
       address: this.address,
       name,
@@ -51,21 +51,21 @@ export class EmulatedBike {
    * forget them, so they are built again when the page next discovers them.
    */
   async installGattDatabase(): Promise<void> {
-    const services = [...new Set(Object.values(BIKE_PROFILE).map((spec) => spec.service))];
+    const services = [...new Set(Object.values(BIKE_PROFILE).map((entry) => entry.service))];
     for (const service of services) {
       const { serviceId } = await this.session.send('BluetoothEmulation.addService', {
         address: this.address,
         serviceUuid: toFullUuid(service),
       });
       for (const characteristic of Object.keys(BIKE_PROFILE) as CharacteristicName[]) {
-        const spec = BIKE_PROFILE[characteristic];
-        if (spec.service !== service) continue;
+        const entry = BIKE_PROFILE[characteristic];
+        if (entry.service !== service) continue;
         const { characteristicId } = await this.session.send('BluetoothEmulation.addCharacteristic', {
           serviceId,
-          characteristicUuid: toFullUuid(spec.uuid),
-          properties: { read: spec.read, write: spec.write, notify: spec.notify },
+          characteristicUuid: toFullUuid(entry.uuid),
+          properties: { read: entry.read, write: entry.write, notify: entry.notify },
         });
-        if (spec.notify) {
+        if (entry.notify) {
           await this.session.send('BluetoothEmulation.addDescriptor', {
             characteristicId,
             descriptorUuid: CCCD,

@@ -23,9 +23,9 @@ const stored: BikeConfigRecord = {
 };
 
 const field = (key: string) => {
-  const spec = CONFIG_FIELDS.find((f) => f.key === key);
-  if (!spec) throw new Error(key);
-  return spec;
+  const field = CONFIG_FIELDS.find((f) => f.key === key);
+  if (!field) throw new Error(key);
+  return field;
 };
 
 describe('checking a configuration entry', () => {

@@ -13,9 +13,9 @@ export interface ConfigEntry {
 export type ConfigForm = Record<ConfigFieldKey, ConfigEntry>;
 
 const fieldSpec = (key: ConfigFieldKey): ConfigFieldSpec => {
-  const spec = CONFIG_FIELDS.find((field) => field.key === key);
-  if (!spec) throw new Error(`Unknown configuration field ${key}`);
-  return spec;
+  const field = CONFIG_FIELDS.find((field) => field.key === key);
+  if (!field) throw new Error(`Unknown configuration field ${key}`);
+  return field;
 };
 
 const storedValues = (config: ControllerConfig, key: ConfigFieldKey): number[] => {
