@@ -13,7 +13,7 @@ export interface ConfigEntry {
 export type ConfigForm = Record<ConfigFieldKey, ConfigEntry>;
 
 const fieldSpec = (key: ConfigFieldKey): ConfigFieldSpec => {
-  const field = CONFIG_FIELDS.find((field) => field.key === key);
+  const field = CONFIG_FIELDS.find((candidate) => candidate.key === key);
   if (!field) throw new Error(`Unknown configuration field ${key}`);
   return field;
 };
