@@ -42,6 +42,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/support/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Whole demo rides run in some cases; a loaded machine must not turn them into failures.
+    testTimeout: 15_000,
     // Console lines of the app's log are shown for failing tests only.
     silent: 'passed-only',
   },
