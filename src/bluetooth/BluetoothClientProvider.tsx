@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { BikeDataSource } from '../binding/BikeDataSource';
 import { useAppSelector } from '../store/hooks';
@@ -41,11 +41,13 @@ export function BluetoothClientProvider({
   const [client, setClient] = useState<BluetoothClient | null>(null);
   // Only a change of demo mode makes a new client, not a parent that passes new factory functions.
   const inputs = useRef({ createRealClient, createDemoClient, demoBike, clients, store });
-  useEffect(() => {
+  useLayoutEffect(() => {
     inputs.current = { createRealClient, createDemoClient, demoBike, clients, store };
   });
 
-  useEffect(() => {
+  // Before the browser paints: the client is made in the same frame, so the first draw is the
+  // screens rather than a waiting view that is replaced a moment later.
+  useLayoutEffect(() => {
     const { createRealClient, createDemoClient, demoBike, clients, store } = inputs.current;
     clients.bindDispatch((action) => store.dispatch({ ...action }));
     let next: BluetoothClient;
