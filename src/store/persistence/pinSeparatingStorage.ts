@@ -2,7 +2,7 @@ import type { CredentialStore } from '../../platform/credentials/CredentialStore
 import { NO_PIN } from '../auth/types';
 import { log } from '../log';
 import type { AsyncStorage } from './PersistStorageAdapter';
-import { parseImage, serializeImage, type PersistedImage } from './persistedImage';
+import { parseImage, rewriteSlice, serializeImage, type PersistedImage } from './persistedImage';
 
 export const PIN_CREDENTIAL = 'voltaro.bike-pin';
 
@@ -10,8 +10,7 @@ interface AuthImage {
   bluetooth?: { pin?: unknown } & Record<string, unknown>;
 }
 
-function authOf(image: PersistedImage): AuthImage | null {
-  const auth = image.auth;
+function authOf(auth: unknown): AuthImage | null {
   if (auth === null || typeof auth !== 'object') return null;
   const bluetooth = (auth as AuthImage).bluetooth;
   return bluetooth !== null && typeof bluetooth === 'object' ? (auth as AuthImage) : null;
@@ -28,7 +27,7 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
   let credentialsFailing = false;
 
   async function restorePin(image: PersistedImage): Promise<void> {
-    const auth = authOf(image);
+    const auth = authOf(image.auth);
     if (!auth?.bluetooth) return;
     // Without a saved bike there is no PIN to bring back, and the start need not wait for the store.
     if (!auth.bluetooth.device) {
@@ -76,11 +75,21 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
 
     async setItem(key, value) {
       try {
-        const image = parseImage(value);
-        const auth = authOf(image);
-        if (auth?.bluetooth) {
+        let separated = false;
+        let pin: unknown;
+        // Only the auth slice holds the PIN; the others are written as redux-persist serialised them.
+        const text = rewriteSlice(value, 'auth', (slice) => {
+          const auth = authOf(slice);
+          if (auth?.bluetooth) {
+            separated = true;
+            pin = auth.bluetooth.pin;
+            delete auth.bluetooth.pin;
+          }
+          return slice;
+        });
+        if (separated) {
           try {
-            await keepPin(auth.bluetooth.pin);
+            await keepPin(pin);
             credentialsFailing = false;
           } catch {
             // The image is written after every change, so an unavailable store would warn every second.
@@ -88,9 +97,8 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
               log.warn('The PIN could not be kept in the credential store; it lasts until the app closes.');
             credentialsFailing = true;
           }
-          delete auth.bluetooth.pin;
         }
-        await inner.setItem(key, serializeImage(image));
+        await inner.setItem(key, text);
         writeFailing = false;
       } catch {
         // One warning per run of failures: the next change writes the whole image again.
