@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { renderDashboard, TEST_BIKE } from '../../../../tests/support/dashboard/renderDashboard';
-import { setBatteryLevel, setConfigValue } from '../../../store/bikeData/actions';
+import { setBatteryLevel, setBikeSpeed, setConfigValue, setMeasurements } from '../../../store/bikeData/actions';
 import { setTripValues, startTrip, tick } from '../../../store/trip/actions';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
 import { TripReadout } from './TripReadout';
@@ -60,5 +60,33 @@ describe('the trip read-outs', () => {
       ['TIME', '01:02:03', ''],
       ['RANGE', '90', 'KM'],
     ]);
+  });
+
+  const MEASUREMENTS = { batteryVoltage: 40, batteryDrain: 2, motorTemperature: 30, rpm: 100 };
+
+  it.each([
+    ['the battery level', () => setBatteryLevel(25), '45'],
+    ['the capacity', () => setConfigValue({ batteryCapacity: 20 }), '180'],
+    ['the running average', () => setTripValues(TEST_BIKE, { total: { average: 10 } }), '180'],
+    // Moving, the drain history becomes [2, 1]: its mean of 1.5 A gives 60 km.
+    ['the drain history', () => setMeasurements(MEASUREMENTS), '60'],
+  ])('follows a change of %s in the range and keeps the clock running', async (_, change, range) => {
+    const { store } = await renderReadouts();
+    const start = Date.now();
+    act(() => {
+      store.dispatch(tick(TEST_BIKE, true, start));
+      store.dispatch(startTrip(TEST_BIKE, start));
+      store.dispatch(setTripValues(TEST_BIKE, { total: { average: 5 } }));
+      store.dispatch(setBatteryLevel(50));
+      store.dispatch(setConfigValue({ batteryCapacity: 10 }));
+      store.dispatch(setBikeSpeed(20));
+    });
+    expect(linesAt('bottomRight')[1]).toBe('90');
+    act(() => {
+      store.dispatch(change());
+      store.dispatch(tick(TEST_BIKE, true, start + 5_000));
+    });
+    expect(linesAt('bottomRight')[1]).toBe(range);
+    expect(linesAt('bottomLeft')[1]).toBe('00:00:05');
   });
 });
