@@ -1,6 +1,6 @@
-export interface StoreAction {
+export type StoreAction = {
   type: string;
   payload?: unknown;
-}
+};
 
 export type StoreDispatch = (action: StoreAction) => unknown;

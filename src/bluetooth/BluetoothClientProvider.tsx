@@ -49,7 +49,7 @@ export function BluetoothClientProvider({
   // screens rather than a waiting view that is replaced a moment later.
   useLayoutEffect(() => {
     const { createRealClient, createDemoClient, demoBike, clients, store } = inputs.current;
-    clients.bindDispatch((action) => store.dispatch({ ...action }));
+    clients.bindDispatch(store.dispatch);
     let next: BluetoothClient;
     if (enabled) {
       demoBike.start();
