@@ -1,9 +1,9 @@
+import { SHOTS } from '../support/appPages';
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 
-const SHOTS = 'test-results/screens';
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 const LONG_PRESS_MS = 1500;

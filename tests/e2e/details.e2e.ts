@@ -1,10 +1,9 @@
+import { SHOTS } from '../support/appPages';
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike, shootBoth, topRoute } from '../support/demoBikeInBrowser';
-
-const SHOTS = 'test-results/screens';
 
 describe('bike settings with the demonstration bike', () => {
   let browser: Browser;

@@ -1,10 +1,9 @@
+import { SHOTS } from '../support/appPages';
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { DEMO_PIN, PORTRAIT, rideDemoBike, shootBoth } from '../support/demoBikeInBrowser';
-
-const SHOTS = 'test-results/screens';
 
 /** Keeps the mail links the app hands to the mail app instead of following them. */
 function catchMailLinks(page: Page) {
