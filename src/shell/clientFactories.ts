@@ -15,8 +15,11 @@ export interface ClientSetup {
 
 const createRealClient: BluetoothClientFactory = (dataSource, store) => new BleClient(dataSource, store);
 
-// Demo mode asks for the same platform permission as the real client does.
-const ensureBluetoothPermission = () => createBrowserBleStack(BIKE_CHOOSER_FILTER).ensurePermission();
+// Demo mode asks for the same platform permission as the real client does, through one stack made
+// when it is first needed rather than a new one for every question.
+let permissionStack: ReturnType<typeof createBrowserBleStack> | undefined;
+const ensureBluetoothPermission = () =>
+  (permissionStack ??= createBrowserBleStack(BIKE_CHOOSER_FILTER)).ensurePermission();
 
 /** The process's clients record and the two kinds of client the provider switches between. */
 export const processClientSetup: ClientSetup = {
