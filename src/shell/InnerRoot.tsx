@@ -8,6 +8,7 @@ import { startSpeedUpdates } from '../store/bikeData/actions';
 import { BuildFlags } from './BuildFlags';
 import { RootStack } from './RootStack';
 import { DemoBanner } from './DemoBanner';
+import { RiderNoticeToasts } from './RiderNoticeToasts';
 import { Overlays } from './routes';
 
 const rootLocationClient = new LocationClient();
@@ -69,6 +70,7 @@ export function InnerRoot({ locationClient = rootLocationClient }: Props) {
         )}
         {BuildFlags.demoMode && <DemoBanner />}
         <StackStateOverlay />
+        <RiderNoticeToasts />
       </div>
     </div>
   );

@@ -6,8 +6,9 @@ import { bikeConfigReducer } from './bikeConfig/reducer';
 import { authReducer } from './auth/reducer';
 import { tripReducer } from './trip/reducer';
 import { demoReducer } from './demo/reducer';
+import { noticesReducer } from './notices/reducer';
 
-/** The seven slices, in their fixed order. */
+/** The seven slices of the bike and the app, in their fixed order, then the rider's notices. */
 export const reducer = combineReducers({
   logs: logsReducer,
   bluetooth: bluetoothReducer,
@@ -16,6 +17,7 @@ export const reducer = combineReducers({
   auth: authReducer,
   trip: tripReducer,
   demo: demoReducer,
+  notices: noticesReducer,
 });
 
 export type RootState = ReturnType<typeof reducer>;

@@ -112,5 +112,9 @@ export const en = {
   },
   version: { long: 'App version: {{version}}' },
   licenses: { subtitle: 'List of open source libraries used in this project.' },
+  notices: {
+    writeRefused: 'The bike did not accept the change.',
+    locationRefused: 'Speed needs access to your location. Allow it in the browser settings.',
+  },
   notAvailable: 'This feature is not yet available!',
 } satisfies Catalogue;

@@ -119,5 +119,9 @@ export const pl = {
   },
   version: { long: 'Wersja aplikacji: {{version}}' },
   licenses: { subtitle: 'Lista bibliotek otwartoźródłowych użytych w tym projekcie.' },
+  notices: {
+    writeRefused: 'Rower nie przyjął zmiany.',
+    locationRefused: 'Prędkość wymaga dostępu do lokalizacji. Zezwól na niego w ustawieniach przeglądarki.',
+  },
   notAvailable: 'Ta funkcja nie jest jeszcze dostępna!',
 } satisfies Catalogue;

@@ -18,9 +18,14 @@ const publish = (next: readonly ToastMessage[]) => {
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
 
-/** Shows a short message at the bottom of the screen; it goes away by itself. */
+/**
+ * Shows a short message at the bottom of the screen; it goes away by itself. The same text shown
+ * again while it is still up takes the old one's place and starts its time afresh, so quick taps
+ * do not stack copies.
+ */
 export function showToast(text: string, durationMs: number = SHORT_TOAST_MS): void {
-  publish([...messages, { id: nextId++, text, durationMs }]);
+  const others = messages.filter((message) => message.text !== text);
+  publish([...others, { id: nextId++, text, durationMs }]);
 }
 
 export const toastQueue = {

@@ -8,7 +8,7 @@ import { sanitizeRestoredState, type EntryTemplates } from './sanitizeRestoredSt
 
 export const PERSIST_KEY = 'root';
 
-export const PERSIST_BLACKLIST: (keyof RootState)[] = ['logs', 'demo', 'bikeData', 'bluetooth'];
+export const PERSIST_BLACKLIST: (keyof RootState)[] = ['logs', 'demo', 'bikeData', 'bluetooth', 'notices'];
 
 /** Restored per-bike records are fitted to these, so a damaged or older record cannot break a reducer. */
 const ENTRY_TEMPLATES: EntryTemplates = {

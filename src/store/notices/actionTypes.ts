@@ -1,0 +1,1 @@
+export const RAISE_RIDER_NOTICE = 'RAISE_RIDER_NOTICE';
