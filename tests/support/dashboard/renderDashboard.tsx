@@ -55,6 +55,15 @@ export async function renderDashboard(ui: ReactElement, options: DashboardRender
     locale: { getPreferredLocales: () => [language] },
   });
   toastQueue.clear();
+  const shown: string[] = [];
+  const seen = new Set<number>();
+  // Each render records into its own list; the queue is cleared for the next one.
+  toastQueue.subscribe(() => {
+    for (const message of toastQueue.current()) {
+      if (!seen.has(message.id)) shown.push(message.text);
+      seen.add(message.id);
+    }
+  });
 
   const wrap = (children: ReactNode) => (
     <I18nextProvider i18n={i18n}>
@@ -74,6 +83,9 @@ export async function renderDashboard(ui: ReactElement, options: DashboardRender
     actions,
     /** The actions of one type the store has seen, in order. */
     actionsOf: (type: string) => actions.filter((action) => action.type === type),
+    /** The toasts up now. */
     toasts: () => toastQueue.current().map((message) => message.text),
+    /** Every toast shown since the render, a repeat that replaced one still up included. */
+    shownToasts: () => [...shown],
   };
 }

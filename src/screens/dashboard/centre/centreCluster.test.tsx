@@ -69,10 +69,10 @@ describe('the mode button and the ring', () => {
   });
 
   it('without full power a press only explains, on every press', async () => {
-    const { button, toasts, actionsOf, store } = await renderCluster(false, 'full');
+    const { button, shownToasts, actionsOf, store } = await renderCluster(false, 'full');
     tap(button);
     tap(button);
-    expect(toasts()).toEqual(['Full power is disabled.', 'Full power is disabled.']);
+    expect(shownToasts()).toEqual(['Full power is disabled.', 'Full power is disabled.']);
     expect(actionsOf(SWITCH_BIKE_MODE)).toEqual([]);
     expect(store.getState().bikeData.mode).toBe('full');
   });

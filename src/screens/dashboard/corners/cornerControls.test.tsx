@@ -183,10 +183,11 @@ describe('corner icons', () => {
   });
 
   it.each(['Statistics', 'Navigation'])('%s is not available yet, on every tap', async (name) => {
-    const { toasts } = await renderIcons();
+    const { toasts, shownToasts } = await renderIcons();
     tap(screen.getByRole('button', { name }));
     tap(screen.getByRole('button', { name }));
-    expect(toasts()).toEqual(['This feature is not yet available!', 'This feature is not yet available!']);
+    expect(shownToasts()).toEqual(['This feature is not yet available!', 'This feature is not yet available!']);
+    expect(toasts()).toEqual(['This feature is not yet available!']);
   });
 
   it('in portrait each position shows the icon of its screen corner', async () => {

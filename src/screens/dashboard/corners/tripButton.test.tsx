@@ -19,7 +19,7 @@ describe('the trip button', () => {
   });
 
   it('starts, pauses and starts again with its toasts and labels', async () => {
-    const { button, labels, status, toasts, actionsOf } = await renderTripButton();
+    const { button, labels, status, shownToasts, actionsOf } = await renderTripButton();
     expect(labels()).toEqual(['START', 'TRIP']);
     tap(button);
     expect(status()).toBe('active');
@@ -29,7 +29,7 @@ describe('the trip button', () => {
     expect(labels()).toEqual(['START', 'TRIP']);
     tap(button);
     expect(status()).toBe('active');
-    expect(toasts()).toEqual(['Trip started!', 'Trip paused!', 'Trip started!']);
+    expect(shownToasts()).toEqual(['Trip started!', 'Trip paused!', 'Trip started!']);
     expect([...actionsOf(START_TRIP), ...actionsOf(PAUSE_TRIP)].map((action) => action.payload)).toEqual([
       TEST_BIKE,
       TEST_BIKE,
