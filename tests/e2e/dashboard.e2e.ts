@@ -1,21 +1,14 @@
-import { SHOTS } from '../support/appPages';
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { LANDSCAPE, PORTRAIT, SHOTS, topRoute, typePin, untilSteady } from '../support/appPages';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
+import { DEMO_PIN } from '../support/demoBikeInBrowser';
 
-const PORTRAIT = { width: 390, height: 844 };
-const LANDSCAPE = { width: 844, height: 390 };
 const LONG_PRESS_MS = 1500;
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'Power and battery' });
 const secondPage = (page: Page) => page.getByRole('region', { name: 'Speed and assist' });
-const topRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
-      null,
-  );
 /** The left edge of a page on the screen, 0 while it is the one shown. */
 const pageLeft = (region: Locator) => region.boundingBox().then((box) => Math.round(box?.x ?? -1));
 const overlayButton = (page: Page) => page.getByRole('button', { name: 'Turn on the bike' });
@@ -30,9 +23,7 @@ async function pairWithDemoBike(browser: Browser) {
   await page.getByRole('button', { name: 'Connect one now!' }).click();
   await page.getByRole('button', { name: 'Scan for bikes' }).click();
   await page.getByRole('button', { name: 'Zandor Demo' }).click();
-  for (const [index, digit] of [...'7305'].entries()) {
-    await page.getByLabel(`PIN digit ${index + 1}`).fill(digit);
-  }
+  await typePin(page, DEMO_PIN);
   await page.getByRole('button', { name: 'Connect' }).click();
   await firstPage(page).waitFor({ timeout: 10_000 });
   return { context, page, errors };
@@ -53,8 +44,20 @@ async function hold(page: Page, control: Locator, ms: number) {
   if (!box) throw new Error('The control is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // The wait is the gesture itself: a finger held down for that long.
   await page.waitForTimeout(ms);
   await page.mouse.up();
+}
+
+/** The number of history entries the app keeps for its back actions. */
+const backDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { voltaroDepth?: number } | null)?.voltaroDepth ?? 0);
+
+/** Presses the browser's back button and waits until the app has dealt with it and set its history again. */
+async function pressBackAndSettle(page: Page) {
+  const depth = await backDepth(page);
+  await page.goBack();
+  await expect.poll(() => backDepth(page)).toBe(depth);
 }
 
 /** Every text of the drawing with the angle it is drawn at on the screen, in degrees. */
@@ -118,8 +121,9 @@ describe('the dashboard with the demonstration bike', () => {
     await turnOn(page);
     const battery = () => meterValue(firstPage(page), 'right').then(Number);
     const readings = [await battery()];
-    for (let second = 0; second < 3; second++) {
-      await page.waitForTimeout(1000);
+    for (let change = 0; change < 3; change++) {
+      const last = readings[readings.length - 1];
+      await expect.poll(battery, { timeout: 5000 }).not.toBe(last);
       readings.push(await battery());
     }
     expect(readings[3]).toBeLessThan(readings[0]);
@@ -131,6 +135,7 @@ describe('the dashboard with the demonstration bike', () => {
     const assist = () => firstPage(page).getByTestId('assist-level').textContent();
     for (let press = 0; press < 4; press++) await up.click();
     await expect.poll(assist, { timeout: 3000 }).toBe('2');
+    // Nothing announces that no later press will get through: give the bike's answers time to arrive.
     await page.waitForTimeout(500);
     expect(await assist()).toBe('2');
     // The page out of sight catches up as soon as it is shown.
@@ -160,15 +165,13 @@ describe('the dashboard with the demonstration bike', () => {
   it('swallows the back action on the dashboard, and the details menu goes back to it as usual', async () => {
     const { context, page } = await pairWithDemoBike(browser);
     await turnOn(page);
-    await page.goBack();
-    await page.waitForTimeout(400);
+    await pressBackAndSettle(page);
     expect(await topRoute(page)).toBe('Dashboard');
     await firstPage(page).getByRole('button', { name: 'Menu' }).click();
     await expect.poll(() => topRoute(page)).toBe('Details');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('Dashboard');
-    await page.goBack();
-    await page.waitForTimeout(400);
+    await pressBackAndSettle(page);
     expect(await topRoute(page)).toBe('Dashboard');
     await context.close();
   });
@@ -189,7 +192,7 @@ describe('the dashboard with the demonstration bike', () => {
       ['landscape', LANDSCAPE],
     ] as const) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(400);
+      await untilSteady(page);
       expect(
         await Promise.all(
           [
@@ -226,7 +229,7 @@ describe('the dashboard with the demonstration bike', () => {
             .then((box) => Math.round(box?.x ?? -1)),
         )
         .toBe(0);
-      await page.waitForTimeout(300);
+      await untilSteady(page);
       await page.screenshot({ path: `${SHOTS}/dashboard-speed-assist-${orientation}.png` });
       await secondPage(page).getByRole('button', { name: 'Previous page' }).click();
       await expect.poll(() => pageLeft(firstPage(page))).toBe(0);
@@ -235,7 +238,7 @@ describe('the dashboard with the demonstration bike', () => {
     await firstPage(page).getByRole('button', { name: 'Next page' }).click();
     await expect.poll(() => pageLeft(secondPage(page))).toBe(0);
     await page.setViewportSize(PORTRAIT);
-    await page.waitForTimeout(400);
+    await untilSteady(page);
     expect(await pageLeft(secondPage(page))).toBe(0);
     await context.close();
   });

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-import { PORTRAIT, SHOTS, shoot, topRoute, typePin } from '../support/appPages';
+import { PORTRAIT, SHOTS, shoot, topRoute, typePin, untilSteady } from '../support/appPages';
 
 interface Texts {
   locale: string;
@@ -129,7 +129,7 @@ describe('demonstration build', () => {
       .or(page.getByText('No bike connected yet!'))
       .first()
       .waitFor();
-    await page.waitForTimeout(1200);
+    await untilSteady(page);
     await page.screenshot({ path: `${SHOTS}/demo-build-welcome-portrait.png` });
     await disable.click();
     await page.getByRole('dialog').waitFor();

@@ -72,11 +72,27 @@ describe('pairing a bike through the browser’s chooser in the shipped app', ()
     expect(bike.connections).toBe(1);
     expect(await page.evaluate(() => document.body.innerText)).not.toContain(String(PIN));
 
+    await page.addInitScript(() => {
+      const device = (window as unknown as { BluetoothDevice?: { prototype: Record<string, unknown> } })
+        .BluetoothDevice?.prototype;
+      const watch = device?.watchAdvertisements;
+      if (!device || typeof watch !== 'function') return;
+      const counted = window as unknown as { advertisementWatches: number };
+      counted.advertisementWatches = 0;
+      device.watchAdvertisements = function (this: unknown, ...args: unknown[]) {
+        counted.advertisementWatches += 1;
+        return (watch as (...a: unknown[]) => unknown).apply(this, args);
+      };
+    });
     await page.reload();
     await page.getByText('Connected bike not in range...').waitFor({ timeout: 15_000 });
     expect(await page.getByText('Zandor', { exact: true }).isVisible()).toBe(true);
-    // Longer than the client waits before it starts looking: a silent bike stays unfound.
-    await page.waitForTimeout(2500);
+    // Once the client is looking for it, a silent bike stays unfound.
+    await page.waitForFunction(
+      () => ((window as unknown as { advertisementWatches?: number }).advertisementWatches ?? 0) > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
     expect(await topRoute(page)).toBe('Welcome');
     expect(await page.getByText('Connected bike not in range...').isVisible()).toBe(true);
     expect(bike.written('login')).toHaveLength(2);

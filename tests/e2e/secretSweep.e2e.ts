@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { PORTRAIT, rideDemoBike, topRoute } from '../support/demoBikeInBrowser';
+import { untilSteady } from '../support/appPages';
 import { appUrl, SWEEP_DEMO_PIN } from '../support/buildPorts';
 import { findSecrets } from '../support/secretScan';
 import {
@@ -42,7 +43,7 @@ describe('secrets across the whole app', () => {
   /** Waits for the screen and keeps what the DOM shows there. */
   async function reach(route: string) {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(route);
-    await page.waitForTimeout(300);
+    await untilSteady(page);
     domSnapshots.push(...(await readDomOutsidePinInputs(page)));
   }
 
@@ -115,7 +116,8 @@ describe('secrets across the whole app', () => {
     const developer = page.getByRole('dialog', { name: 'Developer Screen' });
     for (const tab of ['Data', 'Config', 'Logs']) {
       await developer.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(200);
+      await developer.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await untilSteady(page);
       domSnapshots.push(...(await readDomOutsidePinInputs(page)));
     }
     await developer.getByRole('button', { name: 'Send to developer' }).click();
@@ -127,7 +129,13 @@ describe('secrets across the whole app', () => {
   async function restartAndReport(): Promise<string[]> {
     await page.reload();
     await page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
-    await page.waitForTimeout(1000);
+    // The saved demo bike is either found again or reported out of range; either way the PIN was read back.
+    await page
+      .getByText('Connected bike not in range...')
+      .or(page.getByRole('region', { name: 'Power and battery' }))
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await untilSteady(page);
     domSnapshots.push(...(await readDomOutsidePinInputs(page)));
     return buildTheLogReport();
   }
@@ -207,7 +215,7 @@ describe('the secret sweep itself', () => {
         const toast = document.createElement('div');
         toast.textContent = `PIN is ${planted}`;
         document.body.append(toast);
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         toast.remove();
 
         const field = document.createElement('input');
@@ -222,7 +230,7 @@ describe('the secret sweep itself', () => {
       },
       { planted, typed },
     );
-    await page.waitForTimeout(100);
+    await expect.poll(() => consoleMessages.some((message) => message.includes(planted))).toBe(true);
     const sources = await gatherSweepSources(page, {
       consoleMessages,
       domSnapshots: [],

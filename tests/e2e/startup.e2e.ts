@@ -9,10 +9,9 @@ const SAVED_IMAGE = JSON.stringify({
   _persist: JSON.stringify({ version: -1, rehydrated: true }),
 });
 
-/** Seeds the persisted image once the app has written its own first image, so the two do not race. */
+/** Seeds the persisted image from a page of the app's origin that does not run the app, so no write of its own races it. */
 async function seedImage(page: Page, image: string): Promise<void> {
-  await page.waitForFunction(() => localStorage.getItem('persist:root') !== null);
-  await page.waitForTimeout(200);
+  await page.goto(appUrl() + 'manifest.webmanifest');
   await page.evaluate((text) => localStorage.setItem('persist:root', text), image);
 }
 
@@ -29,7 +28,6 @@ describe('start-up', () => {
     const context = await newRiderContext(browser);
     const page = await context.newPage();
     const errors = watchConsoleErrors(page);
-    await page.goto(appUrl());
     await seedImage(page, SAVED_IMAGE);
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -40,7 +38,7 @@ describe('start-up', () => {
         characterData: true,
       });
     });
-    await page.reload();
+    await page.goto(appUrl());
     await page.getByTestId('root-frame').waitFor();
     const seenTexts = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
     expect(seenTexts.some((text) => text.includes('Just a sec...'))).toBe(true);
@@ -53,14 +51,23 @@ describe('start-up', () => {
   it('restores the saved slices instead of overwriting them with the initial state', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.goto(appUrl());
     await seedImage(page, SAVED_IMAGE);
+    // Counts the app's own writes of its image, so the test reads it after the app wrote it again.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { imageWrites: number };
+      counted.imageWrites = 0;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'persist:root') counted.imageWrites += 1;
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.goto(appUrl());
     for (let i = 0; i < 2; i++) {
       await page.reload();
       await page.getByTestId('root-frame').waitFor();
     }
-    // Give the app time to write its image again after the restore.
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => (window as unknown as { imageWrites: number }).imageWrites > 0);
     const image = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
     expect(image).toContain('bike-e2e');
     expect(image).toContain('fullPowerEnabled\\":true');

@@ -63,9 +63,8 @@ describe('start-up over failing storage', () => {
 
     await page.goto(appUrl());
     await page.getByTestId('root-frame').waitFor();
-    await page.waitForTimeout(300);
 
-    expect(warnings).toContain(warning);
+    await expect.poll(() => warnings).toContain(warning);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,6 +12,29 @@ export const topRoute = (page: Page) =>
       null,
   );
 
+/**
+ * Resolves once the page has taken its viewport's size, no animation that ends by itself is still
+ * running (card slides, toggles) and two more frames have been painted: what a screenshot or a DOM
+ * reading should see. Endless animations (spinners, the scan pulse) do not count.
+ */
+export async function untilSteady(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  await page.waitForFunction(
+    (expected) =>
+      (!expected || (window.innerWidth === expected.width && window.innerHeight === expected.height)) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    size,
+  );
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** Screenshots the page in portrait and in landscape, for a person to look at; leaves it in portrait. */
 export async function shoot(page: Page, name: string, folder = SHOTS) {
   for (const [orientation, size] of [
@@ -19,7 +42,7 @@ export async function shoot(page: Page, name: string, folder = SHOTS) {
     ['landscape', LANDSCAPE],
   ] as const) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(350);
+    await untilSteady(page);
     await page.screenshot({ path: `${folder}/${name}-${orientation}.png` });
   }
   await page.setViewportSize(PORTRAIT);

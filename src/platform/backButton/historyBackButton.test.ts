@@ -17,15 +17,13 @@ describe('history back button', () => {
     button = createHistoryBackButton(window);
   });
   afterEach(async () => {
-    // Going back to depth 0 moves the history asynchronously, maybe in several steps; the next case
-    // must not see those moves, so wait until no move has come for a while.
-    let last = performance.now();
-    const onPop = () => (last = performance.now());
-    window.addEventListener('popstate', onPop);
+    // Going back to depth 0 moves the history asynchronously; the next case must not see that move,
+    // so wait for the history to arrive at the start entry.
+    const arrived = () =>
+      (window.history.state as { voltaroDepth?: number } | null)?.voltaroDepth === undefined;
     button.setDepth('root', 0);
     button.setDepth('nested', 0);
-    while (performance.now() - last < 100) await new Promise((resolve) => setTimeout(resolve, 20));
-    window.removeEventListener('popstate', onPop);
+    while (!arrived()) await popped();
     button.dispose();
   });
 
