@@ -1,9 +1,10 @@
 import { execSync } from 'node:child_process';
 import { launchBrowser } from '../support/browser';
+import { PAGE_PORTS } from '../support/buildPorts';
 import { serveFolder } from '../support/staticServer';
 import { measureRiding } from './dashboardRiding';
 
-const PORT = (Number(process.env.VOLTARO_PORT_BASE) || 4180) + 11;
+const PORT = PAGE_PORTS.dashboardPreview;
 const RIDING_SECONDS = Number(process.env.DASHBOARD_BENCH_SECONDS ?? 60);
 
 it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => {

@@ -2,11 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../support/browser';
-import { appUrl } from '../support/buildPorts';
+import { appUrl, PAGE_PORTS } from '../support/buildPorts';
 import { serveFolder } from '../support/staticServer';
 import { measureStartup, type StartupTimes } from './startupTimes';
 
-const BLANK_PORT = 4195;
+const BLANK_PORT = PAGE_PORTS.blankPage;
 const RUNS = 5;
 
 function blankPage(): string {

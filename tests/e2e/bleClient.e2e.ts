@@ -3,8 +3,9 @@ import type { AuthState } from '../../src/store/auth/types';
 import type { BluetoothState } from '../../src/store/bluetooth/types';
 import type { BikeDataState } from '../../src/store/bikeData/types';
 import { startBleHarness } from '../support/bleHarness';
+import { PAGE_PORTS } from '../support/buildPorts';
 
-const PORT = 4191;
+const PORT = PAGE_PORTS.clientHarness;
 const PIN = 4711;
 
 interface ClientHarness {

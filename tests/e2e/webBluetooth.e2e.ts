@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName } from '../support/virtualBikeProfile';
 import { DECOY_ADDRESS, startBleHarness } from '../support/bleHarness';
+import { PAGE_PORTS } from '../support/buildPorts';
 import * as U from '../../src/binding/gattUuids';
 
-const PORT = 4190;
+const PORT = PAGE_PORTS.webBluetoothHarness;
 const PIN = 4711;
 const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const BIKE_ADVERTISEMENT = b64([0xfe, 0xff, ...Buffer.from('VOLT42')]);

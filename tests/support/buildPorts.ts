@@ -9,6 +9,14 @@ export const BUILD_PORTS = {
   'dist-sweep': base + 3,
 } as const;
 
+/** Pages served beside the builds (test harnesses, benchmark pages), on ports of the same range. */
+export const PAGE_PORTS = {
+  webBluetoothHarness: base + 10,
+  dashboardPreview: base + 11,
+  clientHarness: base + 12,
+  blankPage: base + 15,
+} as const;
+
 export type BuildName = keyof typeof BUILD_PORTS;
 
 export const appUrl = (build: BuildName = 'dist'): string => `http://127.0.0.1:${BUILD_PORTS[build]}/`;
