@@ -1,9 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { LANDSCAPE, PORTRAIT, SHOTS, topRoute, typePin, untilSteady } from '../support/appPages';
+import { LANDSCAPE, PORTRAIT, SHOTS, topRoute, untilSteady } from '../support/appPages';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-import { DEMO_PIN } from '../support/demoBikeInBrowser';
+import { DEMO_PIN, rideDemoBike } from '../support/demoBikeInBrowser';
 
 const LONG_PRESS_MS = 1500;
 
@@ -19,13 +19,7 @@ async function pairWithDemoBike(browser: Browser) {
   const page = await context.newPage();
   const errors = watchConsoleErrors(page);
   await page.goto(appUrl());
-  await page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
-  await page.getByRole('button', { name: 'Connect one now!' }).click();
-  await page.getByRole('button', { name: 'Scan for bikes' }).click();
-  await page.getByRole('button', { name: 'Zandor Demo' }).click();
-  await typePin(page, DEMO_PIN);
-  await page.getByRole('button', { name: 'Connect' }).click();
-  await firstPage(page).waitFor({ timeout: 10_000 });
+  await rideDemoBike(page, DEMO_PIN, { switchOn: false });
   return { context, page, errors };
 }
 

@@ -6,14 +6,21 @@ export const DEMO_PIN = '7305';
 
 export { LANDSCAPE, PORTRAIT, topRoute } from './appPages';
 
-/** Pairs with the demonstration bike from a fresh start, switches it on and waits for the dashboard. */
-export async function rideDemoBike(page: Page, pin = DEMO_PIN): Promise<void> {
+/**
+ * Pairs with the demonstration bike from a fresh start and waits for the dashboard; unless told to
+ * leave it off, switches the bike on first.
+ */
+export async function rideDemoBike(page: Page, pin = DEMO_PIN, { switchOn = true } = {}): Promise<void> {
   await page.getByRole('button', { name: 'Try demonstration mode!' }).first().click();
   await page.getByRole('button', { name: 'Connect one now!' }).click();
   await page.getByRole('button', { name: 'Scan for bikes' }).click();
   await page.getByRole('button', { name: 'Zandor Demo' }).click();
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Connect', exact: true }).click();
+  if (!switchOn) {
+    await page.getByRole('region', { name: 'Power and battery' }).waitFor({ timeout: 10_000 });
+    return;
+  }
   await page.getByRole('button', { name: 'Turn on the bike' }).click();
   await page.getByRole('button', { name: 'Menu' }).first().waitFor();
 }
