@@ -76,9 +76,6 @@ export const mirrorX = (commands: readonly PathCommand[], axisX: number): PathCo
 export const mirrorY = (commands: readonly PathCommand[], axisY: number): PathCommand[] =>
   mapPath(commands, ({ x, y }) => ({ x, y: 2 * axisY - y }), true);
 
-export const translatePath = (commands: readonly PathCommand[], dx: number, dy: number): PathCommand[] =>
-  mapPath(commands, ({ x, y }) => ({ x: x + dx, y: y + dy }), false);
-
 /** The points the outline passes through, for checks of its extent. */
 export const pathPoints = (commands: readonly PathCommand[]): Point[] =>
   commands.flatMap((command) => (command.kind === 'Z' ? [] : [command.to]));
