@@ -1,7 +1,14 @@
 import { LocationClient } from '../bluetooth/LocationClient';
-import type { LocationError, LocationService, PositionFix } from '../platform/location/LocationService';
+import type {
+  LocationError,
+  LocationErrorKind,
+  LocationService,
+  PositionFix,
+} from '../platform/location/LocationService';
 import type { PermissionService } from '../platform/permissions/Permissions';
+import { startSpeedUpdates } from '../store/bikeData/actions';
 import { LOCATION_CHANGED } from '../store/bikeData/actionTypes';
+import { RAISE_RIDER_NOTICE } from '../store/notices/actionTypes';
 import { startTestStore } from '../../tests/support/testStore';
 import type { StoreAction } from './StoreDispatch';
 import { LocationBindableDataProxy } from './LocationBindableDataProxy';
@@ -30,8 +37,8 @@ class FakeLocationService implements LocationService {
     for (const watch of this.watches.values()) watch.onFix(fix);
   }
 
-  fail(message: string): void {
-    for (const watch of [...this.watches.values()]) watch.onError({ message });
+  fail(message: string, kind: LocationErrorKind): void {
+    for (const watch of [...this.watches.values()]) watch.onError({ message, kind });
   }
 }
 
@@ -60,12 +67,24 @@ async function setUp() {
   const client = new LocationClient(service, permissions);
   const lines = () => store.getState().logs.map((entry) => `${entry.type}: ${entry.message}`);
   const changes = () => dispatched.filter((action) => action.type === LOCATION_CHANGED).map((a) => a.payload);
-  return { proxy, service, client, lines, changes };
+  const notices = () =>
+    dispatched.filter((action) => action.type === RAISE_RIDER_NOTICE).map((a) => a.payload);
+  return { store, proxy, service, client, lines, changes, notices };
 }
+
+/** A fix taken now, moving at `speed` metres per second. */
+const fixNow = (latitude: number, speed: number): PositionFix => ({
+  ...fix(latitude),
+  coords: { ...fix(latitude).coords, speed },
+  timestamp: Date.now(),
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('the location proxy', () => {
@@ -111,21 +130,60 @@ describe('the location proxy', () => {
     ]);
   });
 
-  it('ends the watch on an error, until the next bind', async () => {
-    const { proxy, service, client, lines, changes } = await setUp();
+  it.each<[string, LocationErrorKind, string, boolean, boolean]>([
+    ['a position that cannot be determined', 'unavailable', 'Position unavailable', true, false],
+    ['a fix that comes too late', 'timeout', 'Timeout expired', true, false],
+    ['a refused permission', 'refused', 'User denied Geolocation', false, true],
+    ['no location service', 'unsupported', 'Location is not available in this browser.', false, false],
+  ])(
+    'after %s, logs it and keeps the watch only while fixes can still come',
+    async (_, kind, message, keepsWatch, tellsRider) => {
+      const { proxy, service, client, lines, notices } = await setUp();
+      proxy.bind(client);
+      service.fail(message, kind);
+      expect(service.watches.size).toBe(keepsWatch ? 1 : 0);
+      expect(lines().slice(1)).toEqual([
+        'error: Error from location listener',
+        `error: ${message}`,
+        ...(keepsWatch ? [] : ['error: Unsubscribing from location changes']),
+      ]);
+      expect(notices()).toEqual(tellsRider ? ['locationRefused'] : []);
+    },
+  );
+
+  it('gives the speed again with the first fix after the signal was lost', async () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const { store, proxy, service, client } = await setUp();
+    const speed = () => store.getState().bikeData.speed;
+    store.dispatch(startSpeedUpdates());
     proxy.bind(client);
-    service.fail('Position unavailable');
-    expect(service.watches.size).toBe(0);
-    expect(lines().slice(1)).toEqual([
-      'error: Error from location listener',
-      'error: Position unavailable',
-      'error: Unsubscribing from location changes',
-    ]);
+    service.move(fixNow(52, 5));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(speed()).toBe(18);
+
+    service.fail('Position unavailable', 'unavailable');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(speed()).toBe(0);
+    service.move(fixNow(52.001, 7));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(speed()).toBeCloseTo(25.2);
+    expect(service.watches.size).toBe(1);
+  });
+
+  it('tells the rider once about a refusal, again only after a fix came through', async () => {
+    const { proxy, service, client, changes, notices } = await setUp();
+    proxy.bind(client);
+    service.fail('User denied Geolocation', 'refused');
+    // The client switch binds again; the browser still refuses.
+    proxy.bind(client);
+    service.fail('User denied Geolocation', 'refused');
+    expect(notices()).toEqual(['locationRefused']);
+
     proxy.bind(client);
     service.move(fix(3));
-    expect(service.watches.size).toBe(1);
     expect(changes()).toEqual([fix(3)]);
-    expect(lines().at(-1)).toBe('info: Registered for location changes!');
+    service.fail('User denied Geolocation', 'refused');
+    expect(notices()).toEqual(['locationRefused', 'locationRefused']);
   });
 
   it('says so when asked to subscribe without a client', async () => {

@@ -1,6 +1,7 @@
 import type { LocationClient, LocationError, PositionFix } from '../bluetooth/LocationClient';
 import { locationChanged } from '../store/bikeData/actions';
 import { log } from '../store/log';
+import { raiseRiderNotice } from '../store/notices/actions';
 import { DataProxy } from './DataProxy';
 import type { StoreDispatch } from './StoreDispatch';
 
@@ -23,6 +24,8 @@ const zeroFix = (timestamp: number): PositionFix => ({
 export class LocationBindableDataProxy extends DataProxy<PositionFix> {
   private locationClient?: LocationSource;
   private watchId?: number;
+  /** Set once the rider has been told about a refusal; a fix shows that access is back. */
+  private refusalTold = false;
 
   constructor(private readonly dispatch: StoreDispatch) {
     super(zeroFix(Date.now()));
@@ -55,6 +58,7 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
   }
 
   private onLocationChanged(fix: PositionFix): void {
+    this.refusalTold = false;
     this.value = fix;
     this.dispatch(locationChanged(fix));
   }
@@ -62,6 +66,11 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
   private onLocationError(error: LocationError): void {
     log.error('Error from location listener');
     log.error(error.message);
+    // Through a tunnel the service keeps the watch and fixes follow by themselves once the sky is back.
+    if (error.kind === 'unavailable' || error.kind === 'timeout') return;
     this.unsubscribe();
+    if (error.kind !== 'refused' || this.refusalTold) return;
+    this.refusalTold = true;
+    this.dispatch(raiseRiderNotice('locationRefused'));
   }
 }

@@ -15,8 +15,16 @@ export interface PositionFix {
   timestamp: number;
 }
 
+/**
+ * Why the service gave no fix. A position that cannot be determined (a tunnel) or one that comes too late
+ * leaves the watch running, and fixes follow once the sky is back; a refused permission, or no location
+ * service at all, ends it.
+ */
+export type LocationErrorKind = 'unavailable' | 'timeout' | 'refused' | 'unsupported';
+
 export interface LocationError {
   message: string;
+  kind: LocationErrorKind;
 }
 
 export interface LocationService {

@@ -1,4 +1,4 @@
-import type { LocationService, PositionFix } from './LocationService';
+import type { LocationErrorKind, LocationService, PositionFix } from './LocationService';
 
 function toFix(position: GeolocationPosition): PositionFix {
   const c = position.coords;
@@ -16,6 +16,10 @@ function toFix(position: GeolocationPosition): PositionFix {
   };
 }
 
+// The codes of GeolocationPositionError.
+const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
+
 const LOCATION_ERRORS: Record<number, string> = {
   1: 'Location access was refused.',
   2: 'The position could not be determined.',
@@ -23,6 +27,13 @@ const LOCATION_ERRORS: Record<number, string> = {
 };
 
 const describeLocationError = (code: number) => LOCATION_ERRORS[code] ?? `Location error ${code}.`;
+
+/** A code the API does not define is taken as a passing failure, which keeps the watch. */
+function kindOf(code: number): LocationErrorKind {
+  if (code === PERMISSION_DENIED) return 'refused';
+  if (code === TIMEOUT) return 'timeout';
+  return 'unavailable';
+}
 
 /** The Geolocation API; high accuracy because only satellite fixes carry a speed. */
 export function createBrowserLocation(
@@ -32,13 +43,14 @@ export function createBrowserLocation(
     isAvailable: () => geolocation !== undefined,
     watchPosition(onFix, onError) {
       if (!geolocation) {
-        onError({ message: 'Location is not available in this browser.' });
+        onError({ message: 'Location is not available in this browser.', kind: 'unsupported' });
         return -1;
       }
       return geolocation.watchPosition(
         (position) => onFix(toFix(position)),
         // Chromium leaves the message empty for some failures; the log should still say what happened.
-        (error) => onError({ message: error.message || describeLocationError(error.code) }),
+        (error) =>
+          onError({ message: error.message || describeLocationError(error.code), kind: kindOf(error.code) }),
         { enableHighAccuracy: true, maximumAge: 0 },
       );
     },

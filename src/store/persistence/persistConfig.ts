@@ -3,8 +3,10 @@ import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { RootState } from '../rootReducer';
 import type { AsyncStorage } from './PersistStorageAdapter';
 import { DEFAULT_CONFIG_ENTRY } from '../bikeConfig/defaults';
+import { resumeRestoredTrip } from '../trip/restoredTripRecord';
 import { createTripRecord } from '../trip/tripRecords';
-import { sanitizeRestoredState, type EntryTemplates } from './sanitizeRestoredState';
+import type { TripRecord } from '../trip/types';
+import { sanitizeRestoredState, type EntryChecks, type EntryTemplates } from './sanitizeRestoredState';
 
 export const PERSIST_KEY = 'root';
 
@@ -15,6 +17,14 @@ const ENTRY_TEMPLATES: EntryTemplates = {
   bikeConfig: () => ({ ...DEFAULT_CONFIG_ENTRY }),
   // A record without a usable lastTick starts counting from the restore rather than from the epoch.
   trip: () => ({ ...createTripRecord(Date.now()) }),
+};
+
+const ENTRY_CHECKS: EntryChecks = {
+  // Fitted to the trip template first, so the entry has a record's shape.
+  trip: (entry) => {
+    const { record, outOfRange } = resumeRestoredTrip(entry as unknown as TripRecord, Date.now());
+    return { value: { ...record }, reset: outOfRange };
+  },
 };
 
 export function createPersistConfig(storage: AsyncStorage): PersistConfig<RootState> {
@@ -29,6 +39,7 @@ export function createPersistConfig(storage: AsyncStorage): PersistConfig<RootSt
           inbound as Record<string, unknown>,
           original as unknown as Record<string, unknown>,
           ENTRY_TEMPLATES,
+          ENTRY_CHECKS,
         ),
         original,
         reduced,

@@ -9,6 +9,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export type EntryTemplates = Record<string, () => Record<string, unknown>>;
 
 /**
+ * For a slice with a template: takes an entry already fitted to it and gives it back with the values outside
+ * their range reset, saying whether any was.
+ */
+export type EntryChecks = Record<
+  string,
+  (entry: Record<string, unknown>) => { value: Record<string, unknown>; reset: boolean }
+>;
+
+/**
  * Drops restored slices and fields whose shape does not match the initial state, so a damaged image cannot
  * put a text where the app expects a number. Slices whose initial value is an empty map (per-bike records)
  * keep every entry that is a record; with a template, each entry is also fitted to it field by field.
@@ -17,6 +26,7 @@ export function sanitizeRestoredState(
   inbound: Slices,
   initial: Slices,
   entryTemplates: EntryTemplates = {},
+  entryChecks: EntryChecks = {},
 ): Slices {
   const clean: Slices = {};
   let dropped = false;
@@ -33,14 +43,16 @@ export function sanitizeRestoredState(
     const slice: Record<string, unknown> = {};
     const isMap = Object.keys(base).length === 0;
     const template = isMap ? entryTemplates[key] : undefined;
+    const check = template ? entryChecks[key] : undefined;
     for (const [field, fieldValue] of Object.entries(value)) {
       const expected = base[field];
       const fits = isMap ? isRecord(fieldValue) : expected === undefined || sameShape(expected, fieldValue);
       if (!fits) dropped = true;
       else if (template) {
         const fitted = fitToTemplate(template(), fieldValue as Record<string, unknown>);
-        slice[field] = fitted.value;
-        dropped ||= fitted.dropped;
+        const checked = check ? check(fitted.value) : { value: fitted.value, reset: false };
+        slice[field] = checked.value;
+        dropped ||= fitted.dropped || checked.reset;
       } else slice[field] = fieldValue;
     }
     clean[key] = slice;

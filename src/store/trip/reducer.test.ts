@@ -78,7 +78,7 @@ describe('trip reducer', () => {
     expect(state['bike-2']).toEqual(createTripRecord(T0 + 900));
   });
 
-  it('a persisted lastTick counts the whole time the app was closed', () => {
+  it('a tick counts the whole time since the last one, however long', () => {
     const closedMs = 3 * 60 * 60 * 1000;
     const state = tripReducer(withBike(record('active')), tick(BIKE, true, T0 + closedMs));
     expect(state[BIKE].total).toEqual(figures(closedMs, closedMs));

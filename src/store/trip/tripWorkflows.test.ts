@@ -83,7 +83,7 @@ describe('trip workflows in the store', () => {
       expect(trip['bike-b'].total.elapsedTotal).toBe(5000);
     });
 
-    it('after a restart the first tick counts the time the app was closed', async () => {
+    it('after a restart an active trip goes on from the moment the app is back, not counting the closed time', async () => {
       const storage = new MemoryStorage();
       const credentials = createMemoryCredentialStore();
       const first = await startStore(storage, credentials);
@@ -99,15 +99,10 @@ describe('trip workflows in the store', () => {
       const second = await startStore(storage, credentials);
       expect(tripOf(second.store).tripStatus).toBe('active');
       second.store.dispatch(startTicking(BIKE));
-      // The speed starts at 0 after a restart, so the closed time counts as standing.
-      expect(tripOf(second.store).total).toMatchObject({
-        elapsedRiding: 1000,
-        elapsedTotal: 1000 + closedMs,
-      });
-      expect(tripOf(second.store).current).toMatchObject({
-        elapsedRiding: 1000,
-        elapsedTotal: 1000 + closedMs,
-      });
+      await vi.advanceTimersByTimeAsync(1000);
+      // The speed starts at 0 after a restart, so the second since counts as standing.
+      expect(tripOf(second.store).total).toMatchObject({ elapsedRiding: 1000, elapsedTotal: 2000 });
+      expect(tripOf(second.store).current).toMatchObject({ elapsedRiding: 1000, elapsedTotal: 2000 });
     });
   });
 

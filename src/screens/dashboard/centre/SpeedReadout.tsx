@@ -29,6 +29,7 @@ function SpeedValue({ valueProvider }: Pick<CenterContent, 'valueProvider'>) {
       font={valueFont}
       size={220}
       fill={basic(100)}
+      testId="speed-value"
     />
   );
 }
