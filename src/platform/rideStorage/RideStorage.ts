@@ -1,0 +1,25 @@
+import type { RideColumns, RideSample, RideSummary } from '../../rides/rideTypes';
+
+/** A whole ride as the screens read it. */
+export interface StoredRide {
+  summary: RideSummary;
+  columns: RideColumns;
+}
+
+/**
+ * Where rides and their samples are kept on the phone. Samples arrive in chunks while a ride is recorded, so a
+ * crash loses at most the chunk not yet written.
+ */
+export interface RideStorage {
+  /** Newest first; unreadable or partial records are skipped with a warning. */
+  listRides(): Promise<RideSummary[]>;
+  /** null when the ride is gone or unreadable. */
+  loadRide(id: string): Promise<StoredRide | null>;
+  deleteRide(id: string): Promise<void>;
+  /** Starts a ride's record with its first figures. */
+  createRide(summary: RideSummary): Promise<void>;
+  /** Adds samples to a ride and replaces its summary, in one step. */
+  appendSamples(id: string, samples: readonly RideSample[], summary: RideSummary): Promise<void>;
+  /** Rides whose record is still marked open: left so by a crash, or being recorded. */
+  openRides(): Promise<RideSummary[]>;
+}
