@@ -1,5 +1,5 @@
 import type { RideStorage, StoredRide } from '../../src/platform/rideStorage/RideStorage';
-import type { RideColumns, RideSample, RideSummary } from '../../src/rides/rideTypes';
+import type { RideColumns, RideSample, RideSummary } from '../../src/platform/rideStorage/rideRecords';
 
 const MODE_CODES = { full: 0, city: 1 } as const;
 

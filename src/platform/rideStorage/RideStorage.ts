@@ -1,4 +1,4 @@
-import type { RideColumns, RideSample, RideSummary } from '../../rides/rideTypes';
+import type { RideColumns, RideSample, RideSummary } from './rideRecords';
 
 /** A whole ride as the screens read it. */
 export interface StoredRide {

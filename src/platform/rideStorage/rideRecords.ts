@@ -1,4 +1,5 @@
-import type { RidingMode } from '../store/bikeData/types';
+/** The bike's riding modes, as a ride keeps them. */
+export type RideMode = 'full' | 'city';
 
 /** One second of a ride, as the recorder takes it from the store. */
 export interface RideSample {
@@ -9,7 +10,7 @@ export interface RideSample {
   speedMps: number;
   accuracyM: number | null;
   assistLevel: number;
-  ridingMode: RidingMode;
+  ridingMode: RideMode;
   lightOn: boolean;
   batteryLevel: number;
   batteryVoltageV: number;
@@ -35,7 +36,7 @@ export interface RideSummary {
   topSpeedMps: number;
   energyWh: number;
   /** Distance and energy per riding mode, for the consumption per mode. */
-  byMode: Record<RidingMode, { distanceM: number; energyWh: number }>;
+  byMode: Record<RideMode, { distanceM: number; energyWh: number }>;
   sampleCount: number;
 }
 
