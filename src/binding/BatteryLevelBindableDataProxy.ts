@@ -1,9 +1,20 @@
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
+import { log } from '../store/log';
 import { setBatteryLevel } from '../store/bikeData/actions';
 import { getCharacteristicActions } from './characteristicActions';
 import { DispatchableBluetoothProxy } from './DispatchableBluetoothProxy';
 import { BATTERY_SERVICE, BATTERY_LEVEL_CHARACTERISTIC } from './gattUuids';
 import type { StoreDispatch } from './StoreDispatch';
+
+const FULL_PERCENT = 100;
+
+/** Some controllers report 0xFF for a level they do not know; a charge is never above full. */
+function decodeBatteryPercent(payload: string): number {
+  const level = ValueCodec.decodeUInt8(payload);
+  if (level <= FULL_PERCENT) return level;
+  log.warn(`Battery level ${level} % is above ${FULL_PERCENT} %, shown as ${FULL_PERCENT} %`);
+  return FULL_PERCENT;
+}
 
 /** The battery charge in percent, one unsigned byte. */
 export class BatteryLevelBindableDataProxy extends DispatchableBluetoothProxy<number> {
@@ -15,7 +26,7 @@ export class BatteryLevelBindableDataProxy extends DispatchableBluetoothProxy<nu
       defaultValue: 0,
       storeActions: [setBatteryLevel],
       encode: ValueCodec.encodeUInt8,
-      decode: ValueCodec.decodeUInt8,
+      decode: decodeBatteryPercent,
       dispatch,
     });
   }

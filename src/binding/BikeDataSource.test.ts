@@ -213,6 +213,27 @@ describe('notifications and reads of the records', () => {
     expect(lines().at(-1)).toMatch(/^error: .*RangeError/);
   });
 
+  it.each([
+    ['a full battery', '64', 100, 'info: Read value: 100'],
+    ['an empty battery', '00', 0, 'info: Read value: 0'],
+    ['0xFF', 'ff', 100, 'warn: Battery level 255 % is above 100 %, shown as 100 %'],
+    ['101 %', '65', 100, 'warn: Battery level 101 % is above 100 %, shown as 100 %'],
+    ['no value', '', 0, 'warn: No value in the read of 2A19 in service 180F'],
+  ])('a battery level read of %s (%s) is shown as %i %', async (_title, hex, shown, line) => {
+    const { source, client, device, lines, bike } = await setUp();
+    device?.setPayload(uuid.BATTERY_SERVICE, uuid.BATTERY_LEVEL_CHARACTERISTIC, hexToPayload(hex));
+    await source.bindBluetoothListeners(client);
+    expect(bike().batteryLevel).toBe(shown);
+    expect(lines()).toContain(line);
+  });
+
+  it('a notified battery level above 100 % is shown as 100 %', async () => {
+    const { source, client, device, bike } = await setUp();
+    await source.bindBluetoothListeners(client);
+    device?.notify(uuid.BATTERY_SERVICE, uuid.BATTERY_LEVEL_CHARACTERISTIC, hexToPayload('ff'));
+    expect(bike().batteryLevel).toBe(100);
+  });
+
   it('a notified bike state of 1 is power on with the light off', async () => {
     const { source, client, device, bike } = await setUp();
     await source.bindBluetoothListeners(client);

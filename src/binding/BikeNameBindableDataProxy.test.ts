@@ -55,13 +55,27 @@ describe('the bike name', () => {
   });
 
   it.each([
-    ['no device connected', true],
-    ['no client bound', false],
-  ])('is "unknown" with %s, and nothing is sent', async (_title, bound) => {
+    ['no device connected', true, 'Device not set!'],
+    ['no client bound', false, 'Bluetooth client not bound!'],
+  ])('is "unknown" with %s, and a write fails before anything is sent', async (_title, bound, failure) => {
     const { proxy, client } = await setUp(null);
     if (bound) await proxy.bind(client);
     await expect(proxy.read()).resolves.toBe('unknown');
-    await expect(proxy.write('Other')).resolves.toBe('unknown');
+    await expect(proxy.write('Other')).rejects.toThrow(failure);
+  });
+
+  it.each([
+    ['the bike refuses it', (device: FakeBluetoothDevice) => device, 'Operation was rejected'],
+    ['the characteristics cannot be listed', () => new ListFailingDevice(), 'Discovery failed'],
+  ])('a name write fails when %s, and the name held stays', async (_title, next, failure) => {
+    const device = new FakeBluetoothDevice().offer(IO_SERVICE, BIKE_NAME_CHARACTERISTIC, btoa('Zandor'));
+    const { proxy, client } = await setUp(device);
+    await proxy.bind(client);
+    device.refuseNext(IO_SERVICE, BIKE_NAME_CHARACTERISTIC);
+    client.device = next(device);
+    await expect(proxy.write('Other')).rejects.toThrow(failure);
+    expect(device.sent).toEqual([]);
+    expect(proxy.getValue()).toBe('Zandor');
   });
 
   it('keeps the last name when the characteristics cannot be listed', async () => {

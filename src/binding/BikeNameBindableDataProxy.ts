@@ -1,9 +1,11 @@
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
+import type { DeviceHandle } from '../platform/ble/DeviceHandle';
 import { log } from '../store/log';
 import { setBikeName } from '../store/bikeData/actions';
 import { getCharacteristicActions } from './characteristicActions';
 import { DispatchableBluetoothProxy } from './DispatchableBluetoothProxy';
 import { BIKE_NAME_CHARACTERISTIC, IO_SERVICE } from './gattUuids';
+import type { ProxyClient } from './ProxyClient';
 import type { StoreDispatch } from './StoreDispatch';
 
 export const UNKNOWN_BIKE_NAME = 'unknown';
@@ -26,30 +28,34 @@ export class BikeNameBindableDataProxy extends DispatchableBluetoothProxy<string
     });
   }
 
-  override read(): Promise<string> {
-    return this.throughNameCharacteristic(() => super.read());
-  }
-
-  override write(value: string): Promise<string> {
-    return this.throughNameCharacteristic(() => super.write(value));
-  }
-
-  private async throughNameCharacteristic(operate: () => Promise<string>): Promise<string> {
+  override async read(): Promise<string> {
     const client = this.bluetoothClient;
     const device = client?.getDevice() ?? null;
     if (!client || !device) return UNKNOWN_BIKE_NAME;
-    let characteristics;
+    let offered: boolean;
     try {
-      characteristics = await device.listCharacteristics(this.serviceUuid);
+      offered = await this.offersNameCharacteristic(device);
     } catch (error) {
       log.error(error);
       return this.value;
     }
+    return offered ? super.read() : advertisedName(client);
+  }
+
+  /** Without a client or a device the ordinary write fails at once, before anything is sent. */
+  override async write(value: string): Promise<string> {
+    const client = this.bluetoothClient;
+    const device = client?.getDevice() ?? null;
+    if (!client || !device || (await this.offersNameCharacteristic(device))) return super.write(value);
+    return advertisedName(client);
+  }
+
+  private async offersNameCharacteristic(device: DeviceHandle): Promise<boolean> {
+    const characteristics = await device.listCharacteristics(this.serviceUuid);
     const wanted = this.characteristicUuid.toLowerCase();
-    if (characteristics.some((characteristic) => characteristic.uuid.toLowerCase() === wanted)) {
-      return operate();
-    }
-    // A bike that advertised no name is still shown with a name rather than a blank.
-    return client.authClient.name || UNKNOWN_BIKE_NAME;
+    return characteristics.some((characteristic) => characteristic.uuid.toLowerCase() === wanted);
   }
 }
+
+// A bike that advertised no name is still shown with a name rather than a blank.
+const advertisedName = (client: ProxyClient): string => client.authClient.name || UNKNOWN_BIKE_NAME;

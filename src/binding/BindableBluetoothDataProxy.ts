@@ -14,10 +14,13 @@ export interface CharacteristicAddress {
 
 type Outcome<R> = { failed: false; result: R } | { failed: true; error: unknown };
 
+/** What a read brought back: a value, nothing (an empty payload, given as the default), or a failure. */
+type Fetched<T> = { kind: 'value'; value: T } | { kind: 'empty'; value: T } | { kind: 'failed' };
+
 /**
- * Ties one characteristic to a Bluetooth client. Failures that happen before anything reaches the
- * bike reach the caller; a request that went out and failed is logged and answered with the value
- * held, so a dropped link never loses the last known value.
+ * Ties one characteristic to a Bluetooth client. A read that went out and failed is logged and
+ * answered with the value held, so a dropped link never loses the last known value. Every failure
+ * of a write reaches the caller, so that nothing is shown as written that the bike did not take.
  */
 export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   readonly serviceUuid: string;
@@ -60,34 +63,33 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   }
 
   async read(): Promise<T> {
-    log.info(`Reading value from ${this.where}`);
-    const client = this.getClientIfOperationAllowed('read');
-    const outcome = await this.afterSending(client, () =>
-      client.readValue(this.serviceUuid, this.characteristicUuid),
-    );
-    if (outcome.failed) return this.keepValueAfter(outcome.error);
-    let decoded: T;
-    try {
-      decoded = this.deserialize(outcome.result.value);
-    } catch (error) {
-      return this.keepValueAfter(error);
-    }
-    this.value = decoded;
-    log.info(`Read value: ${JSON.stringify(decoded)}`);
-    return decoded;
+    const fetched = await this.fetch();
+    if (fetched.kind === 'failed') return this.value;
+    this.value = fetched.value;
+    log.info(`Read value: ${JSON.stringify(fetched.value)}`);
+    return fetched.value;
+  }
+
+  /**
+   * Like `read`, but `undefined` when the bike gave no value (a failed, empty or undecodable read),
+   * for callers that must not act on a stand-in.
+   */
+  async readIfPresent(): Promise<T | undefined> {
+    const fetched = await this.fetch();
+    if (fetched.kind !== 'value') return undefined;
+    this.value = fetched.value;
+    log.info(`Read value: ${JSON.stringify(fetched.value)}`);
+    return fetched.value;
   }
 
   async write(value: T): Promise<T> {
     log.info(`Writing value to ${this.where}`);
     const client = this.getClientIfOperationAllowed('write');
     const payload = this.serialize(value);
-    const outcome = await this.afterSending(client, () =>
-      client.sendValue(this.serviceUuid, this.characteristicUuid, payload),
-    );
-    if (outcome.failed) return this.keepValueAfter(outcome.error);
+    const written = await client.sendValue(this.serviceUuid, this.characteristicUuid, payload);
     log.info(`Wrote value: ${JSON.stringify(value)}`);
     try {
-      this.value = this.deserialize(outcome.result.value);
+      this.value = this.deserialize(written.value);
     } catch (error) {
       return this.keepValueAfter(error);
     }
@@ -139,6 +141,29 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
     this.read()
       .then((value) => this.onValueReceived(value))
       .catch((error: unknown) => log.error(error));
+  }
+
+  private async fetch(): Promise<Fetched<T>> {
+    log.info(`Reading value from ${this.where}`);
+    const client = this.getClientIfOperationAllowed('read');
+    const outcome = await this.afterSending(client, () =>
+      client.readValue(this.serviceUuid, this.characteristicUuid),
+    );
+    if (outcome.failed) {
+      this.keepValueAfter(outcome.error);
+      return { kind: 'failed' };
+    }
+    const payload = outcome.result.value;
+    try {
+      if (payload === null || payload === '') {
+        log.warn(`No value in the read of ${this.where}`);
+        return { kind: 'empty', value: this.deserialize(payload) };
+      }
+      return { kind: 'value', value: this.deserialize(payload) };
+    } catch (error) {
+      this.keepValueAfter(error);
+      return { kind: 'failed' };
+    }
   }
 
   /**

@@ -186,16 +186,62 @@ describe('reads and writes', () => {
     expect(proxy.getValue()).toBe(3);
   });
 
-  it.each([
-    ['read', (p: DispatchableBluetoothProxy<number>) => p.read()],
-    ['write', (p: DispatchableBluetoothProxy<number>) => p.write(1)],
-  ])('a %s the bike refuses is logged and answered with the last good value', async (_t, operate) => {
+  it('a read the bike refuses is logged and answered with the last good value', async () => {
+    const { proxy, client, device, logged } = await setUp();
+    await proxy.bind(client);
+    device.refuseNext(SERVICE, CHARACTERISTIC, new Error('Read not permitted'));
+    await expect(proxy.read()).resolves.toBe(7);
+    expect(logged().at(-1)).toBe('error: {"name":"Error","message":"Read not permitted"}');
+  });
+
+  it('a write the bike refuses reaches the caller, and the value held stays the last good one', async () => {
     const { proxy, client, device, logged } = await setUp();
     await proxy.bind(client);
     device.refuseNext(SERVICE, CHARACTERISTIC, new Error('Write not permitted'));
-    await expect(operate(proxy)).resolves.toBe(7);
-    expect(logged().at(-1)).toBe('error: {"name":"Error","message":"Write not permitted"}');
+    await expect(proxy.write(1)).rejects.toThrow('Write not permitted');
+    expect(logged().at(-1)).toBe(`info: Writing value to ${WHERE}`);
     expect(device.sent).toEqual([]);
+    expect(proxy.getValue()).toBe(7);
+  });
+
+  describe('a read that must tell a value from none', () => {
+    type Fault = (device: FakeBluetoothDevice) => void;
+    const answer =
+      (hex: string | null): Fault =>
+      (device) =>
+        device.setPayload(SERVICE, CHARACTERISTIC, hex === null ? null : hexToPayload(hex));
+    const refuse: Fault = (device) => device.refuseNext(SERVICE, CHARACTERISTIC, new Error('GATT error'));
+    it.each<[string, number, Fault, number | undefined, number, string]>([
+      ['a value', 1, answer('03'), 3, 3, 'info: Read value: 3'],
+      ['an empty payload', 1, answer(''), undefined, 7, `warn: No value in the read of ${WHERE}`],
+      ['no payload', 1, answer(null), undefined, 7, `warn: No value in the read of ${WHERE}`],
+      ['a refused read', 1, refuse, undefined, 7, 'error: {"name":"Error","message":"GATT error"}'],
+      ['a payload too short to decode', 2, answer('01'), undefined, 0x0807, 'error: '],
+    ])('%s', async (_title, minimumBufferLength, fault, present, held, line) => {
+      const payload = minimumBufferLength === 2 ? hexToPayload('07 08') : hexToPayload('07');
+      const { proxy, client, device, logged } = await setUp({ minimumBufferLength, payload });
+      await proxy.bind(client);
+      fault(device);
+      await expect(proxy.readIfPresent()).resolves.toBe(present);
+      expect(proxy.getValue()).toBe(held);
+      expect(logged().at(-1)?.startsWith(line)).toBe(true);
+    });
+
+    it('fails like a read before anything is sent', async () => {
+      const { proxy, client } = await setUp();
+      await expect(proxy.readIfPresent()).rejects.toThrow('Bluetooth client not bound!');
+      await proxy.bind(client);
+      client.device = null;
+      await expect(proxy.readIfPresent()).rejects.toThrow('Device not set!');
+    });
+  });
+
+  it('an empty read is logged and gives the default', async () => {
+    const { proxy, client, device, logged } = await setUp();
+    await proxy.bind(client);
+    device.setPayload(SERVICE, CHARACTERISTIC, '');
+    await expect(proxy.read()).resolves.toBe(5);
+    expect(logged().slice(-2)).toEqual([`warn: No value in the read of ${WHERE}`, 'info: Read value: 5']);
   });
 
   it('a failed first read during bind still feeds the default to the store', async () => {

@@ -154,11 +154,14 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       log.info('[BT] Running on authorized callback!');
       await this.bikeDataSource.bindBluetoothListeners(this);
       this.store.dispatch(startTicking(id));
-      const assistLevel = await this.bikeDataSource.shifter.read();
+      // A level the bike did not report is never corrected: the stand-in would be written to the bike.
+      const assistLevel = await this.bikeDataSource.shifter.readIfPresent();
       const bikeState = await this.bikeDataSource.state.read();
       // The proxies answer a failed read with their last value, so only the link tells if these are real.
       this.ensureLinkHeld(record);
-      if (bikeState !== 0) this.store.dispatch(ensureCorrectAssists(assistLevel));
+      if (bikeState !== 0 && assistLevel !== undefined) {
+        this.store.dispatch(ensureCorrectAssists(assistLevel));
+      }
       this.onAuthorizedCallback();
       this.setState(BluetoothClientState.AUTHORIZED);
       this.initializing = false;

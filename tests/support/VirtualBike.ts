@@ -65,6 +65,7 @@ export class VirtualBike {
   private readonly refusedWrites = new Set<CharacteristicName>();
   private readonly refusedReads = new Set<CharacteristicName>();
   private readonly nextReadAnswers = new Map<CharacteristicName, number[]>();
+  private readonly linkLossDuringWrite = new Set<CharacteristicName>();
 
   constructor(options: VirtualBikeOptions = {}) {
     this.id = options.id ?? 'AA:BB:CC:DD:EE:01';
@@ -167,6 +168,10 @@ export class VirtualBike {
   write(name: CharacteristicName, bytes: number[]): CharacteristicRecord {
     this.ensureUsable(name, 'write');
     if (this.refusedWrites.delete(name)) throw new Error(`Write of ${name} refused`);
+    if (this.linkLossDuringWrite.delete(name)) {
+      this.drop(new Error(`Link lost during ${name} write`));
+      throw new Error(`Link lost during ${name} write`);
+    }
     this.apply(name, bytes);
     this.served(`${name} write`, bytes);
     return this.record(name, bytes);
@@ -250,5 +255,10 @@ export class VirtualBike {
       serviceUUID: BIKE_PROFILE[name].service,
       value: bytesToBase64(new Uint8Array(bytes)),
     };
+  }
+
+  /** The link drops while the next write of the characteristic is on its way: the bike never takes it. */
+  dropLinkDuringNextWrite(name: CharacteristicName): void {
+    this.linkLossDuringWrite.add(name);
   }
 }

@@ -6,6 +6,7 @@ import type { BluetoothClientState } from '../../src/store/bluetooth/types';
 import { startTestStore } from './testStore';
 import { VirtualBike, VirtualBleStack } from './VirtualBleStack';
 import { BleClient } from '../../src/bluetooth/BleClient';
+import { clients } from '../../src/bluetooth/clients';
 
 export const PIN = 1234;
 /** The PIN as the log could leak it: its digits and the base64 of its login payload. */
@@ -15,13 +16,19 @@ export interface FixtureOptions {
   bikes?: VirtualBike[];
   /** The pairing in the store when the client starts; null for none. */
   saved?: { device: string; pin: number; name: string } | null;
+  /** The data source the client binds; a fresh one unless given. */
+  dataSource?: BikeDataSource;
 }
 
 /**
  * The real store with its workflows, the real data source and `BleClient`, over a `VirtualBleStack`.
  * Call with fake timers off: the store's restore runs on real time; the fixture turns fake timers on.
  */
-export async function startBleClient({ bikes = [new VirtualBike()], saved }: FixtureOptions = {}) {
+export async function startBleClient({
+  bikes = [new VirtualBike()],
+  saved,
+  dataSource = undefined,
+}: FixtureOptions = {}) {
   const { store, sagaMiddleware } = await startTestStore();
   vi.useFakeTimers();
   const actions: UnknownAction[] = [];
@@ -38,8 +45,8 @@ export async function startBleClient({ bikes = [new VirtualBike()], saved }: Fix
     if (states.at(-1) !== state) states.push(state);
   });
   const stack = new VirtualBleStack(bikes);
-  const dataSource = new BikeDataSource(store.dispatch);
-  const client = new BleClient(dataSource, store, stack);
+  const source = dataSource ?? new BikeDataSource(store.dispatch);
+  const client = new BleClient(source, store, stack);
   const navigate = vi.fn();
   client.bindNavigate(navigate);
   const logs = () => store.getState().logs.map((entry) => entry.message ?? '');
@@ -51,7 +58,7 @@ export async function startBleClient({ bikes = [new VirtualBike()], saved }: Fix
     store,
     stack,
     client,
-    dataSource,
+    dataSource: source,
     bike: bikes[0],
     navigate,
     logs,
@@ -75,4 +82,24 @@ export function inOrder(lines: string[], expected: string[]): string[] {
     else from = at + 1;
   }
   return missing;
+}
+
+/**
+ * The client over the process-wide data source and client record that the ride workflows write
+ * through, connected to the saved bike and AUTHORIZED. End it with `endRide`.
+ */
+export async function startRide(options: Omit<FixtureOptions, 'dataSource'> = {}) {
+  const fixture = await startBleClient({ ...options, dataSource: clients.dataSource });
+  clients.bindDispatch(fixture.store.dispatch);
+  clients.bluetooth = fixture.client;
+  await fixture.advance(1000);
+  if (fixture.clientState() !== 'AUTHORIZED')
+    throw new Error(`The ride did not start: ${fixture.clientState()}`);
+  return fixture;
+}
+
+export function endRide(fixture: BleClientFixture): void {
+  fixture.client.dispose();
+  clients.dataSource.unregister();
+  clients.bluetooth = undefined;
 }

@@ -3,6 +3,8 @@ import { toFullUuid } from '../../src/platform/ble/uuidForm';
 import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName } from './virtualBikeProfile';
 
 const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
+/** The ATT error a controller answers a write it will not take with. */
+const WRITE_NOT_PERMITTED = 0x03;
 const b64 = (bytes: number[] | Uint8Array) => Buffer.from(bytes).toString('base64');
 const fromB64 = (text: string | undefined) => [...Buffer.from(text ?? '', 'base64')];
 
@@ -27,6 +29,7 @@ export class EmulatedBike {
   private readonly ids = new Map<CharacteristicName, string>();
   private authorised = false;
   private advertised = false;
+  private readonly refusedWrites = new Set<CharacteristicName>();
 
   constructor(
     private readonly session: CDPSession,
@@ -162,10 +165,11 @@ export class EmulatedBike {
     const data = type === 'read' ? b64(this.valueOf(characteristic)) : undefined;
     const operation = type as
       'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
+    const refused = type === 'write' && this.refusedWrites.delete(characteristic);
     await this.session.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
       characteristicId,
       type: operation,
-      code: 0,
+      code: refused ? WRITE_NOT_PERMITTED : 0,
       ...(data === undefined ? {} : { data }),
     });
   }
@@ -174,5 +178,10 @@ export class EmulatedBike {
     if (characteristic === 'auth state') return [this.authorised ? 1 : 0];
     if (characteristic === 'pin counter') return [0, 0, 0, 0];
     return DEFAULT_VALUES[characteristic] ?? [];
+  }
+
+  /** The bike answers the next write of the characteristic with a GATT error and keeps its value. */
+  refuseNextWrite(characteristic: CharacteristicName): void {
+    this.refusedWrites.add(characteristic);
   }
 }

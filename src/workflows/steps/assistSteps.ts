@@ -3,10 +3,10 @@ import { call, put, select } from 'redux-saga/effects';
 import { clients } from '../../bluetooth/clients';
 import * as T from '../../store/bikeData/actionTypes';
 import { setShifterPower, updateShifterPower, writeShifterPower } from '../../store/bikeData/actions';
-import { log } from '../../store/logs/actions';
 import { clampAssistLevel, LIMITED_ASSIST_LEVEL } from '../rideRules';
 import { failureText } from './failureText';
 import { selectMode, selectSavedBikeConfig, selectShifterPower } from './rideSelectors';
+import { undoWrite } from './writeRefusal';
 
 type AssistChangeAction =
   | { type: typeof T.UPDATE_SHIFTER_POWER; payload: { value: number; forced: boolean } }
@@ -28,15 +28,14 @@ export function* assistChange(action: AssistChangeAction) {
   }
 }
 
-/** Optimistic: the store shows the new level before the bike answers, and gets the old one back if it cannot be sent. */
+/** Optimistic: the store shows the new level before the bike answers, and gets the old one back if the bike did not take it. */
 export function* assistWrite(action: PayloadAction<number>) {
   const previous: number = yield select(selectShifterPower);
   yield put(setShifterPower(action.payload));
   try {
     yield call(() => clients.dataSource.shifter.write(action.payload));
   } catch (error) {
-    yield put(setShifterPower(previous));
-    yield put(log('error', `Failed setting value: ${failureText(error)}`));
+    yield* undoWrite([setShifterPower(previous)], `Failed setting value: ${failureText(error)}`);
   }
 }
 

@@ -2,10 +2,10 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { clients } from '../../bluetooth/clients';
 import { ensureCorrectAssists, setBikeState } from '../../store/bikeData/actions';
-import { log } from '../../store/logs/actions';
 import { bikeStateCode } from '../rideRules';
 import { failureMessage } from './failureText';
 import { selectPowerAndLight } from './rideSelectors';
+import { undoWrite } from './writeRefusal';
 
 function* previousStateCode() {
   const { power, light }: ReturnType<typeof selectPowerAndLight> = yield select(selectPowerAndLight);
@@ -19,15 +19,18 @@ export function* powerWrite(action: PayloadAction<{ power: boolean; forget: bool
   yield put(setBikeState(next));
   try {
     yield call(() => clients.dataSource.state.write(next));
-    if (next === 0) {
-      void clients.bluetooth?.disconnect(action.payload.forget);
-    } else {
-      const level: number = yield call(() => clients.dataSource.shifter.read());
-      yield put(ensureCorrectAssists(level));
-    }
   } catch (error) {
-    yield put(setBikeState(previous));
-    yield put(log('error', failureMessage(error)));
+    yield* undoWrite([setBikeState(previous)], failureMessage(error));
+    // Forgetting is the app's own business: a bike that would not switch off is forgotten all the same.
+    if (action.payload.forget) void clients.bluetooth?.disconnect(true);
+    return;
+  }
+  if (next === 0) {
+    void clients.bluetooth?.disconnect(action.payload.forget);
+  } else {
+    // Only a level the bike reported is corrected: a stand-in would overwrite the level the bike holds.
+    const level: number | undefined = yield call(() => clients.dataSource.shifter.readIfPresent());
+    if (level !== undefined) yield put(ensureCorrectAssists(level));
   }
 }
 
@@ -39,7 +42,6 @@ export function* lightWrite(action: PayloadAction<boolean>) {
   try {
     yield call(() => clients.dataSource.state.write(next));
   } catch (error) {
-    yield put(setBikeState(previous));
-    yield put(log('error', failureMessage(error)));
+    yield* undoWrite([setBikeState(previous)], failureMessage(error));
   }
 }

@@ -5,15 +5,29 @@ import { setBikeName, setConfigValue } from '../../store/bikeData/actions';
 import type { BikeConfigRecord, ControllerConfig } from '../../store/bikeData/types';
 import type { RootState } from '../../store/rootReducer';
 import { MAX_BIKE_NAME_LENGTH } from '../rideRules';
+import { failureMessage } from './failureText';
+import { undoWrite } from './writeRefusal';
 
 const selectConfig = (state: RootState) => state.bikeData.config;
 
+/** The fields of `fields` as `config` holds them. */
+function sameFieldsOf(
+  config: BikeConfigRecord,
+  fields: Partial<BikeConfigRecord>,
+): Partial<BikeConfigRecord> {
+  const keys = Object.keys(fields) as (keyof BikeConfigRecord)[];
+  return Object.fromEntries(keys.map((key) => [key, config[key]]));
+}
+
 export function* configWrite(action: PayloadAction<Partial<BikeConfigRecord>>) {
+  const before: BikeConfigRecord = yield select(selectConfig);
   yield put(setConfigValue({ ...action.payload, updating: true }));
   const current: BikeConfigRecord = yield select(selectConfig);
   const record: ControllerConfig = { ...current, ...action.payload };
   try {
     yield call(() => clients.dataSource.config.write(record));
+  } catch (error) {
+    yield* undoWrite([setConfigValue(sameFieldsOf(before, action.payload))], failureMessage(error));
   } finally {
     // Cleared even after a failure, so the configuration form does not stay locked.
     yield put(setConfigValue({ updating: false }));
@@ -38,6 +52,13 @@ export function* nameRead() {
 export function* nameWrite(action: PayloadAction<string>) {
   const name = action.payload;
   if (name.length < 1 || name.length > MAX_BIKE_NAME_LENGTH) return;
-  const stored: string = yield call(() => clients.dataSource.name.write(name));
+  let stored: string;
+  try {
+    stored = yield call(() => clients.dataSource.name.write(name));
+  } catch (error) {
+    // Nothing was shown before the bike answered, so there is nothing to put back.
+    yield* undoWrite([], failureMessage(error));
+    return;
+  }
   yield put(setBikeName(stored));
 }
