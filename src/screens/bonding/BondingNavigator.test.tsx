@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
 import { scannedDevice } from '../../../tests/support/fakeBluetoothClient';
+import { PIN_PASTES } from '../../../tests/support/pinPastes';
 import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState } from '../../store/bluetooth/types';
 
@@ -182,6 +183,36 @@ describe('PIN step', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid PIN!');
     expect(screen.getByRole('button', { name: 'Connect' })).toBeEnabled();
     expect(screen.queryByText('Connecting...')).not.toBeInTheDocument();
+  });
+
+  it.each(PIN_PASTES)('takes a paste of %j as the whole PIN (%s) or refuses it', async (pasted, pin) => {
+    const app = await openScanner();
+    await openPinStep(app);
+    const user = userEvent.setup();
+    await user.type(box(1), '9');
+    await user.paste(pasted);
+    const boxes = [1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value).join('');
+    if (pin) {
+      expect(boxes).toBe(pin);
+      expect(screen.getByRole('alert')).toHaveTextContent('');
+      await user.click(screen.getByRole('button', { name: 'Connect' }));
+      expect(app.client.authClient.pin).toBe(Number(pin));
+    } else {
+      expect(boxes).toBe('9');
+      expect(screen.getByRole('alert')).toHaveTextContent('Only the four digits of a PIN can be pasted!');
+      expect(box(2)).toHaveAttribute('aria-invalid', 'true');
+      await user.type(box(2), '3');
+      expect(screen.getByRole('alert')).toHaveTextContent('');
+    }
+    expect(document.body.textContent).not.toContain(pasted.trim());
+  });
+
+  it('refuses a paste in Polish', async () => {
+    const app = await openScanner('pl');
+    await openPinStep(app);
+    await userEvent.click(box(3));
+    await userEvent.paste('12ab34');
+    expect(screen.getByRole('alert')).toHaveTextContent('Wkleić można tylko cztery cyfry PIN-u!');
   });
 
   it('reaches the dashboard when the bike accepts the PIN', async () => {
