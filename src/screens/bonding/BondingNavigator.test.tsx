@@ -84,23 +84,26 @@ describe('bike scanner', () => {
   it.each([
     ['dismissed', []],
     ['answered', [scannedDevice('a', 'Zandor Demo')]],
-  ])('ends the scan when the client ends it later, as the browser does once its chooser is %s', async (_how, found) => {
-    const app = await openScanner();
-    await userEvent.click(scanButton());
-    act(() => {
-      if (found.length > 0) app.client.scan.next(found);
-      app.client.scan.complete();
-    });
-    expect(scanButton()).toHaveAttribute('aria-pressed', 'false');
-    expect(app.client.scanSubscribers).toBe(0);
-    if (found.length > 0) {
-      expect(countLine()).toBe('1 bike found!');
-      expect(screen.getByRole('button', { name: 'Zandor Demo' })).toBeInTheDocument();
-    } else {
-      expect(countLine()).toBe('');
-      expect(screen.getByText('Please start scanning!')).toBeInTheDocument();
-    }
-  });
+  ])(
+    'ends the scan when the client ends it later, as the browser does once its chooser is %s',
+    async (_how, found) => {
+      const app = await openScanner();
+      await userEvent.click(scanButton());
+      act(() => {
+        if (found.length > 0) app.client.scan.next(found);
+        app.client.scan.complete();
+      });
+      expect(scanButton()).toHaveAttribute('aria-pressed', 'false');
+      expect(app.client.scanSubscribers).toBe(0);
+      if (found.length > 0) {
+        expect(countLine()).toBe('1 bike found!');
+        expect(screen.getByRole('button', { name: 'Zandor Demo' })).toBeInTheDocument();
+      } else {
+        expect(countLine()).toBe('');
+        expect(screen.getByText('Please start scanning!')).toBeInTheDocument();
+      }
+    },
+  );
 
   it('keeps scanning after a list handed over at once, until the rider presses again', async () => {
     const app = await openScanner();

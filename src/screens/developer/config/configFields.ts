@@ -22,7 +22,14 @@ const UINT8_MAX = 255;
 
 /** The form's entries, in the order the configuration tab shows them. */
 export const CONFIG_FIELDS: readonly ConfigFieldSpec[] = [
-  { key: 'currentDivider', labels: ['Current divider'], unit: 'V', decimals: 1, min: 0.1, max: UINT8_MAX / 10 },
+  {
+    key: 'currentDivider',
+    labels: ['Current divider'],
+    unit: 'V',
+    decimals: 1,
+    min: 0.1,
+    max: UINT8_MAX / 10,
+  },
   {
     key: 'minBatteryVoltage',
     labels: ['Minimum battery voltage'],
