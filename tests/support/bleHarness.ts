@@ -133,3 +133,32 @@ export async function startBleHarness(port: number, pin: number) {
 
   return { bike, bluetooth, prompted, openPage, advertiseUntil, stop };
 }
+
+/**
+ * Opens a page whose browser chooser is dismissed, as a rider closing it, each time it lists the bike.
+ * `whileOpen` runs while the chooser is still up; `dismissed` counts the chooser's closings.
+ */
+export async function openDismissingChooserPage(
+  context: Browser | BrowserContext,
+  whileOpen: () => Promise<void> = async () => {},
+) {
+  const page = await context.newPage();
+  const pageSession = await page.context().newCDPSession(page);
+  await pageSession.send('DeviceAccess.enable');
+  const handled = new Set<string>();
+  const chooser = { dismissed: 0 };
+  pageSession.on('DeviceAccess.deviceRequestPrompted', (event) => {
+    // The prompt event comes again as the list grows: close each chooser once.
+    if (handled.has(event.id) || !event.devices.some((device) => device.id === BIKE_ADDRESS)) return;
+    handled.add(event.id);
+    void (async () => {
+      try {
+        await whileOpen();
+      } finally {
+        await pageSession.send('DeviceAccess.cancelPrompt', { id: event.id });
+        chooser.dismissed += 1;
+      }
+    })();
+  });
+  return { page, chooser };
+}

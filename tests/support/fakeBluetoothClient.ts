@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
 import type { AuthClientApi, BluetoothClient, Navigate } from '../../src/bluetooth/BluetoothClient';
 import type { CharacteristicRecord, DeviceHandle, Subscription } from '../../src/platform/ble/DeviceHandle';
 import type { PermissionResult } from '../../src/platform/permissions/Permissions';
@@ -119,4 +119,11 @@ export class FakeBluetoothClient implements BluetoothClient {
   registerForCharacteristic = (): Subscription => ({ remove: () => undefined });
   sendValue = (): Promise<CharacteristicRecord> => Promise.reject(new Error('Device not set!'));
   readValue = (): Promise<CharacteristicRecord> => Promise.reject(new Error('Device not set!'));
+  /** From now on every scan hands over this list and ends at once, as the demonstration client's does. */
+  handOverAtEachScan(devices: DeviceHandle[]) {
+    const ready = new ReplaySubject<DeviceHandle[]>();
+    ready.next(devices);
+    ready.complete();
+    this.scan = ready;
+  }
 }

@@ -104,6 +104,9 @@ export const en = {
       writingError: 'Error changing PIN on bike!',
     },
   },
+  pinPaste: {
+    refused: 'Only the four digits of a PIN can be pasted!',
+  },
   language: {
     action: 'Change language',
     en: 'English',

@@ -111,6 +111,9 @@ export const pl = {
       writingError: 'Błąd podczas zmiany PINu na rowerze!',
     },
   },
+  pinPaste: {
+    refused: 'Wkleić można tylko cztery cyfry PIN-u!',
+  },
   language: {
     action: 'Zmień język',
     en: 'English',

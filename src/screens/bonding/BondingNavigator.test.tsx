@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
 import { scannedDevice } from '../../../tests/support/fakeBluetoothClient';
+import { PIN_PASTES } from '../../../tests/support/pinPastes';
 import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState } from '../../store/bluetooth/types';
 
@@ -80,6 +81,41 @@ describe('bike scanner', () => {
     expect(screen.getByRole('button', { name: 'Zandor Demo' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['dismissed', []],
+    ['answered', [scannedDevice('a', 'Zandor Demo')]],
+  ])(
+    'ends the scan when the client ends it later, as the browser does once its chooser is %s',
+    async (_how, found) => {
+      const app = await openScanner();
+      await userEvent.click(scanButton());
+      act(() => {
+        if (found.length > 0) app.client.scan.next(found);
+        app.client.scan.complete();
+      });
+      expect(scanButton()).toHaveAttribute('aria-pressed', 'false');
+      expect(app.client.scanSubscribers).toBe(0);
+      if (found.length > 0) {
+        expect(countLine()).toBe('1 bike found!');
+        expect(screen.getByRole('button', { name: 'Zandor Demo' })).toBeInTheDocument();
+      } else {
+        expect(countLine()).toBe('');
+        expect(screen.getByText('Please start scanning!')).toBeInTheDocument();
+      }
+    },
+  );
+
+  it('keeps scanning after a list handed over at once, until the rider presses again', async () => {
+    const app = await openScanner();
+    app.client.handOverAtEachScan([scannedDevice('fake-demo-device', 'Zandor Demo')]);
+    await userEvent.click(scanButton());
+    expect(scanButton()).toHaveAttribute('aria-pressed', 'true');
+    expect(countLine()).toBe('1 bike found!');
+    await userEvent.click(scanButton());
+    expect(scanButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(app.client.calls.filter((call) => call === 'stopScan')).toHaveLength(1);
+  });
+
   it('counts in Polish with the Polish plural forms', async () => {
     const app = await openScanner('pl');
     expect(screen.getByRole('heading', { name: 'Bike scanner' })).toBeInTheDocument();
@@ -150,6 +186,36 @@ describe('PIN step', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid PIN!');
     expect(screen.getByRole('button', { name: 'Connect' })).toBeEnabled();
     expect(screen.queryByText('Connecting...')).not.toBeInTheDocument();
+  });
+
+  it.each(PIN_PASTES)('takes a paste of %j as the whole PIN (%s) or refuses it', async (pasted, pin) => {
+    const app = await openScanner();
+    await openPinStep(app);
+    const user = userEvent.setup();
+    await user.type(box(1), '9');
+    await user.paste(pasted);
+    const boxes = [1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value).join('');
+    if (pin) {
+      expect(boxes).toBe(pin);
+      expect(screen.getByRole('alert')).toHaveTextContent('');
+      await user.click(screen.getByRole('button', { name: 'Connect' }));
+      expect(app.client.authClient.pin).toBe(Number(pin));
+    } else {
+      expect(boxes).toBe('9');
+      expect(screen.getByRole('alert')).toHaveTextContent('Only the four digits of a PIN can be pasted!');
+      expect(box(2)).toHaveAttribute('aria-invalid', 'true');
+      await user.type(box(2), '3');
+      expect(screen.getByRole('alert')).toHaveTextContent('');
+    }
+    expect(document.body.textContent).not.toContain(pasted.trim());
+  });
+
+  it('refuses a paste in Polish', async () => {
+    const app = await openScanner('pl');
+    await openPinStep(app);
+    await userEvent.click(box(3));
+    await userEvent.paste('12ab34');
+    expect(screen.getByRole('alert')).toHaveTextContent('Wkleić można tylko cztery cyfry PIN-u!');
   });
 
   it('reaches the dashboard when the bike accepts the PIN', async () => {

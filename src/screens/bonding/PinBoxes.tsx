@@ -1,17 +1,23 @@
-import { useRef, type ChangeEvent } from 'react';
+import { useRef, type ChangeEvent, type ClipboardEvent } from 'react';
+import { pastedPinDigits } from '../details/pin/pastedPin';
 
 interface Props {
   pin: readonly string[];
   /** Outlines the empty boxes in the danger colour. */
   markMissing: boolean;
   onDigit: (index: number, digit: string) => void;
+  /** A paste of exactly one digit per box fills them all. */
+  onPin: (digits: string[]) => void;
+  /** Anything else pasted is refused; the boxes keep what they held. */
+  onPasteRefused: () => void;
 }
 
 /**
  * One masked box per PIN digit. Typing into a box sets its digit and moves on; deleting leaves
- * the digit as it was, and focusing a box selects its digit so the next key replaces it.
+ * the digit as it was, and focusing a box selects its digit so the next key replaces it. A PIN
+ * pasted into any box fills every box.
  */
-export function PinBoxes({ pin, markMissing, onDigit }: Props) {
+export function PinBoxes({ pin, markMissing, onDigit, onPin, onPasteRefused }: Props) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
   const onChange = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
@@ -22,6 +28,18 @@ export function PinBoxes({ pin, markMissing, onDigit }: Props) {
     const next = boxes.current[index + 1];
     if (next) next.focus();
     else event.target.blur();
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    // A box holds one character, so the browser would keep only the paste's first one.
+    event.preventDefault();
+    const digits = pastedPinDigits(event.clipboardData.getData('text/plain'), pin.length);
+    if (!digits) {
+      onPasteRefused();
+      return;
+    }
+    onPin(digits);
+    event.currentTarget.blur();
   };
 
   return (
@@ -45,6 +63,7 @@ export function PinBoxes({ pin, markMissing, onDigit }: Props) {
           maxLength={1}
           value={digit}
           onChange={onChange(index)}
+          onPaste={onPaste}
           onFocus={(event) => event.target.select()}
           // The release of a tap would put a caret in place of the selection made on focus.
           onMouseUp={(event) => event.preventDefault()}

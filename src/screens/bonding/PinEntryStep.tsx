@@ -5,6 +5,7 @@ import { useNavigation, type RouteParams } from '../../shell/navigation/Navigati
 import { useOrientation } from '../../shell/orientation';
 import { log } from '../../store/log';
 import { BikePicture } from '../../ui/BikePicture';
+import { PIN_PASTE_REFUSED } from '../details/pin/pastedPin';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { BondingSteps } from './bondingSteps';
@@ -29,6 +30,8 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
   const title = text(params, 'name') || id;
   const [pin, setPin] = useState<string[]>(() => Array.from({ length: fieldCount }, () => ''));
   const [error, setError] = useState('');
+  // Shown in place of `error` until the boxes next change or the button is pressed.
+  const [pasteRefused, setPasteRefused] = useState(false);
   const [connecting, setConnecting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -38,10 +41,18 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
     };
   }, []);
 
-  const setDigit = (index: number, digit: string) =>
+  const setDigit = (index: number, digit: string) => {
+    setPasteRefused(false);
     setPin((current) => current.map((value, i) => (i === index ? digit : value)));
+  };
+
+  const takePastedPin = (digits: string[]) => {
+    setPasteRefused(false);
+    setPin(digits);
+  };
 
   const onConnect = async () => {
+    setPasteRefused(false);
     if (pin.some((digit) => digit === '')) {
       setError(MISSING_DIGITS);
       return;
@@ -69,6 +80,8 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
 
+  const shownError = pasteRefused ? t(PIN_PASTE_REFUSED) : error;
+
   return (
     <div className={`bonding-step ${isLandscape ? 'bonding-step--landscape' : ''}`}>
       <div className="bonding-step__part pin-step__top" onClick={closeKeyboard}>
@@ -79,9 +92,15 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
         <p className="pin-step__prompt">{t('bonding.connecting.pin')}</p>
       </div>
       <div className="bonding-step__part">
-        <PinBoxes pin={pin} markMissing={error !== ''} onDigit={setDigit} />
+        <PinBoxes
+          pin={pin}
+          markMissing={shownError !== ''}
+          onDigit={setDigit}
+          onPin={takePastedPin}
+          onPasteRefused={() => setPasteRefused(true)}
+        />
         <p className="pin-step__error" role="alert">
-          {error}
+          {shownError}
         </p>
         <Button
           className="pin-step__connect"

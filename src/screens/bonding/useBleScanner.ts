@@ -7,7 +7,9 @@ import { log } from '../../store/log';
 /**
  * The scanner of the pairing flow: `scanning` is true exactly while a scan subscription is held.
  * Each list the client delivers replaces the one before; a failing scan ends the scan and keeps
- * what was found. Leaving the step ends the scan too.
+ * what was found. Leaving the step ends the scan too, and so does a scan that ends by itself later
+ * (the browser's one-shot chooser, answered or dismissed). A stream that hands over a ready list and
+ * ends while it is being subscribed (the demonstration bike) keeps the scan on until the rider ends it.
  */
 export function useBleScanner() {
   const client = useBluetoothClient();
@@ -34,6 +36,12 @@ export function useBleScanner() {
         log.error(error);
         if (subscribed) cancelScan();
         else failedAtOnce = true;
+      },
+      complete: () => {
+        // The stream's own teardown has already stopped the client's scan.
+        if (!subscribed || subscription.current !== held) return;
+        subscription.current = null;
+        setScanning(false);
       },
     });
     subscribed = true;

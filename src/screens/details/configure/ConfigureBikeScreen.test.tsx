@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { startTestStore } from '../../../../tests/support/testStore';
 import { clientHolding, renderScreen } from '../../../../tests/support/renderScreen';
 import { captureConsole } from '../../../../tests/support/secretScan';
+import { PIN_PASTES } from '../../../../tests/support/pinPastes';
 import { setBluetoothAuth } from '../../../store/auth/actions';
 import { ConfigureBikeScreen } from './ConfigureBikeScreen';
 
@@ -45,7 +46,9 @@ describe('ConfigureBikeScreen', () => {
 
   it.each([
     ['the saved PIN', 1234, '1234', true],
-    ['leading zeros: compared by number', 42, '0042', true],
+    ['leading zeros included', 42, '0042', true],
+    ['the saved PIN with its leading zero', 123, '0123', true],
+    ['the saved PIN without its leading zero', 123, '123', false],
     ['a wrong PIN', 1234, '1235', false],
     ['an empty field', 1234, '', false],
     ['anything, with no saved PIN', -1, '0000', false],
@@ -123,6 +126,24 @@ describe('ConfigureBikeScreen', () => {
     expect(store.getState().bikeConfig['bike-1']).toEqual({ fullPowerEnabled: true });
     const texts = [...store.getState().logs.map((entry) => entry.message ?? ''), ...consoleLines];
     expect(texts.filter((text) => text.includes('4821'))).toEqual([]);
+  });
+
+  it.each(PIN_PASTES)('takes a paste of %j as the whole PIN (%s) or refuses it', async (pasted, pin) => {
+    const { store } = await openFor('bike-1', pin ? Number(pin) : 7305);
+    await user().click(fullAssistSwitch());
+    await user().type(pinField(), '9');
+    await user().paste(pasted);
+    if (pin) {
+      expect(pinField()).toHaveValue(pin);
+      await user().click(screen.getByRole('button', { name: 'Enable full power' }));
+      expect(store.getState().bikeConfig['bike-1']).toEqual({ fullPowerEnabled: true });
+    } else {
+      expect(pinField()).toHaveValue('9');
+      expect(pinField()).toHaveAccessibleDescription('Only the four digits of a PIN can be pasted!');
+      await user().type(pinField(), '1');
+      expect(pinField()).not.toHaveAccessibleDescription();
+      expect(store.getState().bikeConfig).toEqual({});
+    }
   });
 
   it('shows the Polish warning and labels', async () => {

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateBikeConfig } from '../../../store/bikeConfig/actions';
 import { PinField } from '../pin/PinField';
 import { pinMatchesSaved } from '../pin/pinChecks';
+import { PIN_PASTE_REFUSED } from '../pin/pastedPin';
 import './configure.css';
 
 interface Props {
@@ -55,7 +56,11 @@ export function FullAssistUnlockModal({ visible, setVisible, clientId }: Props) 
           <PinField
             label={t('bikeConfiguration.fullPowerConfirmPin')}
             value={text}
-            onChange={setText}
+            onChange={(typed) => {
+              setText(typed);
+              setErrorKey((current) => (current === PIN_PASTE_REFUSED ? '' : current));
+            }}
+            onPasteRefused={() => setErrorKey(PIN_PASTE_REFUSED)}
             error={errorKey ? t(errorKey) : undefined}
           />
           <div className="unlock-modal__buttons">

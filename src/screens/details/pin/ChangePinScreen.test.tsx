@@ -4,6 +4,7 @@ import { startTestStore } from '../../../../tests/support/testStore';
 import { clientHolding, renderScreen } from '../../../../tests/support/renderScreen';
 import { VirtualBike, VirtualBleStack } from '../../../../tests/support/VirtualBleStack';
 import { captureConsole } from '../../../../tests/support/secretScan';
+import { PIN_PASTES } from '../../../../tests/support/pinPastes';
 import { setBluetoothAuth } from '../../../store/auth/actions';
 import type { AuthTransport } from '../../../bluetooth/AuthClient';
 import { ChangePinScreen } from './ChangePinScreen';
@@ -124,6 +125,29 @@ describe('ChangePinScreen', () => {
       expect(texts.filter((text) => text.includes(typed) || text.includes(String(saved)))).toEqual([]);
     },
   );
+
+  it.each(PIN_PASTES)('takes a paste of %j as the whole PIN (%s) or refuses it', async (pasted, pin) => {
+    const { bike } = await openWith();
+    const user = userEvent.setup();
+    await user.type(newPinField(), '9');
+    await user.paste(pasted);
+    await user.click(confirmField());
+    await user.paste(pasted);
+    if (pin) {
+      expect(newPinField()).toHaveValue(pin);
+      expect(confirmField()).toHaveValue(pin);
+      await user.click(changeButton());
+      expect(await screen.findByText('PIN changed on the bike!')).toBeInTheDocument();
+      expect(bike.pin).toBe(Number(pin));
+    } else {
+      expect(newPinField()).toHaveValue('9');
+      expect(confirmField()).toHaveValue('');
+      expectErrorOnBothFields('Only the four digits of a PIN can be pasted!');
+      await user.type(confirmField(), '9');
+      expect(confirmField()).not.toHaveAccessibleDescription();
+      expect(bike.written('change pin')).toEqual([]);
+    }
+  });
 
   it('keeps an error until the next press, even when the fields are corrected', async () => {
     await openWith();

@@ -5,6 +5,7 @@ import { showToast } from '../../../platform/toast';
 import { useBluetoothClient } from '../../../bluetooth/BluetoothContext';
 import { checkNewPin, pinNumber } from './pinChecks';
 import { PinField } from './PinField';
+import { PIN_PASTE_REFUSED } from './pastedPin';
 import './pin.css';
 
 const WRITING_ERROR = 'pinChange.errors.writingError';
@@ -42,6 +43,13 @@ export function ChangePinScreen() {
     authClient.save();
   };
 
+  // A refused paste is answered by the next edit; the form's own errors stay until the next press.
+  const edit = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setError((current) => (current === PIN_PASTE_REFUSED ? '' : current));
+  };
+  const refusePaste = () => setError(PIN_PASTE_REFUSED);
+
   const caption = error ? t(error) : undefined;
   return (
     <div className="change-pin">
@@ -56,14 +64,16 @@ export function ChangePinScreen() {
         <PinField
           label={t('pinChange.input')}
           value={pin}
-          onChange={setPin}
+          onChange={edit(setPin)}
+          onPasteRefused={refusePaste}
           error={caption}
           disabled={sending}
         />
         <PinField
           label={t('pinChange.confirm')}
           value={confirmPin}
-          onChange={setConfirmPin}
+          onChange={edit(setConfirmPin)}
+          onPasteRefused={refusePaste}
           error={caption}
           disabled={sending}
         />

@@ -4,13 +4,16 @@ export function pinNumber(text: string): number | undefined {
   return digits ? Number(digits[0]) : undefined;
 }
 
-/** Whether the typed text unlocks against the saved PIN; a saved −1 (no bike) is never matched. */
-export function pinMatchesSaved(text: string, savedPin: number): boolean {
-  const typed = pinNumber(text);
-  return typed !== undefined && savedPin >= 0 && typed === savedPin;
-}
-
 export const PIN_LENGTH = 4;
+
+/**
+ * Whether the typed text unlocks against the saved PIN: four digits, leading zeros included, so
+ * that 123 does not pass for 0123. A saved −1 (no bike) is never matched.
+ */
+export function pinMatchesSaved(text: string, savedPin: number): boolean {
+  if (!Number.isInteger(savedPin) || savedPin < 0) return false;
+  return text.length === PIN_LENGTH && text === String(savedPin).padStart(PIN_LENGTH, '0');
+}
 
 /** What a PIN field keeps of a keystroke: digits only, at most four of them. */
 export const pinFieldText = (typed: string): string => typed.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH);

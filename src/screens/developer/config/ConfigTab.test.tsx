@@ -110,7 +110,7 @@ describe('ConfigTab', () => {
     expect(field('Bike name')).toHaveValue('Renamed');
   });
 
-  it('reads and writes the name, keeping the field as typed when a read changes the store', async () => {
+  it('reads and writes the name, the field showing what the read brought back', async () => {
     const { store, requests } = await openTab();
     await retype('Bike name', 'A name longer than twelve');
     expect(field('Bike name')).toHaveValue('A name longe');
@@ -120,8 +120,30 @@ describe('ConfigTab', () => {
     act(() => {
       store.dispatch(setBikeName('From bike'));
     });
-    expect(field('Bike name')).toHaveValue('A name longe');
+    expect(field('Bike name')).toHaveValue('From bike');
     expect(requests).toContainEqual({ type: 'WRITE_BIKE_NAME_TO_DEVICE', payload: 'A name longe' });
     expect(requests).toContainEqual({ type: 'READ_BIKE_NAME_FROM_DEVICE', payload: undefined });
+  });
+
+  it('shows the name a read finds even when the store already held it', async () => {
+    const { store } = await openTab();
+    // With no bike to ask, the name read answers with the name for an unknown bike.
+    act(() => {
+      store.dispatch(setBikeName('unknown'));
+    });
+    await retype('Bike name', 'Typed');
+    await userEvent.setup().click(button('Read name from device'));
+    await act(async () => {});
+    expect(field('Bike name')).toHaveValue('unknown');
+  });
+
+  it.each([
+    ['Current divider', 'Allowed range: 0.1 to 25.5'],
+    ['Battery capacity', 'Allowed range: 0.1 to 6553.5'],
+  ])('refuses a %s of 0 and keeps it from the bike', async (label, error) => {
+    await openTab();
+    await retype(label, '0');
+    expect(field(label)).toHaveAccessibleDescription(error);
+    expect(button('Send values to device')).toBeDisabled();
   });
 });

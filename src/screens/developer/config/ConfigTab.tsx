@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Button } from '../../../ui/Button';
 import { TextInput } from '../../../ui/TextInput';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -12,15 +11,15 @@ import { CONFIG_FIELDS } from './configFields';
 import { convertConfigForm, formHasErrors } from './configForm';
 import { useConfigForm } from './useConfigForm';
 import { ConfigField } from './ConfigField';
+import { useNameField } from './useNameField';
 
 const NAME_LENGTH = 12;
 
 export function ConfigTab() {
   const dispatch = useAppDispatch();
   const config = useAppSelector((state) => state.bikeData.config);
-  const storedName = useAppSelector((state) => state.bikeData.name);
   const [form, changeEntry] = useConfigForm(config);
-  const [name, setName] = useState(storedName);
+  const { name, setName, takeStoredName } = useNameField();
   const { updating } = config;
   const hasErrors = formHasErrors(form);
 
@@ -58,7 +57,13 @@ export function ConfigTab() {
       >
         Send values to device
       </Button>
-      <Button disabled={updating} onClick={() => dispatch(readBikeNameFromDevice())}>
+      <Button
+        disabled={updating}
+        onClick={() => {
+          takeStoredName();
+          dispatch(readBikeNameFromDevice());
+        }}
+      >
         Read name from device
       </Button>
       <TextInput

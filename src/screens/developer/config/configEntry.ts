@@ -2,7 +2,16 @@ import { cutToDecimals } from '../../details/measurements/decimals';
 
 export const INVALID_NUMBER = 'Invalid number provided!';
 export const maxDecimalsError = (decimals: number) => `Maximum decimal places: ${decimals}`;
-export const rangeError = (max: number) => `Allowed range: 0 to ${max}`;
+export const rangeError = ({ min, max }: ValueRange) => `Allowed range: ${min} to ${max}`;
+
+export interface ValueRange {
+  min: number;
+  max: number;
+}
+
+/** The range message for a value outside the range, empty inside it. */
+export const checkRange = (value: number, range: ValueRange): string =>
+  value >= range.min && value <= range.max ? '' : rangeError(range);
 
 const DECIMAL_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
@@ -13,12 +22,10 @@ export function readEntryNumber(text: string): number | undefined {
 }
 
 /** The error message for an entry's text, empty when the text may be sent. */
-export function checkEntry(text: string, decimals: number, max: number): string {
+export function checkEntry(text: string, decimals: number, range: ValueRange): string {
   const value = readEntryNumber(text);
   if (value === undefined) return INVALID_NUMBER;
   const point = text.indexOf('.');
   if (point >= 0 && text.slice(point + 1).length > decimals) return maxDecimalsError(decimals);
-  const sent = cutToDecimals(value, decimals);
-  if (!(sent >= 0 && sent <= max)) return rangeError(max);
-  return '';
+  return checkRange(cutToDecimals(value, decimals), range);
 }

@@ -46,8 +46,7 @@ describe('checking a configuration entry', () => {
     ['maxMotorPower', '.', 'Invalid number provided!'],
     ['batteryCapacity', '.5', ''],
   ])('%s %j: %j', (key, text, error) => {
-    const { decimals, max } = field(key);
-    expect(checkEntry(text, decimals, max)).toBe(error);
+    expect(checkEntry(text, field(key).decimals, field(key))).toBe(error);
   });
 
   it.each([
@@ -58,16 +57,44 @@ describe('checking a configuration entry', () => {
     ['maxMotorPower', '65536', 'Allowed range: 0 to 65535'],
     ['maxMotorPower', '1e400', 'Allowed range: 0 to 65535'],
     ['currentDivider', '25.5', ''],
-    ['currentDivider', '25.6', 'Allowed range: 0 to 25.5'],
+    ['currentDivider', '25.6', 'Allowed range: 0.1 to 25.5'],
     ['zeroCurrent', '2.55', ''],
     ['zeroCurrent', '2.56', 'Allowed range: 0 to 2.55'],
     ['wheelSize', '6553', ''],
-    ['wheelSize', '6554', 'Allowed range: 0 to 6553'],
+    ['wheelSize', '6554', 'Allowed range: 1 to 6553'],
     ['batteryCapacity', '6553.5', ''],
-    ['batteryCapacity', '-0', ''],
+    ['maxMotorPower', '-0', ''],
   ])('refuses what its place in the record cannot carry: %s %j', (key, text, error) => {
-    const { decimals, max } = field(key);
-    expect(checkEntry(text, decimals, max)).toBe(error);
+    expect(checkEntry(text, field(key).decimals, field(key))).toBe(error);
+  });
+});
+
+describe('values the controller cannot work with', () => {
+  it.each([
+    ['currentDivider', '0', 'Allowed range: 0.1 to 25.5'],
+    ['currentDivider', '', 'Allowed range: 0.1 to 25.5'],
+    ['currentDivider', '0.1', ''],
+    ['batteryCapacity', '0', 'Allowed range: 0.1 to 6553.5'],
+    ['batteryCapacity', '-0', 'Allowed range: 0.1 to 6553.5'],
+    ['batteryCapacity', '0.1', ''],
+    ['millivoltsPerCelsius', '0', 'Allowed range: 1 to 65535'],
+    ['millivoltsPerCelsius', '1', ''],
+    ['wheelSize', '0.', 'Allowed range: 1 to 6553'],
+    ['wheelSize', '1', ''],
+    ['maxMotorPower', '0', ''],
+    ['zeroCurrent', '0', ''],
+    ['minBatteryVoltage', '0', ''],
+    ['handleLevels', '0', ''],
+  ])('%s %j: %j', (key, text, error) => {
+    expect(checkEntry(text, field(key).decimals, field(key))).toBe(error);
+  });
+
+  it('flags a stored zero where it means nothing, so an untouched form cannot send it', () => {
+    const form = buildConfigForm({ ...stored, currentDivider: 0, batteryCapacity: 0, maxMotorPower: 0 });
+    expect(form.currentDivider.errors).toEqual(['Allowed range: 0.1 to 25.5']);
+    expect(form.batteryCapacity.errors).toEqual(['Allowed range: 0.1 to 6553.5']);
+    expect(form.maxMotorPower.errors).toEqual(['']);
+    expect(formHasErrors(form)).toBe(true);
   });
 });
 

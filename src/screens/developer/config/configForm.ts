@@ -1,7 +1,7 @@
 import type { BikeConfigRecord, ControllerConfig } from '../../../store/bikeData/types';
 import { cutToDecimals } from '../../details/measurements/decimals';
 import { CONFIG_FIELDS, type ConfigFieldKey, type ConfigFieldSpec } from './configFields';
-import { checkEntry, readEntryNumber } from './configEntry';
+import { checkEntry, checkRange, readEntryNumber } from './configEntry';
 
 export interface ConfigEntry {
   values: string[];
@@ -23,11 +23,16 @@ const storedValues = (config: ControllerConfig, key: ConfigFieldKey): number[] =
   return Array.isArray(value) ? value : [value];
 };
 
-/** The form as the stored record gives it: each number in its shortest decimal form, no errors. */
+/**
+ * The form as the stored record gives it: each number in its shortest decimal form. A stored value
+ * out of its field's range (a divider of 0 before the record is first read) is flagged at once, so
+ * that an untouched form cannot send it.
+ */
 export function buildConfigForm(config: ControllerConfig): ConfigForm {
   const entries = CONFIG_FIELDS.map((field): [ConfigFieldKey, ConfigEntry] => {
-    const values = storedValues(config, field.key).map(String);
-    return [field.key, { values, errors: values.map(() => ''), decimals: field.decimals }];
+    const stored = storedValues(config, field.key);
+    const errors = stored.map((value) => checkRange(value, field));
+    return [field.key, { values: stored.map(String), errors, decimals: field.decimals }];
   });
   return Object.fromEntries(entries) as ConfigForm;
 }
@@ -40,10 +45,10 @@ export function changeConfigEntry(
   text: string,
 ): ConfigForm {
   const entry = form[key];
-  const { max } = fieldSpec(key);
+  const range = fieldSpec(key);
   const values = entry.values.map((value, i) => (i === index ? text : value));
   const errors = entry.errors.map((error, i) =>
-    i === index ? checkEntry(text, entry.decimals, max) : error,
+    i === index ? checkEntry(text, entry.decimals, range) : error,
   );
   return { ...form, [key]: { ...entry, values, errors } };
 }
