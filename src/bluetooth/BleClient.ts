@@ -42,6 +42,9 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
   /** Counts searches for the saved bike; a connection ends the one in progress. */
   private currentSearch = 0;
   private disposed = false;
+  /** Set while `connect` runs: a link lost meanwhile is searched for once the attempt has settled. */
+  private connectInProgress = false;
+  private searchAfterConnect = false;
 
   constructor(
     readonly bikeDataSource: BikeDataSource,
@@ -154,6 +157,7 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
   async connect(target: DeviceHandle | string, disconnectOnError = true): Promise<ConnectOutcome> {
     this.stopScan();
     this.endSearch();
+    this.connectInProgress = true;
     this.setState(BluetoothClientState.CONNECTING);
     const id = typeof target === 'string' ? target : target.id;
     log.info('Connecting to device with ID: ' + id);
@@ -195,6 +199,9 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       if (disconnectOnError) await this.disconnect();
       if (record) await this.noticeSilentLoss(record);
       return failure;
+    } finally {
+      this.connectInProgress = false;
+      this.searchAgainIfLinkLost();
     }
   }
 
@@ -252,12 +259,8 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     this.searchDelay.cancel();
   }
 
-  /**
-   * A connection stops the scan, and with it whatever search for the saved bike was pending, so a link
-   * lost from here on starts a search of its own, also during the first pairing.
-   */
+  /** A connection stops the scan, and with it a search for the saved bike still waiting to begin. */
   private endSearch(): void {
-    this.initializing = false;
     this.currentSearch++;
     this.reportPairingProblem(undefined);
   }
@@ -301,6 +304,14 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     this.onDisconnectedCallback();
     log.info('[BT] Device disconnected!');
     log.info(error ?? 'null');
+    // A login still on its way would otherwise race the search for what the pairing is.
+    if (this.connectInProgress) this.searchAfterConnect = true;
+    else void this.initialize(true);
+  }
+
+  private searchAgainIfLinkLost(): void {
+    if (!this.searchAfterConnect) return;
+    this.searchAfterConnect = false;
     void this.initialize(true);
   }
 
