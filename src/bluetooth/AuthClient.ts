@@ -5,7 +5,7 @@ import {
   LOGIN_CHARACTERISTIC,
   PIN_COUNTER_CHARACTERISTIC,
 } from '../binding/gattUuids';
-import { setBluetoothAuth } from '../store/auth/actions';
+import { setBluetoothAuth, setPendingPin } from '../store/auth/actions';
 import { NO_PIN } from '../store/auth/types';
 import { log } from '../store/log';
 import type { AuthClientApi, BluetoothClient } from './BluetoothClient';
@@ -18,6 +18,21 @@ export type AuthTransport = Pick<BluetoothClient, 'readValue' | 'sendValue'>;
 
 const DEFAULT_ATTEMPTS = 2;
 const AUTHORISED = 1;
+
+/** How a login ended: the bike took the PIN, answered that it is wrong, or could not be asked. */
+export const LoginOutcome = {
+  ACCEPTED: 'ACCEPTED',
+  REFUSED: 'REFUSED',
+  NO_ANSWER: 'NO_ANSWER',
+} as const;
+
+export type LoginOutcome = (typeof LoginOutcome)[keyof typeof LoginOutcome];
+
+/**
+ * Refusals of the saved PIN in a row after which the clients stop sending it by themselves: a controller
+ * may count failed logins, and a PIN changed elsewhere will not become right by repetition.
+ */
+export const SAVED_PIN_REFUSALS_BEFORE_GIVING_UP = 3;
 
 /** The codec's range error quotes the value, and the value here is a PIN. */
 function encodePin(pin: number): string {
@@ -33,6 +48,7 @@ export class AuthClient implements AuthClientApi {
   pin = NO_PIN;
   device = '';
   name = '';
+  private savedPinRefusals = 0;
 
   constructor(
     readonly bluetoothClient: AuthTransport,
@@ -61,6 +77,8 @@ export class AuthClient implements AuthClientApi {
   save(): void {
     log.info('[BT] [AUTH] Saving auth data: ' + this.device + ' | ' + this.name);
     this.store.dispatch(setBluetoothAuth(this.device, this.pin, this.name));
+    const pendingPin = this.store.getState().auth.pendingPin;
+    if (pendingPin !== undefined && (pendingPin === this.pin || this.device === '')) this.dropPendingPin();
   }
 
   forget(): void {
@@ -71,17 +89,43 @@ export class AuthClient implements AuthClientApi {
   }
 
   async authorize(): Promise<boolean> {
+    return (await this.logIn()) === LoginOutcome.ACCEPTED;
+  }
+
+  /**
+   * `authorize()` that tells a refused PIN from a bike that could not be asked. When the bike refuses the
+   * saved PIN and a PIN change is waiting for its confirmation, the new PIN is tried on the same link.
+   */
+  async logIn(): Promise<LoginOutcome> {
     try {
-      const authorised = await this.sendPin();
-      if (authorised) this.save();
-      return authorised;
+      const savedPin = this.usesSavedPin();
+      let outcome = await this.attemptLogin(DEFAULT_ATTEMPTS);
+      if (outcome === LoginOutcome.REFUSED && savedPin) outcome = await this.tryPendingPin();
+      if (outcome === LoginOutcome.ACCEPTED) {
+        this.savedPinRefusals = 0;
+        this.save();
+        // The bike took this PIN, so no change is waiting any more.
+        this.dropPendingPin();
+      } else if (outcome === LoginOutcome.REFUSED && savedPin) {
+        this.savedPinRefusals++;
+      }
+      return outcome;
     } catch (error) {
       log.error(this.loggable(error));
-      return false;
+      return LoginOutcome.NO_ANSWER;
     }
   }
 
+  /** The bike has refused the saved PIN too often in a row to send it again by itself. */
+  get savedPinRefusedTooOften(): boolean {
+    return this.savedPinRefusals >= SAVED_PIN_REFUSALS_BEFORE_GIVING_UP;
+  }
+
   async sendPin(attempts = DEFAULT_ATTEMPTS): Promise<boolean> {
+    return (await this.attemptLogin(attempts)) === LoginOutcome.ACCEPTED;
+  }
+
+  private async attemptLogin(attempts: number): Promise<LoginOutcome> {
     for (let attempt = 1; attempt <= attempts; attempt++) {
       log.info(
         '[BT] [AUTH] Sending pin' +
@@ -94,7 +138,7 @@ export class AuthClient implements AuthClientApi {
           ')',
       );
       try {
-        return await this.loginOnce();
+        return (await this.loginOnce()) ? LoginOutcome.ACCEPTED : LoginOutcome.REFUSED;
       } catch (error) {
         const loggable = this.loggable(error);
         log.error('[BT] [AUTH] Communication error!');
@@ -102,7 +146,7 @@ export class AuthClient implements AuthClientApi {
         log.error(loggable);
       }
     }
-    return false;
+    return LoginOutcome.NO_ANSWER;
   }
 
   async readPinCounter(): Promise<number> {
@@ -113,8 +157,11 @@ export class AuthClient implements AuthClientApi {
   async changePin(pin: number): Promise<boolean> {
     try {
       const before = await this.readPinCounter();
+      // Kept from before the write: the bike may take the new PIN even when its answer never arrives.
+      this.store.dispatch(setPendingPin(pin));
       await this.bluetoothClient.sendValue(AUTH_SERVICE, CHANGE_PIN_CHARACTERISTIC, encodePin(pin));
       const after = await this.readPinCounter();
+      if (after <= before) this.dropPendingPin();
       return after > before;
     } catch (error) {
       throw secretFreeError(error, [...this.secretsOf(pin), ...this.secretsOf(this.pin)]);
@@ -126,11 +173,40 @@ export class AuthClient implements AuthClientApi {
     log.info('[BT] [AUTH] Sent pin. Reading auth state');
     const state = await this.bluetoothClient.readValue(AUTH_SERVICE, AUTH_STATE_CHARACTERISTIC);
     log.info('[BT] [AUTH] Auth state read.');
-    return state?.value != null && ValueCodec.decodeInt8(state.value) === AUTHORISED;
+    // An empty answer says nothing about the PIN: it is a failed exchange, not a refusal.
+    if (!state?.value) throw new Error('The bike sent an empty authorisation state');
+    return ValueCodec.decodeInt8(state.value) === AUTHORISED;
+  }
+
+  private usesSavedPin(): boolean {
+    const saved = this.store.getState().auth.bluetooth;
+    return saved.device !== '' && saved.device === this.device && saved.pin === this.pin;
+  }
+
+  private async tryPendingPin(): Promise<LoginOutcome> {
+    const pendingPin = this.store.getState().auth.pendingPin;
+    if (pendingPin === undefined || pendingPin === this.pin) return LoginOutcome.REFUSED;
+    log.info('[BT] [AUTH] The saved PIN was refused; trying the PIN of a change the bike did not confirm');
+    const savedPin = this.pin;
+    this.pin = pendingPin;
+    const outcome = await this.attemptLogin(DEFAULT_ATTEMPTS);
+    if (outcome !== LoginOutcome.ACCEPTED) this.pin = savedPin;
+    // Refused as well: the change never reached the bike, and the new PIN is of no use.
+    if (outcome === LoginOutcome.REFUSED) this.dropPendingPin();
+    return outcome;
+  }
+
+  private dropPendingPin(): void {
+    if (this.store.getState().auth.pendingPin !== undefined) this.store.dispatch(setPendingPin(undefined));
   }
 
   private loggable(error: unknown): Error {
-    return secretFreeError(error, this.secretsOf(this.pin));
+    const { auth } = this.store.getState();
+    const pins = new Set([this.pin, auth.bluetooth.pin, auth.pendingPin ?? NO_PIN]);
+    return secretFreeError(
+      error,
+      [...pins].flatMap((pin) => this.secretsOf(pin)),
+    );
   }
 
   private secretsOf(pin: number): string[] {

@@ -65,7 +65,7 @@ describe('authorisation', () => {
     t.client.authClient.setPin(1111);
     const first = t.client.connect(t.bike.id, false);
     await t.advance(0);
-    expect(await first).toBe(false);
+    expect(await first).toBe('PIN_REFUSED');
     expect(t.clientState()).toBe('CONNECTED');
     expect(t.bike.connected).toBe(true);
 
@@ -73,7 +73,7 @@ describe('authorisation', () => {
     const mark = t.logs().length;
     const second = t.client.connect(t.bike.id, false);
     await t.advance(0);
-    expect(await second).toBe(true);
+    expect(await second).toBe('AUTHORIZED');
     expect(t.since(mark)).toContain('[BT] [CONNECT] We are already connected!');
     expect(t.bike.steps().filter((step) => step === 'link up')).toHaveLength(1);
     expect(t.bike.written('login')).toEqual([hex('57 04 00 00'), LOGIN_1234]);

@@ -4,14 +4,15 @@ import type { BleStack } from '../platform/ble/BleStack';
 import type { DeviceHandle, Subscription } from '../platform/ble/DeviceHandle';
 import { createBrowserBleStack } from '../platform/ble/browserBleStack';
 import type { PermissionResult } from '../platform/permissions/Permissions';
-import { setBluetoothClientState, setBluetoothState } from '../store/bluetooth/actions';
-import { BluetoothClientState } from '../store/bluetooth/types';
+import { isDeviceNotAllowed } from '../platform/ble/deviceNotAllowed';
+import { setBluetoothClientState, setBluetoothState, setPairingProblem } from '../store/bluetooth/actions';
+import { BluetoothClientState, PairingProblem } from '../store/bluetooth/types';
 import { NO_PIN } from '../store/auth/types';
 import { ensureCorrectAssists } from '../store/bikeData/actions';
 import { startTicking } from '../store/trip/actions';
 import { log } from '../store/log';
-import { AuthClient } from './AuthClient';
-import type { BluetoothClient, Navigate } from './BluetoothClient';
+import { AuthClient, LoginOutcome, SAVED_PIN_REFUSALS_BEFORE_GIVING_UP } from './AuthClient';
+import { ConnectOutcome, type BluetoothClient, type Navigate } from './BluetoothClient';
 import type { BluetoothClientFactory } from './BluetoothClientProvider';
 import type { ClientStore } from './ClientStore';
 import { BIKE_CHOOSER_FILTER, RESTORE_IDENTIFIER } from './ble/bikeAdvertisement';
@@ -38,7 +39,12 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
   private readonly stackStateSubscription: Subscription;
   private readonly searchDelay = new CancellableWait();
   private currentScan = 0;
+  /** Counts searches for the saved bike; a connection ends the one in progress. */
+  private currentSearch = 0;
   private disposed = false;
+  /** Set while `connect` runs: a link lost meanwhile is searched for once the attempt has settled. */
+  private connectInProgress = false;
+  private searchAfterConnect = false;
 
   constructor(
     readonly bikeDataSource: BikeDataSource,
@@ -75,6 +81,18 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       this.setState(BluetoothClientState.DISCONNECTED);
       return;
     }
+    if (this.authClient.savedPinRefusedTooOften) {
+      log.info(
+        '[BT] [INIT] The bike refused the saved PIN ' +
+          SAVED_PIN_REFUSALS_BEFORE_GIVING_UP +
+          ' times in a row; it is not sent again until the bike is paired again',
+      );
+      this.reportPairingProblem(PairingProblem.PIN_REFUSED);
+      this.setState(BluetoothClientState.DISCONNECTED);
+      return;
+    }
+    this.reportPairingProblem(undefined);
+    const search = ++this.currentSearch;
     this.deviceId = this.authClient.device;
     log.info('[BT] [INIT] Got device ID: ' + this.deviceId);
     log.info('[BT] [INIT] Got device name: ' + this.authClient.name);
@@ -83,7 +101,7 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     const delayMs = afterDisconnect ? SEARCH_AFTER_DISCONNECT_DELAY_MS : FIRST_SEARCH_DELAY_MS;
     log.info('[BT] [INIT] Waiting for ' + delayMs + 'ms');
     await this.searchDelay.for(delayMs);
-    if (this.disposed) return;
+    if (this.disposed || search !== this.currentSearch) return;
     if (!this.stack.canFindKnownDevices()) {
       log.info(
         '[BT] [INIT] This browser cannot look for the saved bike by itself; pair the bike again to connect',
@@ -96,6 +114,10 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
           this.initializing = false;
           log.error('[BT] [INIT] Error!');
           log.error(error);
+          if (isDeviceNotAllowed(error)) {
+            this.reportPairingProblem(PairingProblem.DEVICE_NOT_ALLOWED);
+            this.setState(BluetoothClientState.DISCONNECTED);
+          }
           return;
         }
         if (!device || device.id !== this.deviceId) return;
@@ -104,8 +126,8 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
         log.info('[BT] [INIT] Found device: ' + device.id + ' | ' + device.name);
         this.device = device;
         this.connect(device).then(
-          (connected) => {
-            if (connected) log.info('[BT] [INIT] Connected!');
+          (outcome) => {
+            if (outcome === ConnectOutcome.AUTHORIZED) log.info('[BT] [INIT] Connected!');
           },
           (failure: unknown) => {
             log.error('[BT] [INIT] Error!');
@@ -132,12 +154,15 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     this.stack.stopDeviceScan();
   }
 
-  async connect(target: DeviceHandle | string, disconnectOnError = true): Promise<boolean> {
+  async connect(target: DeviceHandle | string, disconnectOnError = true): Promise<ConnectOutcome> {
     this.stopScan();
+    this.endSearch();
+    this.connectInProgress = true;
     this.setState(BluetoothClientState.CONNECTING);
     const id = typeof target === 'string' ? target : target.id;
     log.info('Connecting to device with ID: ' + id);
     let record: DeviceHandle | null = null;
+    let failure: ConnectOutcome = ConnectOutcome.NO_ANSWER;
     try {
       record = await this.linkUp(id);
       log.info('[BT] [CONNECT] Connected: ' + id + ' | ' + record.localName);
@@ -148,7 +173,11 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       log.info('[BT] [CONNECT] MTU: ' + discovered.mtu);
       log.info('[BT] [CONNECT] Authorizing');
       this.authClient.setName(discovered.localName || discovered.name || '');
-      if (!(await this.authClient.authorize())) throw new Error('Bluetooth authorization error!');
+      const login = await this.authClient.logIn();
+      if (login !== LoginOutcome.ACCEPTED) {
+        if (login === LoginOutcome.REFUSED) failure = ConnectOutcome.PIN_REFUSED;
+        throw new Error('Bluetooth authorization error!');
+      }
       this.ensureLinkHeld(record);
       log.info('[BT] [CONNECT] Authorized!');
       log.info('[BT] Running on authorized callback!');
@@ -165,14 +194,17 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       this.onAuthorizedCallback();
       this.setState(BluetoothClientState.AUTHORIZED);
       this.initializing = false;
-      return true;
+      return ConnectOutcome.AUTHORIZED;
     } catch (error) {
       this.initializing = false;
       log.info('[BT] [CONNECT] Some error occurred!');
       log.info(error);
       if (disconnectOnError) await this.disconnect();
       if (record) await this.noticeSilentLoss(record);
-      return false;
+      return failure;
+    } finally {
+      this.connectInProgress = false;
+      this.searchAgainIfLinkLost();
     }
   }
 
@@ -230,6 +262,17 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     this.searchDelay.cancel();
   }
 
+  /** A connection stops the scan, and with it a search for the saved bike still waiting to begin. */
+  private endSearch(): void {
+    this.currentSearch++;
+    this.reportPairingProblem(undefined);
+  }
+
+  private reportPairingProblem(problem: PairingProblem | undefined): void {
+    if (this.disposed || this.store.getState().bluetooth.pairingProblem === problem) return;
+    this.store.dispatch(setPairingProblem(problem));
+  }
+
   private async linkUp(id: string): Promise<DeviceHandle> {
     if (await this.stack.isDeviceConnected(id)) {
       log.info('[BT] [CONNECT] We are already connected!');
@@ -264,6 +307,14 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     this.onDisconnectedCallback();
     log.info('[BT] Device disconnected!');
     log.info(error ?? 'null');
+    // A login still on its way would otherwise race the search for what the pairing is.
+    if (this.connectInProgress) this.searchAfterConnect = true;
+    else void this.initialize(true);
+  }
+
+  private searchAgainIfLinkLost(): void {
+    if (!this.searchAfterConnect) return;
+    this.searchAfterConnect = false;
     void this.initialize(true);
   }
 

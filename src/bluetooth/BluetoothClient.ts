@@ -27,6 +27,17 @@ export interface AuthClientApi {
 
 export type Navigate = (routeName: string) => void;
 
+/** How a connection attempt ended; only the bike's own answer makes a PIN wrong. */
+export const ConnectOutcome = {
+  AUTHORIZED: 'AUTHORIZED',
+  /** The bike answered that the PIN is wrong. */
+  PIN_REFUSED: 'PIN_REFUSED',
+  /** The app could not talk to the bike: no link, a failed exchange, or no answer to the login. */
+  NO_ANSWER: 'NO_ANSWER',
+} as const;
+
+export type ConnectOutcome = (typeof ConnectOutcome)[keyof typeof ConnectOutcome];
+
 /** The member set that the real client and the demo client both offer. */
 export interface BluetoothClient {
   authClient: AuthClientApi;
@@ -39,7 +50,7 @@ export interface BluetoothClient {
   initialize(afterDisconnect?: boolean): Promise<void>;
   startScan(): Observable<DeviceHandle[]>;
   stopScan(): void;
-  connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<boolean>;
+  connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<ConnectOutcome>;
   disconnect(forget?: boolean): Promise<boolean>;
   getDevice(): DeviceHandle | null;
   setState(state: BluetoothClientState): void;

@@ -45,7 +45,7 @@ describe('FakeBleClient', () => {
     const { store, simulator, client, pair, messages, expectNoLeak } = await setUp();
     simulator.start();
 
-    await expect(pair(DEMO_PIN)).resolves.toBe(true);
+    await expect(pair(DEMO_PIN)).resolves.toBe('AUTHORIZED');
     await flush();
 
     const state = () => store.getState();
@@ -89,7 +89,7 @@ describe('FakeBleClient', () => {
     let disconnectedCallbacks = 0;
     client.onDisconnectedCallback = () => disconnectedCallbacks++;
 
-    await expect(pair(DEMO_PIN + 1)).resolves.toBe(false);
+    await expect(pair(DEMO_PIN + 1)).resolves.toBe('PIN_REFUSED');
 
     expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
     expect(messages()).toContain('[BT][DEMO] [CONNECT] Authorization failed!');

@@ -28,6 +28,7 @@ export interface SimulatorOptions {
 
 const TICK_MS = 1000;
 const FULL_BATTERY = 100;
+const POWER_OFF = 0;
 
 /** The simulated bike's controller: its characteristics, its one PIN and the clock that moves its values. */
 export class FakeDeviceSimulator {
@@ -36,6 +37,7 @@ export class FakeDeviceSimulator {
   private readonly random: () => number;
   private readonly timer: RepeatingTimer;
   private stopClock: (() => void) | undefined;
+  private switchedOff = false;
 
   constructor({ pin, random = Math.random, timer = systemTimer }: SimulatorOptions) {
     this.PIN = pin;
@@ -57,6 +59,7 @@ export class FakeDeviceSimulator {
     const cell = this.cellOrFail(service, characteristic);
     if (cell === this.gatt.cells.login) return this.tryLogin(payload);
     cell.writeEncoded(payload);
+    if (cell === this.gatt.cells.state) this.switchedOff = this.gatt.cells.state.readRaw() === POWER_OFF;
     const record = this.recordOf(service, characteristic, cell);
     cell.listener?.(null, record);
     return record;
@@ -117,7 +120,13 @@ export class FakeDeviceSimulator {
     this.generateMeasurements();
   }
 
+  /** A controller switched off from the app stops advertising until demo mode starts the bike again. */
+  get advertising(): boolean {
+    return !this.switchedOff;
+  }
+
   start(): void {
+    this.switchedOff = false;
     this.stop();
     this.stopClock = this.timer(TICK_MS, () => {
       try {

@@ -14,6 +14,8 @@ export interface FakeDevice extends DeviceHandle {
   readonly overflowServiceUUIDs: null;
   readonly solicitedServiceUUIDs: null;
   readonly txPowerLevel: null;
+  /** Whether the simulated bike can be found: switched off from the app, it falls silent. */
+  readonly advertising: boolean;
 }
 
 export function createFakeDevice(simulator: FakeDeviceSimulator): FakeDevice {
@@ -30,6 +32,9 @@ export function createFakeDevice(simulator: FakeDeviceSimulator): FakeDevice {
     overflowServiceUUIDs: null,
     solicitedServiceUUIDs: null,
     txPowerLevel: null,
+    get advertising() {
+      return simulator.advertising;
+    },
     monitorCharacteristicValue: (service, characteristic, listener) =>
       simulator.addListener(service, characteristic, listener),
     readCharacteristicValue: async (service, characteristic) =>

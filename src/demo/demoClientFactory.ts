@@ -1,5 +1,5 @@
 import type { BluetoothClientFactory } from '../bluetooth/BluetoothClientProvider';
-import type { DeviceHandle } from '../platform/ble/DeviceHandle';
+import type { FakeDevice } from './createFakeDevice';
 import type { PermissionResult } from '../platform/permissions/Permissions';
 import { FakeBleClient } from './FakeBleClient';
 
@@ -9,7 +9,7 @@ import { FakeBleClient } from './FakeBleClient';
  */
 export function createDemoClientFactory(
   ensurePermissions: () => Promise<PermissionResult>,
-  device?: DeviceHandle,
+  device?: FakeDevice,
 ): BluetoothClientFactory {
   return (dataSource, store) => new FakeBleClient(dataSource, store, { ensurePermissions, device });
 }

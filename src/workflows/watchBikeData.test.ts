@@ -199,14 +199,14 @@ describe('ride workflows', () => {
     });
 
     it.each([
-      ['power off disconnects and keeps the bike', bike.writeBikePowerToDevice(false), false],
-      ['disconnect and forget forgets the bike', bike.disconnectAndForgetDevice(), true],
-    ] as const)('%s', async (_name, action, forgotten) => {
+      ['power off disconnects and keeps the bike', bike.writeBikePowerToDevice(false), false, 'SCANNING'],
+      ['disconnect and forget forgets the bike', bike.disconnectAndForgetDevice(), true, 'DISCONNECTED'],
+    ] as const)('%s', async (_name, action, forgotten, clientState) => {
       const ride = await rideWith();
       ride.store.dispatch(action);
       await flush();
       expect(ride.stateWrites()).toEqual([0]);
-      expect(ride.store.getState().bluetooth.clientState).toBe('DISCONNECTED');
+      expect(ride.store.getState().bluetooth.clientState).toBe(clientState);
       expect(ride.store.getState().auth.bluetooth.device === '').toBe(forgotten);
     });
 

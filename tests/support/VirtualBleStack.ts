@@ -8,6 +8,7 @@ import type {
   Subscription,
 } from '../../src/platform/ble/DeviceHandle';
 import type { PermissionResult } from '../../src/platform/permissions/Permissions';
+import { DeviceNotAllowedError } from '../../src/platform/ble/deviceNotAllowed';
 import { VirtualBike } from './VirtualBike';
 import { characteristicNamed } from './virtualBikeProfile';
 
@@ -101,6 +102,7 @@ export class VirtualBleStack implements BleStack {
   private stackState: StackState;
   private readonly stateListeners = new Set<(state: StackState) => void>();
   private scanListener: ScanListener | null = null;
+  private readonly revoked = new Set<string>();
   private readonly watchers = new Map<
     VirtualBike,
     Set<{ listener: DisconnectionListener; handle: DeviceHandle }>
@@ -182,6 +184,12 @@ export class VirtualBleStack implements BleStack {
   startDeviceScan(listener: ScanListener, options: ScanOptions = {}): void {
     this.scansStarted++;
     this.lastScanOptions = options;
+    const revoked = options.knownDeviceIds?.filter((id) => this.revoked.has(id)) ?? [];
+    if (revoked.length > 0) {
+      this.scanListener = null;
+      void later(() => listener(new DeviceNotAllowedError(revoked), null));
+      return;
+    }
     this.scanListener = listener;
     void later(() => {
       if (this.scanListener === listener) this.advertiseAll();
@@ -228,6 +236,11 @@ export class VirtualBleStack implements BleStack {
       bike.cancelLink();
       return new VirtualDeviceHandle(bike, this, null);
     });
+  }
+
+  /** The user makes the phone forget the bike, or takes the app's permission for it back. */
+  revokeAccess(id: string): void {
+    this.revoked.add(id);
   }
 
   private bike(id: string): VirtualBike {

@@ -13,6 +13,7 @@ import { startTrip } from '../../src/store/trip/actions';
 import { FakeLocationService } from './fakeLocationService';
 import { MemoryStorage } from './memoryStorage';
 import { startTestStore } from './testStore';
+import { ConnectOutcome } from '../../src/bluetooth/BluetoothClient';
 
 const METRES_PER_DEGREE = 111_320;
 const FIX_PERIOD_MS = 1000;
@@ -76,7 +77,9 @@ export async function startDemoRide({
   simulator.start();
   client.authClient.setDevice(FAKE_DEVICE_ID);
   client.authClient.setPin(settings.demoBikePin);
-  if (!(await client.connect(FAKE_DEVICE_ID, false))) throw new Error('The demo bike refused the PIN');
+  if ((await client.connect(FAKE_DEVICE_ID, false)) !== ConnectOutcome.AUTHORIZED) {
+    throw new Error('The demo bike refused the PIN');
+  }
   await vi.advanceTimersByTimeAsync(0);
   store.dispatch(startTrip(FAKE_DEVICE_ID));
 

@@ -24,17 +24,19 @@ export class EmulatedBike {
   maxPending = 0;
   /** Links the page has opened to the bike. */
   connections = 0;
+  answersLostWithTheLink = 0;
   private pending = 0;
   private readonly names = new Map<string, CharacteristicName>();
   private readonly ids = new Map<CharacteristicName, string>();
   private authorised = false;
   private advertised = false;
   private readonly refusedWrites = new Set<CharacteristicName>();
+  private dropAfter: { characteristic: CharacteristicName; type: string; remaining: number } | null = null;
 
   constructor(
     private readonly session: CDPSession,
     readonly address: string,
-    readonly pin: number,
+    public pin: number,
     private readonly answerDelayMs = 30,
   ) {}
 
@@ -106,7 +108,11 @@ export class EmulatedBike {
       this.pending++;
       this.maxPending = Math.max(this.maxPending, this.pending);
       setTimeout(
-        () => void this.answer(event.characteristicId, characteristic, event.type, bytes),
+        () =>
+          void this.answer(event.characteristicId, characteristic, event.type, bytes).catch(() => {
+            // The link dropped while the answer was on its way: the emulation has nobody to give it to.
+            this.answersLostWithTheLink++;
+          }),
         this.answerDelayMs,
       );
     });
@@ -172,6 +178,25 @@ export class EmulatedBike {
       code: refused ? WRITE_NOT_PERMITTED : 0,
       ...(data === undefined ? {} : { data }),
     });
+    await this.dropIfArmed(characteristic, type);
+  }
+
+  /** The link drops right after the bike has answered this operation, its nth time from now. */
+  dropLinkAfter(characteristic: CharacteristicName, type: 'read' | 'write', occurrence = 1): void {
+    this.dropAfter = { characteristic, type, remaining: occurrence };
+  }
+
+  /** Another phone gives the bike a new PIN: logins with the old one are refused from now on. */
+  changePinElsewhere(pin: number): void {
+    this.pin = pin;
+  }
+
+  private async dropIfArmed(characteristic: CharacteristicName, type: string): Promise<void> {
+    const armed = this.dropAfter;
+    if (!armed || armed.characteristic !== characteristic || armed.type !== type) return;
+    if (--armed.remaining > 0) return;
+    this.dropAfter = null;
+    await this.dropLink();
   }
 
   private valueOf(characteristic: CharacteristicName): number[] {

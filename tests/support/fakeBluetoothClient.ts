@@ -1,5 +1,10 @@
 import { Observable, ReplaySubject, Subject } from 'rxjs';
-import type { AuthClientApi, BluetoothClient, Navigate } from '../../src/bluetooth/BluetoothClient';
+import {
+  ConnectOutcome,
+  type AuthClientApi,
+  type BluetoothClient,
+  type Navigate,
+} from '../../src/bluetooth/BluetoothClient';
 import type { CharacteristicRecord, DeviceHandle, Subscription } from '../../src/platform/ble/DeviceHandle';
 import type { PermissionResult } from '../../src/platform/permissions/Permissions';
 import type { BluetoothClientState } from '../../src/store/bluetooth/types';
@@ -65,7 +70,10 @@ export class FakeBluetoothClient implements BluetoothClient {
   scanSubscribers = 0;
   connectArgs: [DeviceHandle | string, boolean | undefined][] = [];
   permissions: PermissionResult = [true, 'granted'];
-  private pendingConnect: { resolve: (ok: boolean) => void; reject: (error: Error) => void } | null = null;
+  private pendingConnect: {
+    resolve: (outcome: ConnectOutcome) => void;
+    reject: (error: Error) => void;
+  } | null = null;
 
   ensurePermissions = () => {
     this.calls.push('ensurePermissions');
@@ -88,7 +96,7 @@ export class FakeBluetoothClient implements BluetoothClient {
   }
   /** The lost-link callback in force when the last `connect` began. */
   onDisconnectedAtConnect: () => void = () => {};
-  connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<boolean> {
+  connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<ConnectOutcome> {
     this.calls.push('connect');
     this.onDisconnectedAtConnect = this.onDisconnectedCallback;
     this.connectArgs.push([device, disconnectOnError]);
@@ -96,10 +104,15 @@ export class FakeBluetoothClient implements BluetoothClient {
       this.pendingConnect = { resolve, reject };
     });
   }
-  /** Settles the connect call in progress; `true` also calls the authorisation callback first, as a client does. */
-  answerConnect(authorised: boolean) {
-    if (authorised) this.onAuthorizedCallback();
-    this.pendingConnect?.resolve(authorised);
+  /**
+   * Settles the connect call in progress; `true` is AUTHORIZED and `false` a refused PIN. Authorised, it
+   * also calls the authorisation callback first, as a client does.
+   */
+  answerConnect(answer: boolean | ConnectOutcome) {
+    const outcome =
+      answer === true ? ConnectOutcome.AUTHORIZED : answer === false ? ConnectOutcome.PIN_REFUSED : answer;
+    if (outcome === ConnectOutcome.AUTHORIZED) this.onAuthorizedCallback();
+    this.pendingConnect?.resolve(outcome);
     this.pendingConnect = null;
   }
   failConnect(error: Error) {

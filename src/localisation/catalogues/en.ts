@@ -29,6 +29,10 @@ export const en = {
       info: 'Connected to the bike! If the app did not change the screen, press the button below:',
       next: 'Go to dashboard!',
     },
+    pairAgain: {
+      pinRefused: 'The bike refused the saved PIN. It may have been changed elsewhere: pair the bike again.',
+      deviceNotAllowed: 'Your browser no longer lets the app use the saved bike. Pair it again.',
+    },
   },
   bonding: {
     scan: {
@@ -43,6 +47,9 @@ export const en = {
       pin: 'Enter bike PIN',
       button: 'Connect',
       connecting: 'Connecting...',
+    },
+    connectFailure: {
+      noAnswer: 'Could not talk to the bike. Make sure it is on and nearby, then try again.',
     },
   },
   power: {

@@ -33,6 +33,11 @@ export const pl = {
       info: 'Połączono z rowerem! Jeśli aplikacja nie przeniosła cię sama, naciśnij przycisk poniżej:',
       next: 'Przejdź dalej!',
     },
+    pairAgain: {
+      pinRefused: 'Rower odrzucił zapisany PIN. Mógł zostać zmieniony gdzie indziej: sparuj rower ponownie.',
+      deviceNotAllowed:
+        'Przeglądarka nie pozwala już aplikacji korzystać z zapisanego roweru. Sparuj go ponownie.',
+    },
   },
   bonding: {
     scan: {
@@ -50,6 +55,10 @@ export const pl = {
       pin: 'Podaj PIN',
       button: 'Połącz',
       connecting: 'Łączenie...',
+    },
+    connectFailure: {
+      noAnswer:
+        'Nie udało się porozumieć z rowerem. Upewnij się, że jest włączony i w pobliżu, i spróbuj ponownie.',
     },
   },
   power: {

@@ -8,6 +8,7 @@ import { RECONNECT_BACKOFF_MS, SavedDeviceSearch } from './savedDeviceSearch';
 import { manufacturerDataPayload } from './manufacturerData';
 import { toFullUuid } from './uuidForm';
 import { isChooserCancelled, isRefusal, toError } from './domErrors';
+import { DeviceNotAllowedError } from './deviceNotAllowed';
 
 /** What the browser's chooser lists: devices whose manufacturer data starts with these bytes. */
 export interface ChooserFilter {
@@ -111,7 +112,7 @@ export function createWebBluetoothStack(options: WebBluetoothStackOptions) {
     if (generation !== scanGeneration) return;
     const device = devices.find((candidate) => ids.includes(candidate.id));
     if (!device) {
-      listener(new Error(`The browser no longer lets the app use device ${ids.join(', ')}`), null);
+      listener(new DeviceNotAllowedError(ids), null);
       return;
     }
     savedSearch = new SavedDeviceSearch(

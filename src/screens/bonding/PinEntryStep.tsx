@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
+import { ConnectOutcome } from '../../bluetooth/BluetoothClient';
 import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
 import { useNavigation, type RouteParams } from '../../shell/navigation/NavigationContext';
 import { useOrientation } from '../../shell/orientation';
@@ -15,6 +17,12 @@ import './BondingSteps.css';
 const FIELD_COUNT = 4;
 const MISSING_DIGITS = 'Missing PIN characters!';
 const INVALID_PIN = 'Invalid PIN!';
+
+/** Only the bike's own answer makes the PIN wrong; any other failure is worth another try. */
+const connectError = (outcome: ConnectOutcome, t: TFunction): string => {
+  if (outcome === ConnectOutcome.AUTHORIZED) return '';
+  return outcome === ConnectOutcome.PIN_REFUSED ? INVALID_PIN : t('bonding.connectFailure.noAnswer');
+};
 
 const text = (params: RouteParams, key: string): string => {
   const value = params[key];
@@ -64,9 +72,9 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
     client.authClient.setDevice(id);
     client.authClient.setPin(Number.parseInt(pin.join(''), 10));
     try {
-      const authorised = await client.connect(id, false);
+      const outcome = await client.connect(id, false);
       if (!mounted.current) return;
-      setError(authorised ? '' : INVALID_PIN);
+      setError(connectError(outcome, t));
       setConnecting(false);
     } catch (failure: unknown) {
       log.warn(failure instanceof Error ? failure.message : failure);

@@ -3,8 +3,8 @@ import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { Routes } from '../../shell/routes';
 import { selectSavedBike } from '../../store/auth/selectors';
-import { selectClientState } from '../../store/bluetooth/selectors';
-import { BluetoothClientState } from '../../store/bluetooth/types';
+import { selectClientState, selectPairingProblem } from '../../store/bluetooth/selectors';
+import { BluetoothClientState, type PairingProblem } from '../../store/bluetooth/types';
 import { useAppSelector } from '../../store/hooks';
 import { AuthorizedView } from './views/AuthorizedView';
 import { ConnectingView } from './views/ConnectingView';
@@ -13,7 +13,13 @@ import { NoDeviceView } from './views/NoDeviceView';
 import { NotInRangeView } from './views/NotInRangeView';
 import { UnknownErrorView } from './views/UnknownErrorView';
 
-function SubView({ clientState, savedDevice }: { clientState: string; savedDevice: string }) {
+interface SubViewProps {
+  clientState: string;
+  savedDevice: string;
+  pairingProblem?: PairingProblem;
+}
+
+function SubView({ clientState, savedDevice, pairingProblem }: SubViewProps) {
   switch (clientState) {
     case BluetoothClientState.INITIALIZING:
       return <InitializingView />;
@@ -23,7 +29,7 @@ function SubView({ clientState, savedDevice }: { clientState: string; savedDevic
     case BluetoothClientState.CONNECTED:
       return <ConnectingView savedDevice={savedDevice} />;
     case BluetoothClientState.DISCONNECTED:
-      return <NoDeviceView />;
+      return <NoDeviceView pairingProblem={pairingProblem} />;
     case BluetoothClientState.AUTHORIZED:
       return <AuthorizedView />;
     default:
@@ -35,6 +41,7 @@ function SubView({ clientState, savedDevice }: { clientState: string; savedDevic
 export function WelcomeScreen() {
   const clientState = useAppSelector(selectClientState);
   const savedDevice = useAppSelector(selectSavedBike).name;
+  const pairingProblem = useAppSelector(selectPairingProblem);
   const client = useBluetoothClient();
   const { navigate, isFocused } = useNavigation();
 
@@ -55,5 +62,5 @@ export function WelcomeScreen() {
     if (clientState === BluetoothClientState.AUTHORIZED && focused.current) navigate(Routes.Dashboard.name);
   }, [clientState, navigate]);
 
-  return <SubView clientState={clientState} savedDevice={savedDevice} />;
+  return <SubView clientState={clientState} savedDevice={savedDevice} pairingProblem={pairingProblem} />;
 }

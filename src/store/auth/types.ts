@@ -7,6 +7,11 @@ export interface SavedBike {
 
 export interface AuthState {
   bluetooth: SavedBike;
+  /**
+   * A new PIN written to the saved bike whose change the bike has not yet confirmed or refused;
+   * absent when no change is waiting. Tried when the bike refuses the saved PIN.
+   */
+  pendingPin?: number;
 }
 
 export const NO_PIN = -1;

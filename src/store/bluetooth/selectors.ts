@@ -1,5 +1,5 @@
 import type { RootState } from '../rootReducer';
-import { BluetoothClientState, type StackState } from './types';
+import { BluetoothClientState, type PairingProblem, type StackState } from './types';
 
 export const selectClientState = (state: RootState): BluetoothClientState => state.bluetooth.clientState;
 
@@ -9,3 +9,6 @@ export const selectStackState = (state: RootState): StackState => state.bluetoot
 
 export const selectIsAuthorized = (state: RootState): boolean =>
   state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
+
+export const selectPairingProblem = (state: RootState): PairingProblem | undefined =>
+  state.bluetooth.pairingProblem;

@@ -20,8 +20,20 @@ export const STACK_STATES = [
 
 export type StackState = (typeof STACK_STATES)[number];
 
+/** Why the client has stopped reconnecting to the saved bike by itself: the rider has to pair it again. */
+export const PairingProblem = {
+  /** The bike refused the saved PIN several times in a row. */
+  PIN_REFUSED: 'PIN_REFUSED',
+  /** The browser or the phone no longer lets the app use the saved bike. */
+  DEVICE_NOT_ALLOWED: 'DEVICE_NOT_ALLOWED',
+} as const;
+
+export type PairingProblem = (typeof PairingProblem)[keyof typeof PairingProblem];
+
 export interface BluetoothState {
   clientState: BluetoothClientState;
   clientCreated: boolean;
   stackState: StackState;
+  /** Absent while the client can look for the saved bike (or none is saved). */
+  pairingProblem?: PairingProblem;
 }

@@ -5,10 +5,16 @@ import type { AsyncStorage } from './PersistStorageAdapter';
 import { parseImage, rewriteSlice, serializeImage, type PersistedImage } from './persistedImage';
 
 export const PIN_CREDENTIAL = 'voltaro.bike-pin';
+/** A new PIN the bike has not yet confirmed is as secret as the saved one. */
+export const PENDING_PIN_CREDENTIAL = 'voltaro.bike-pending-pin';
 
 interface AuthImage {
   bluetooth?: { pin?: unknown } & Record<string, unknown>;
+  pendingPin?: unknown;
 }
+
+const readPin = (secret: string | null): number | undefined =>
+  secret !== null && /^\d+$/.test(secret) ? Number(secret) : undefined;
 
 function authOf(auth: unknown): AuthImage | null {
   if (auth === null || typeof auth !== 'object') return null;
@@ -17,12 +23,13 @@ function authOf(auth: unknown): AuthImage | null {
 }
 
 /**
- * Keeps the saved PIN out of the key-value image: on the way out it is moved into the credential store,
- * on the way in it is put back into the auth slice before the state is handed to the store.
+ * Keeps the saved PIN (and a new PIN waiting for the bike's confirmation) out of the key-value image: on
+ * the way out it is moved into the credential store, on the way in it is put back into the auth slice before the state is handed to the store.
  * An unreadable or malformed image reads as no image, so the app starts fresh rather than failing.
  */
 export function createPinSeparatingStorage(inner: AsyncStorage, credentials: CredentialStore): AsyncStorage {
   let storedPin: number | undefined;
+  let storedPendingPin: number | undefined;
   let writeFailing = false;
   let credentialsFailing = false;
 
@@ -32,17 +39,22 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
     // Without a saved bike there is no PIN to bring back, and the start need not wait for the store.
     if (!auth.bluetooth.device) {
       auth.bluetooth.pin = NO_PIN;
+      delete auth.pendingPin;
       return;
     }
     let pin = NO_PIN;
     try {
-      const secret = await credentials.read(PIN_CREDENTIAL);
-      if (secret !== null && /^\d+$/.test(secret)) pin = Number(secret);
+      pin = readPin(await credentials.read(PIN_CREDENTIAL)) ?? NO_PIN;
     } catch {
       log.warn('The saved PIN could not be read; the bike has to be paired again.');
     }
     storedPin = pin;
     auth.bluetooth.pin = pin;
+    // Without it the rider pairs again, as after a PIN changed elsewhere: no need for a second warning.
+    const pendingPin = await credentials.read(PENDING_PIN_CREDENTIAL).then(readPin, () => undefined);
+    storedPendingPin = pendingPin;
+    if (pendingPin === undefined) delete auth.pendingPin;
+    else auth.pendingPin = pendingPin;
   }
 
   async function keepPin(pin: unknown): Promise<void> {
@@ -50,6 +62,14 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
     if (pin === NO_PIN) await credentials.remove(PIN_CREDENTIAL);
     else await credentials.write(PIN_CREDENTIAL, String(pin));
     storedPin = pin;
+  }
+
+  async function keepPendingPin(pin: unknown): Promise<void> {
+    const pending = typeof pin === 'number' ? pin : undefined;
+    if (pending === storedPendingPin) return;
+    if (pending === undefined) await credentials.remove(PENDING_PIN_CREDENTIAL);
+    else await credentials.write(PENDING_PIN_CREDENTIAL, String(pending));
+    storedPendingPin = pending;
   }
 
   return {
@@ -77,19 +97,23 @@ export function createPinSeparatingStorage(inner: AsyncStorage, credentials: Cre
       try {
         let separated = false;
         let pin: unknown;
+        let pendingPin: unknown;
         // Only the auth slice holds the PIN; the others are written as redux-persist serialised them.
         const text = rewriteSlice(value, 'auth', (slice) => {
           const auth = authOf(slice);
           if (auth?.bluetooth) {
             separated = true;
             pin = auth.bluetooth.pin;
+            pendingPin = auth.pendingPin;
             delete auth.bluetooth.pin;
+            delete auth.pendingPin;
           }
           return slice;
         });
         if (separated) {
           try {
             await keepPin(pin);
+            await keepPendingPin(pendingPin);
             credentialsFailing = false;
           } catch {
             // The image is written after every change, so an unavailable store would warn every second.

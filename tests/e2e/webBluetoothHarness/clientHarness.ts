@@ -2,6 +2,7 @@
 // browser test against Chromium's emulated adapter. The pairing button stands in for the scan screen.
 import { BikeDataSource } from '../../../src/binding/BikeDataSource';
 import { BleClient } from '../../../src/bluetooth/BleClient';
+import { ConnectOutcome } from '../../../src/bluetooth/BluetoothClient';
 import { createMemoryCredentialStore } from '../../../src/platform/credentials/memoryCredentialStore';
 import { createAppStore } from '../../../src/store/createAppStore';
 import { MemoryStorage } from '../../support/memoryStorage';
@@ -22,7 +23,7 @@ document.getElementById('pair')?.addEventListener('click', () => {
     client.authClient.setDevice(bike.id);
     client.authClient.setPin(pairing.pin);
     client.connect(bike.id, false).then(
-      (result) => (pairing.result = result),
+      (outcome) => (pairing.result = outcome === ConnectOutcome.AUTHORIZED),
       (error: unknown) => (pairing.error = String(error)),
     );
   });

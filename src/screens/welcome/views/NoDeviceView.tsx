@@ -3,16 +3,28 @@ import { LanguageButton } from '../../../localisation/LanguageButton';
 import { BuildFlags } from '../../../shell/BuildFlags';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
 import { Routes } from '../../../shell/routes';
+import { PairingProblem } from '../../../store/bluetooth/types';
 import { Button } from '../../../ui/Button';
 import { DemoModeButton } from '../DemoModeButton';
 import { WelcomeLayout } from '../WelcomeLayout';
 
-export function NoDeviceView() {
+const PROBLEM_TEXT_KEYS: Record<PairingProblem, string> = {
+  [PairingProblem.PIN_REFUSED]: 'welcome.pairAgain.pinRefused',
+  [PairingProblem.DEVICE_NOT_ALLOWED]: 'welcome.pairAgain.deviceNotAllowed',
+};
+
+/** `pairingProblem`: why the saved bike is no longer reconnected by itself, if it is not. */
+export function NoDeviceView({ pairingProblem }: { pairingProblem?: PairingProblem }) {
   const { t } = useTranslation();
   const { navigate } = useNavigation();
   return (
     <WelcomeLayout withVersion>
       <p className="welcome__large">{t('welcome.nodevice.info')}</p>
+      {pairingProblem && (
+        <p className="welcome__text" role="status">
+          {t(PROBLEM_TEXT_KEYS[pairingProblem])}
+        </p>
+      )}
       <Button size="giant" rounded onClick={() => navigate(Routes.Connection.name)}>
         {t('welcome.nodevice.begin')}
       </Button>

@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../../tests/support/renderWithApp';
+import { setBluetoothAuth } from '../../store/auth/actions';
+import { setBluetoothClientState, setBluetoothState, setPairingProblem } from '../../store/bluetooth/actions';
+import { BluetoothClientState, PairingProblem } from '../../store/bluetooth/types';
+
+describe('welcome screen when the saved bike has to be paired again', () => {
+  it.each([
+    [
+      'en',
+      PairingProblem.PIN_REFUSED,
+      'The bike refused the saved PIN. It may have been changed elsewhere: pair the bike again.',
+      'Connect one now!',
+    ],
+    [
+      'pl',
+      PairingProblem.PIN_REFUSED,
+      'Rower odrzucił zapisany PIN. Mógł zostać zmieniony gdzie indziej: sparuj rower ponownie.',
+      'Podłącz jeden teraz!',
+    ],
+    [
+      'en',
+      PairingProblem.DEVICE_NOT_ALLOWED,
+      'Your browser no longer lets the app use the saved bike. Pair it again.',
+      'Connect one now!',
+    ],
+    [
+      'pl',
+      PairingProblem.DEVICE_NOT_ALLOWED,
+      'Przeglądarka nie pozwala już aplikacji korzystać z zapisanego roweru. Sparuj go ponownie.',
+      'Podłącz jeden teraz!',
+    ],
+  ])('in %s, for %s: says why, and its button opens the scanner', async (language, problem, text, button) => {
+    const app = await renderWithApp({ language });
+    act(() => {
+      app.store.dispatch(setBluetoothState('PoweredOn'));
+      app.store.dispatch(setBluetoothAuth('bike-1', 1234, 'Zandor'));
+      app.store.dispatch(setPairingProblem(problem));
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+    });
+
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(screen.getByRole('heading', { name: 'Bike scanner' })).toBeInTheDocument();
+  });
+
+  it('shows no such line while nothing stands in the way of the search', async () => {
+    const app = await renderWithApp();
+    act(() => {
+      app.store.dispatch(setPairingProblem(PairingProblem.PIN_REFUSED));
+      app.store.dispatch(setPairingProblem(undefined));
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+    });
+    expect(screen.getByText('No bike connected yet!')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+});
