@@ -169,6 +169,8 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       log.info(error);
       if (disconnectOnError) await this.disconnect();
       if (record) await this.noticeSilentLoss(record);
+      // No link, so no lost link will restart the search: without this the client would stay CONNECTING.
+      else if (disconnectOnError) void this.initialize(true);
       return false;
     }
   }

@@ -101,6 +101,7 @@ export class VirtualBleStack implements BleStack {
   private stackState: StackState;
   private readonly stateListeners = new Set<(state: StackState) => void>();
   private scanListener: ScanListener | null = null;
+  private readonly connectionFailures: Error[] = [];
   private readonly watchers = new Map<
     VirtualBike,
     Set<{ listener: DisconnectionListener; handle: DeviceHandle }>
@@ -206,6 +207,8 @@ export class VirtualBleStack implements BleStack {
   connectToDevice(id: string): Promise<DeviceHandle> {
     return later(() => {
       const bike = this.bike(id);
+      const failure = this.connectionFailures.shift();
+      if (failure) throw failure;
       if (this.stackState !== 'PoweredOn') throw new Error('Bluetooth is not powered on');
       if (!bike.inRange) throw new Error(`Device ${id} is out of range`);
       if (!bike.connected) bike.linkUp();
@@ -228,6 +231,11 @@ export class VirtualBleStack implements BleStack {
       bike.cancelLink();
       return new VirtualDeviceHandle(bike, this, null);
     });
+  }
+
+  /** The next connection attempts fail before the link is up, as one the stack gave up waiting for does. */
+  failNextConnections(count: number, error = new Error('Connecting got no answer within 10000 ms')): void {
+    for (let i = 0; i < count; i++) this.connectionFailures.push(error);
   }
 
   private bike(id: string): VirtualBike {
