@@ -6,6 +6,10 @@ const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
 const b64 = (bytes: number[] | Uint8Array) => Buffer.from(bytes).toString('base64');
 const fromB64 = (text: string | undefined) => [...Buffer.from(text ?? '', 'base64')];
 
+/** A step of an exchange the bike answers: "link up", "discovery", "login write", "shifter read"… */
+export type EmulatedStep =
+  'link up' | 'discovery' | `${CharacteristicName} ${'read' | 'write' | 'subscribe-to-notifications'}`;
+
 export interface EmulatedOperation {
   characteristic: CharacteristicName;
   type: string;
@@ -82,6 +86,7 @@ export class EmulatedBike {
     session.on('BluetoothEmulation.gattOperationReceived', async (event) => {
       const bike = bikes.find((candidate) => candidate.address === event.address);
       if (event.type === 'connection' && bike) bike.connections++;
+      if (event.type === 'connection' && bike) await bike.connectionDelay();
       if (event.type === 'discovery' && bike?.advertised) {
         bike.advertised = false;
         await bike.installGattDatabase();
@@ -91,6 +96,7 @@ export class EmulatedBike {
         type: event.type,
         code: 0,
       });
+      await bike?.answered(event.type === 'connection' ? 'link up' : event.type);
     });
   }
 
@@ -99,7 +105,12 @@ export class EmulatedBike {
       const characteristic = this.names.get(event.characteristicId);
       if (!characteristic) return;
       const bytes = event.data === undefined ? undefined : fromB64(event.data);
-      this.operations.push({ characteristic, type: event.type, bytes, writeType: event.writeType });
+      const operation = { characteristic, type: event.type, bytes, writeType: event.writeType };
+      this.operations.push(operation);
+      if (this.takeUnanswered(characteristic, event.type)) {
+        this.unanswered.push(operation);
+        return;
+      }
       this.pending++;
       this.maxPending = Math.max(this.maxPending, this.pending);
       setTimeout(
@@ -168,11 +179,62 @@ export class EmulatedBike {
       code: 0,
       ...(data === undefined ? {} : { data }),
     });
+    await this.answered(`${characteristic} ${type}`);
   }
 
   private valueOf(characteristic: CharacteristicName): number[] {
     if (characteristic === 'auth state') return [this.authorised ? 1 : 0];
     if (characteristic === 'pin counter') return [0, 0, 0, 0];
     return DEFAULT_VALUES[characteristic] ?? [];
+  }
+
+  /** Operations the page sent that the bike left unanswered on purpose. */
+  readonly unanswered: EmulatedOperation[] = [];
+  private readonly neverAnswered = new Map<string, number>();
+  private nextConnectionDelayMs = 0;
+  private dropAfter: EmulatedStep | null = null;
+
+  /** The bike never answers the next `count` operations of this type on the characteristic. */
+  neverAnswerNext(characteristic: CharacteristicName, type: string, count = 1): void {
+    this.neverAnswered.set(`${characteristic} ${type}`, count);
+  }
+
+  /** The next connection is answered only after this long. */
+  answerNextConnectionAfter(ms: number): void {
+    this.nextConnectionDelayMs = ms;
+  }
+
+  /** The bike ends the link right after it has answered this step, once. */
+  dropLinkAfter(step: EmulatedStep): void {
+    this.dropAfter = step;
+  }
+
+  /** Operations started by the page and not yet answered, the unanswered ones left out. */
+  get pendingOperations(): number {
+    return this.pending;
+  }
+
+  /** Called with each step the bike has answered. */
+  onAnswered: (step: string) => void = () => {};
+
+  private async connectionDelay(): Promise<void> {
+    const delay = this.nextConnectionDelayMs;
+    this.nextConnectionDelayMs = 0;
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+  }
+
+  private async answered(step: string): Promise<void> {
+    this.onAnswered(step);
+    if (this.dropAfter !== step) return;
+    this.dropAfter = null;
+    await this.dropLink();
+  }
+
+  private takeUnanswered(characteristic: CharacteristicName, type: string): boolean {
+    const key = `${characteristic} ${type}`;
+    const left = this.neverAnswered.get(key) ?? 0;
+    if (left <= 0) return false;
+    this.neverAnswered.set(key, left - 1);
+    return true;
   }
 }
