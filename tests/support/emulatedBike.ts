@@ -2,6 +2,9 @@ import type { CDPSession } from 'playwright-core';
 import { toFullUuid } from '../../src/platform/ble/uuidForm';
 import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName } from './virtualBikeProfile';
 
+/** A GATT error code: the bike's side failed the operation. */
+const REFUSED = 0x0e;
+const QUIET_BEFORE_DROP_MS = 150;
 const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
 const b64 = (bytes: number[] | Uint8Array) => Buffer.from(bytes).toString('base64');
 const fromB64 = (text: string | undefined) => [...Buffer.from(text ?? '', 'base64')];
@@ -94,7 +97,7 @@ export class EmulatedBike {
       await session.send('BluetoothEmulation.simulateGATTOperationResponse', {
         address: event.address,
         type: event.type,
-        code: 0,
+        code: bike?.leaving ? REFUSED : 0,
       });
       await bike?.answered(event.type === 'connection' ? 'link up' : event.type);
     });
@@ -113,8 +116,15 @@ export class EmulatedBike {
       }
       this.pending++;
       this.maxPending = Math.max(this.maxPending, this.pending);
+      const link = this.linksDropped;
       setTimeout(
-        () => void this.answer(event.characteristicId, characteristic, event.type, bytes),
+        () =>
+          void this.answer(event.characteristicId, characteristic, event.type, bytes).catch(
+            (error: unknown) => {
+              // The emulation refuses answers for a link that has gone; anything else is a fault.
+              if (link === this.linksDropped) throw error;
+            },
+          ),
         this.answerDelayMs,
       );
     });
@@ -151,6 +161,7 @@ export class EmulatedBike {
 
   async dropLink(): Promise<void> {
     this.authorised = false;
+    this.linksDropped++;
     await this.session.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
   }
 
@@ -173,12 +184,12 @@ export class EmulatedBike {
     const data = type === 'read' ? b64(this.valueOf(characteristic)) : undefined;
     const operation = type as
       'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
-    await this.session.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
-      characteristicId,
-      type: operation,
-      code: 0,
-      ...(data === undefined ? {} : { data }),
-    });
+    await this.session.send(
+      'BluetoothEmulation.simulateCharacteristicOperationResponse',
+      this.leaving
+        ? { characteristicId, type: operation, code: REFUSED }
+        : { characteristicId, type: operation, code: 0, ...(data === undefined ? {} : { data }) },
+    );
     await this.answered(`${characteristic} ${type}`);
   }
 
@@ -204,10 +215,15 @@ export class EmulatedBike {
     this.nextConnectionDelayMs = ms;
   }
 
-  /** The bike ends the link right after it has answered this step, once. */
-  dropLinkAfter(step: EmulatedStep): void {
+  /** The bike ends the link right after it has answered this step, once; null disarms it. */
+  dropLinkAfter(step: EmulatedStep | null): void {
     this.dropAfter = step;
   }
+
+  /** How often the bike has ended the link. */
+  linksDropped = 0;
+  /** How often a drop armed with `dropLinkAfter` has happened. */
+  armedDrops = 0;
 
   /** Operations started by the page and not yet answered, the unanswered ones left out. */
   get pendingOperations(): number {
@@ -223,10 +239,25 @@ export class EmulatedBike {
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
   }
 
+  /**
+   * Set between an armed step and its drop. Dropping the link while the page waits for an answer can
+   * hang the whole emulation, so the bike refuses what the page still asks and drops the link once
+   * nothing has been asked for a moment.
+   */
+  leaving = false;
+
   private async answered(step: string): Promise<void> {
     this.onAnswered(step);
     if (this.dropAfter !== step) return;
     this.dropAfter = null;
+    this.leaving = true;
+    let seen = -1;
+    while (this.pending > 0 || seen !== this.operations.length) {
+      seen = this.operations.length;
+      await new Promise((done) => setTimeout(done, QUIET_BEFORE_DROP_MS));
+    }
+    this.leaving = false;
+    this.armedDrops++;
     await this.dropLink();
   }
 
