@@ -1,6 +1,7 @@
 import { hex } from '../../tests/support/virtualBikeProfile';
 import { PIN_TRACES, inOrder, startBleClient } from '../../tests/support/bleClientFixture';
 import { VirtualBike } from '../../tests/support/VirtualBleStack';
+import { ConnectOutcome } from './BluetoothClient';
 
 beforeEach(() => {
   for (const level of ['info', 'error', 'warn', 'debug'] as const) {
@@ -203,5 +204,32 @@ describe('a lost link', () => {
     expect(t.ofType('START_TICKING')).toHaveLength(21);
     t.bike.notify('shifter', [4]);
     expect(t.store.getState().bikeData.shifterPower).toBe(4);
+  });
+});
+
+describe('a connection attempt that fails before the link is up', () => {
+  it.each([1, 3])(
+    'is followed by a new search after 2000 ms (%i failed attempts) and ends AUTHORIZED',
+    async (failures) => {
+      const t = await startBleClient();
+      t.stack.failNextConnections(failures);
+      await t.advance(1000);
+      for (let attempt = 0; attempt < failures; attempt++) {
+        expect(t.clientState()).toBe('SCANNING');
+        expect(t.logs()).toContain('[BT] [CONNECT] Some error occurred!');
+        await t.advance(2000);
+      }
+      expect(t.clientState()).toBe('AUTHORIZED');
+      expect(t.stack.scansStarted).toBe(failures + 1);
+      expect(t.bike.written('login')).toEqual([LOGIN_1234]);
+    },
+  );
+
+  it('leaves a pairing attempt to the pairing screen', async () => {
+    const t = await startBleClient({ saved: null });
+    t.stack.failNextConnections(1);
+    expect(await t.client.connect(t.bike.id, false)).toBe(ConnectOutcome.NO_ANSWER);
+    await t.advance(5000);
+    expect(t.stack.scansStarted).toBe(0);
   });
 });

@@ -201,6 +201,8 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       log.info(error);
       if (disconnectOnError) await this.disconnect();
       if (record) await this.noticeSilentLoss(record);
+      // No link, so no lost link will restart the search: without this the client would stay CONNECTING.
+      else if (disconnectOnError) this.searchAfterConnect = true;
       return failure;
     } finally {
       this.connectInProgress = false;

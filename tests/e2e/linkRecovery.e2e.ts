@@ -39,7 +39,7 @@ describe('the link to a real bike in the shipped app, in Chromium’s emulated a
     // The app logs the reads the drop cut short as errors; only a crash of the page counts here.
     const crashes: string[] = [];
     page.on('pageerror', (error) => crashes.push(error.message));
-    bike.dropLinkAfter('battery level', 'read');
+    bike.dropLinkAfter('battery level read');
 
     await pair(page);
 

@@ -117,6 +117,10 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
   watchAdvertisements?: (options?: { signal?: AbortSignal }) => Promise<void>;
   watching = false;
   inFlight = 0;
+  /** Operations sent that the bike has not answered and never will. */
+  pendingForever = 0;
+  private unansweredOperations = 0;
+  private nextConnectionDelayMs: number | null = null;
 
   constructor(
     readonly bike: VirtualBike,
@@ -154,6 +158,10 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
   /** One GATT operation at a time, answered a little later, like a controller over the air. */
   async operation<T>(work: () => T): Promise<T> {
     if (!this.bike.connected) throw domError('NetworkError', 'GATT Server is disconnected.');
+    if (this.unansweredOperations > 0) {
+      this.unansweredOperations--;
+      return this.unanswered();
+    }
     if (this.inFlight > 0) throw domError('NetworkError', 'GATT operation already in progress.');
     this.inFlight++;
     this.browser.maxConcurrentOperations = Math.max(this.browser.maxConcurrentOperations, this.inFlight);
@@ -163,6 +171,38 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
     } finally {
       this.inFlight--;
     }
+  }
+
+  /**
+   * The bike never answers the next operations: they stay pending, holding nothing, until the link
+   * drops, when the browser fails them as it fails every operation of a lost link.
+   */
+  neverAnswerNextOperation(count = 1): void {
+    this.unansweredOperations += count;
+  }
+
+  /** The next connection attempt is answered only after this long, the way a far-away bike is. */
+  answerNextConnectionAfter(ms: number): void {
+    this.nextConnectionDelayMs = ms;
+  }
+
+  /** Taken by the GATT server's `connect()`: the delay of this attempt. */
+  takeConnectionDelay(): number {
+    const delay = this.nextConnectionDelayMs ?? this.browser.latencyMs;
+    this.nextConnectionDelayMs = null;
+    return delay;
+  }
+
+  private unanswered<T>(): Promise<T> {
+    this.pendingForever++;
+    return new Promise<T>((_, reject) => {
+      const onDropped = () => {
+        this.removeEventListener('gattserverdisconnected', onDropped);
+        this.pendingForever--;
+        reject(domError('NetworkError', 'GATT Server is disconnected. Cannot perform GATT operations.'));
+      };
+      this.addEventListener('gattserverdisconnected', onDropped);
+    });
   }
 
   private advertisementEvent(): Event {

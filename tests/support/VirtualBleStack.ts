@@ -103,6 +103,7 @@ export class VirtualBleStack implements BleStack {
   private readonly stateListeners = new Set<(state: StackState) => void>();
   private scanListener: ScanListener | null = null;
   private readonly revoked = new Set<string>();
+  private readonly connectionFailures: Error[] = [];
   private readonly watchers = new Map<
     VirtualBike,
     Set<{ listener: DisconnectionListener; handle: DeviceHandle }>
@@ -214,6 +215,8 @@ export class VirtualBleStack implements BleStack {
   connectToDevice(id: string): Promise<DeviceHandle> {
     return later(() => {
       const bike = this.bike(id);
+      const failure = this.connectionFailures.shift();
+      if (failure) throw failure;
       if (this.stackState !== 'PoweredOn') throw new Error('Bluetooth is not powered on');
       if (!bike.inRange) throw new Error(`Device ${id} is out of range`);
       if (!bike.connected) bike.linkUp();
@@ -241,6 +244,11 @@ export class VirtualBleStack implements BleStack {
   /** The user makes the phone forget the bike, or takes the app's permission for it back. */
   revokeAccess(id: string): void {
     this.revoked.add(id);
+  }
+
+  /** The next connection attempts fail before the link is up, as one the stack gave up waiting for does. */
+  failNextConnections(count: number, error = new Error('Connecting got no answer within 10000 ms')): void {
+    for (let i = 0; i < count; i++) this.connectionFailures.push(error);
   }
 
   private bike(id: string): VirtualBike {

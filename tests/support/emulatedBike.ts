@@ -2,11 +2,18 @@ import type { CDPSession } from 'playwright-core';
 import { toFullUuid } from '../../src/platform/ble/uuidForm';
 import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName } from './virtualBikeProfile';
 
+/** A GATT error code: the bike's side failed the operation. */
+const REFUSED = 0x0e;
+const QUIET_BEFORE_DROP_MS = 150;
 const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
 /** The ATT error a controller answers a write it will not take with. */
 const WRITE_NOT_PERMITTED = 0x03;
 const b64 = (bytes: number[] | Uint8Array) => Buffer.from(bytes).toString('base64');
 const fromB64 = (text: string | undefined) => [...Buffer.from(text ?? '', 'base64')];
+
+/** A step of an exchange the bike answers: "link up", "discovery", "login write", "shifter read"… */
+export type EmulatedStep =
+  'link up' | 'discovery' | `${CharacteristicName} ${'read' | 'write' | 'subscribe-to-notifications'}`;
 
 export interface EmulatedOperation {
   characteristic: CharacteristicName;
@@ -31,7 +38,6 @@ export class EmulatedBike {
   private authorised = false;
   private advertised = false;
   private readonly refusedWrites = new Set<CharacteristicName>();
-  private dropAfter: { characteristic: CharacteristicName; type: string; remaining: number } | null = null;
 
   constructor(
     private readonly session: CDPSession,
@@ -87,6 +93,7 @@ export class EmulatedBike {
     session.on('BluetoothEmulation.gattOperationReceived', async (event) => {
       const bike = bikes.find((candidate) => candidate.address === event.address);
       if (event.type === 'connection' && bike) bike.connections++;
+      if (event.type === 'connection' && bike) await bike.connectionDelay();
       if (event.type === 'discovery' && bike?.advertised) {
         bike.advertised = false;
         await bike.installGattDatabase();
@@ -94,8 +101,9 @@ export class EmulatedBike {
       await session.send('BluetoothEmulation.simulateGATTOperationResponse', {
         address: event.address,
         type: event.type,
-        code: 0,
+        code: bike?.leaving ? REFUSED : 0,
       });
+      await bike?.answered(event.type === 'connection' ? 'link up' : event.type);
     });
   }
 
@@ -104,15 +112,24 @@ export class EmulatedBike {
       const characteristic = this.names.get(event.characteristicId);
       if (!characteristic) return;
       const bytes = event.data === undefined ? undefined : fromB64(event.data);
-      this.operations.push({ characteristic, type: event.type, bytes, writeType: event.writeType });
+      const operation = { characteristic, type: event.type, bytes, writeType: event.writeType };
+      this.operations.push(operation);
+      if (this.takeUnanswered(characteristic, event.type)) {
+        this.unanswered.push(operation);
+        return;
+      }
       this.pending++;
       this.maxPending = Math.max(this.maxPending, this.pending);
+      const link = this.linksDropped;
       setTimeout(
         () =>
-          void this.answer(event.characteristicId, characteristic, event.type, bytes).catch(() => {
-            // The link dropped while the answer was on its way: the emulation has nobody to give it to.
-            this.answersLostWithTheLink++;
-          }),
+          void this.answer(event.characteristicId, characteristic, event.type, bytes).catch(
+            (error: unknown) => {
+              // The emulation refuses answers for a link that has gone; anything else is a fault.
+              if (link === this.linksDropped) throw error;
+              this.answersLostWithTheLink++;
+            },
+          ),
         this.answerDelayMs,
       );
     });
@@ -149,6 +166,7 @@ export class EmulatedBike {
 
   async dropLink(): Promise<void> {
     this.authorised = false;
+    this.linksDropped++;
     await this.session.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
   }
 
@@ -172,31 +190,23 @@ export class EmulatedBike {
     const operation = type as
       'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
     const refused = type === 'write' && this.refusedWrites.delete(characteristic);
-    await this.session.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
-      characteristicId,
-      type: operation,
-      code: refused ? WRITE_NOT_PERMITTED : 0,
-      ...(data === undefined ? {} : { data }),
-    });
-    await this.dropIfArmed(characteristic, type);
-  }
-
-  /** The link drops right after the bike has answered this operation, its nth time from now. */
-  dropLinkAfter(characteristic: CharacteristicName, type: 'read' | 'write', occurrence = 1): void {
-    this.dropAfter = { characteristic, type, remaining: occurrence };
+    await this.session.send(
+      'BluetoothEmulation.simulateCharacteristicOperationResponse',
+      this.leaving
+        ? { characteristicId, type: operation, code: REFUSED }
+        : {
+            characteristicId,
+            type: operation,
+            code: refused ? WRITE_NOT_PERMITTED : 0,
+            ...(data === undefined ? {} : { data }),
+          },
+    );
+    await this.answered(`${characteristic} ${type}`);
   }
 
   /** Another phone gives the bike a new PIN: logins with the old one are refused from now on. */
   changePinElsewhere(pin: number): void {
     this.pin = pin;
-  }
-
-  private async dropIfArmed(characteristic: CharacteristicName, type: string): Promise<void> {
-    const armed = this.dropAfter;
-    if (!armed || armed.characteristic !== characteristic || armed.type !== type) return;
-    if (--armed.remaining > 0) return;
-    this.dropAfter = null;
-    await this.dropLink();
   }
 
   private valueOf(characteristic: CharacteristicName): number[] {
@@ -208,5 +218,75 @@ export class EmulatedBike {
   /** The bike answers the next write of the characteristic with a GATT error and keeps its value. */
   refuseNextWrite(characteristic: CharacteristicName): void {
     this.refusedWrites.add(characteristic);
+  }
+
+  /** Operations the page sent that the bike left unanswered on purpose. */
+  readonly unanswered: EmulatedOperation[] = [];
+  private readonly neverAnswered = new Map<string, number>();
+  private nextConnectionDelayMs = 0;
+  private dropAfter: EmulatedStep | null = null;
+
+  /** The bike never answers the next `count` operations of this type on the characteristic. */
+  neverAnswerNext(characteristic: CharacteristicName, type: string, count = 1): void {
+    this.neverAnswered.set(`${characteristic} ${type}`, count);
+  }
+
+  /** The next connection is answered only after this long. */
+  answerNextConnectionAfter(ms: number): void {
+    this.nextConnectionDelayMs = ms;
+  }
+
+  /** The bike ends the link right after it has answered this step, once; null disarms it. */
+  dropLinkAfter(step: EmulatedStep | null): void {
+    this.dropAfter = step;
+  }
+
+  /** How often the bike has ended the link. */
+  linksDropped = 0;
+  /** How often a drop armed with `dropLinkAfter` has happened. */
+  armedDrops = 0;
+
+  /** Operations started by the page and not yet answered, the unanswered ones left out. */
+  get pendingOperations(): number {
+    return this.pending;
+  }
+
+  /** Called with each step the bike has answered. */
+  onAnswered: (step: string) => void = () => {};
+
+  private async connectionDelay(): Promise<void> {
+    const delay = this.nextConnectionDelayMs;
+    this.nextConnectionDelayMs = 0;
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+  }
+
+  /**
+   * Set between an armed step and its drop. Dropping the link while the page waits for an answer can
+   * hang the whole emulation, so the bike refuses what the page still asks and drops the link once
+   * nothing has been asked for a moment.
+   */
+  leaving = false;
+
+  private async answered(step: string): Promise<void> {
+    this.onAnswered(step);
+    if (this.dropAfter !== step) return;
+    this.dropAfter = null;
+    this.leaving = true;
+    let seen = -1;
+    while (this.pending > 0 || seen !== this.operations.length) {
+      seen = this.operations.length;
+      await new Promise((done) => setTimeout(done, QUIET_BEFORE_DROP_MS));
+    }
+    this.leaving = false;
+    this.armedDrops++;
+    await this.dropLink();
+  }
+
+  private takeUnanswered(characteristic: CharacteristicName, type: string): boolean {
+    const key = `${characteristic} ${type}`;
+    const left = this.neverAnswered.get(key) ?? 0;
+    if (left <= 0) return false;
+    this.neverAnswered.set(key, left - 1);
+    return true;
   }
 }

@@ -5,6 +5,7 @@ import { hex } from '../../../tests/support/virtualBikeProfile';
 import * as U from '../../binding/gattUuids';
 import { createWebBluetoothStack, type ChooserFilter } from './webBluetoothStack';
 import type { DeviceHandle } from './DeviceHandle';
+import { CONNECTION_DEADLINE_MS, GATT_OPERATION_DEADLINE_MS } from './deadline';
 
 const CHOOSER: ChooserFilter = {
   companyIdentifier: 0xfffe,
@@ -138,5 +139,128 @@ describe('GATT operations', () => {
     await setup.stack.cancelDeviceConnection(setup.bike.id);
     expect(dropped).toHaveBeenCalledOnce();
     expect(setup.bike.connected).toBe(false);
+  });
+});
+
+describe('deadlines', () => {
+  const fakeDevice = (setup: ReturnType<typeof setUp>) => setup.bluetooth.grant(setup.bike);
+  const settled = <T>(promise: Promise<T>) => {
+    const outcome: { value?: T; error?: Error } = {};
+    promise.then(
+      (value) => (outcome.value = value),
+      (error: Error) => (outcome.error = error),
+    );
+    return outcome;
+  };
+
+  it.each<[string, (device: DeviceHandle) => Promise<unknown>]>([
+    ['a read', (device) => device.readCharacteristicValue('180F', '2A19')],
+    [
+      'a write',
+      (device) => device.writeCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC, b64([3])),
+    ],
+    [
+      'a subscription',
+      (device) =>
+        new Promise((_, reject) =>
+          device.monitorCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC, (error) =>
+            reject(error),
+          ),
+        ),
+    ],
+  ])(
+    '%s the bike never answers fails after its deadline and frees the queue for the next',
+    async (_case, start) => {
+      const setup = setUp();
+      const device = await authorised(setup);
+      fakeDevice(setup).neverAnswerNextOperation();
+      const stuck = settled(start(device));
+      const next = settled(device.readCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC));
+      await vi.advanceTimersByTimeAsync(GATT_OPERATION_DEADLINE_MS - 1);
+      expect(stuck).toEqual({});
+      expect(next).toEqual({});
+
+      await vi.advanceTimersByTimeAsync(20);
+      expect(stuck.error).toMatchObject({
+        name: 'TimeoutError',
+        message: expect.stringContaining(`got no answer within ${GATT_OPERATION_DEADLINE_MS} ms`),
+      });
+      expect(next.value?.value).toBe(b64([2]));
+    },
+  );
+
+  it('still delivers notifications after a read it gave up on', async () => {
+    const setup = setUp();
+    const device = await authorised(setup);
+    const notified: (string | null | undefined)[] = [];
+    device.monitorCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC, (_e, record) =>
+      notified.push(record?.value),
+    );
+    await vi.advanceTimersByTimeAsync(20);
+    fakeDevice(setup).neverAnswerNextOperation();
+    const stuck = settled(device.readCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC));
+    await vi.advanceTimersByTimeAsync(GATT_OPERATION_DEADLINE_MS);
+    expect(stuck.error?.name).toBe('TimeoutError');
+    setup.bike.notify('shifter', [4]);
+    expect(notified).toEqual([b64([4])]);
+  });
+
+  it('gives a new link a queue of its own, free of an operation the old link never answered', async () => {
+    const setup = setUp();
+    const device = await authorised(setup);
+    fakeDevice(setup).neverAnswerNextOperation();
+    const stuck = settled(device.readCharacteristicValue('180F', '2A19'));
+    const waiting = settled(device.readCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC));
+    await vi.advanceTimersByTimeAsync(20);
+    setup.bike.dropLink();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stuck.error?.name).toBe('NetworkError');
+    expect(waiting.error?.message).toContain('ended before the operation ran');
+
+    const again = await authorised(setup);
+    const battery = settled(again.readCharacteristicValue('180F', '2A19'));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(battery.value?.value).toBe(b64([87]));
+    expect(setup.bluetooth.maxConcurrentOperations).toBe(1);
+  });
+
+  it('fails a discovery that never ends after the connection deadline', async () => {
+    const setup = setUp();
+    fakeDevice(setup);
+    const connecting = setup.stack.connectToDevice(setup.bike.id);
+    await vi.advanceTimersByTimeAsync(10);
+    await connecting;
+    fakeDevice(setup).neverAnswerNextOperation();
+    const discovery = settled(setup.stack.discoverAllServicesAndCharacteristics(setup.bike.id));
+    await vi.advanceTimersByTimeAsync(CONNECTION_DEADLINE_MS - 1);
+    expect(discovery).toEqual({});
+    await vi.advanceTimersByTimeAsync(1);
+    expect(discovery.error?.name).toBe('TimeoutError');
+  });
+
+  it('gives up a connection attempt after its deadline and drops the link if it comes up later unasked', async () => {
+    const setup = setUp();
+    fakeDevice(setup).answerNextConnectionAfter(CONNECTION_DEADLINE_MS + 2000);
+    const attempt = settled(setup.stack.connectToDevice(setup.bike.id));
+    await vi.advanceTimersByTimeAsync(CONNECTION_DEADLINE_MS);
+    expect(attempt.error).toMatchObject({ name: 'TimeoutError' });
+    expect(setup.bike.connected).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(setup.bike.steps()).toEqual(['link up']);
+    expect(setup.bike.connected).toBe(false);
+  });
+
+  it('keeps a late link that a newer attempt is waiting for', async () => {
+    const setup = setUp();
+    fakeDevice(setup).answerNextConnectionAfter(CONNECTION_DEADLINE_MS + 2000);
+    const first = settled(setup.stack.connectToDevice(setup.bike.id));
+    await vi.advanceTimersByTimeAsync(CONNECTION_DEADLINE_MS);
+    expect(first.error?.name).toBe('TimeoutError');
+    fakeDevice(setup).answerNextConnectionAfter(3000);
+    const second = settled(setup.stack.connectToDevice(setup.bike.id));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(second.value).toBeDefined();
+    expect(setup.bike.connected).toBe(true);
   });
 });

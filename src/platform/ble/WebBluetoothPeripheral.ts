@@ -13,6 +13,7 @@ import type {
   WebBluetoothGattService,
 } from './webBluetoothApi';
 import { GattOperationQueue } from './gattQueue';
+import { CONNECTION_DEADLINE_MS, DeadlineError, withDeadline } from './deadline';
 import { NotificationChannel } from './notificationChannel';
 import { toAppUuid, toFullUuid } from './uuidForm';
 import { dataViewToBase64 } from './bytes';
@@ -25,12 +26,16 @@ const record = (service: string, characteristic: string, value: string | null): 
   value,
 });
 
-/** One browser device as a `DeviceHandle`; every GATT operation of the device goes through one queue. */
+/**
+ * One browser device as a `DeviceHandle`. Every GATT operation of a link goes through that link's
+ * queue, and every operation and connection attempt has a deadline.
+ */
 export class WebBluetoothPeripheral implements DeviceHandle {
   readonly mtu = null;
   private advertisedName: string | null = null;
   private advertisedData: string | null = null;
-  private readonly queue = new GattOperationQueue();
+  private queue = new GattOperationQueue();
+  private connectionAttempts = 0;
   private services = new Map<string, WebBluetoothGattService>();
   private channels = new Map<string, NotificationChannel>();
 
@@ -79,7 +84,15 @@ export class WebBluetoothPeripheral implements DeviceHandle {
 
   async connect(): Promise<void> {
     this.forgetGattObjects();
-    await this.server().connect();
+    const server = this.server();
+    const attempt = ++this.connectionAttempts;
+    const connecting = server.connect();
+    try {
+      await withDeadline(connecting, CONNECTION_DEADLINE_MS, `Connecting to ${this.id}`);
+    } catch (error) {
+      if (error instanceof DeadlineError) this.dropIfLateAndUnwanted(connecting, server, attempt);
+      throw error;
+    }
   }
 
   disconnect(): void {
@@ -87,15 +100,19 @@ export class WebBluetoothPeripheral implements DeviceHandle {
   }
 
   discover(): Promise<void> {
-    return this.queue.run(async () => {
-      const services = await this.server().getPrimaryServices();
-      this.services = new Map(services.map((service) => [service.uuid.toLowerCase(), service]));
-      for (const service of services) {
-        for (const characteristic of await service.getCharacteristics()) {
-          this.channelFor(service.uuid, characteristic.uuid, () => characteristic);
+    return this.queue.run(
+      `Discovering the services of ${this.id}`,
+      async () => {
+        const services = await this.server().getPrimaryServices();
+        this.services = new Map(services.map((service) => [service.uuid.toLowerCase(), service]));
+        for (const service of services) {
+          for (const characteristic of await service.getCharacteristics()) {
+            this.channelFor(service.uuid, characteristic.uuid, () => characteristic);
+          }
         }
-      }
-    });
+      },
+      CONNECTION_DEADLINE_MS,
+    );
   }
 
   monitorCharacteristicValue(
@@ -109,7 +126,7 @@ export class WebBluetoothPeripheral implements DeviceHandle {
       if (active) listener(null, record(service, characteristic, dataViewToBase64(value)));
     };
     this.queue
-      .run(async () => {
+      .run(`Subscribing to ${characteristic}`, async () => {
         if (!active) return;
         channel = await this.channel(service, characteristic);
         channel.add(onValue);
@@ -130,16 +147,24 @@ export class WebBluetoothPeripheral implements DeviceHandle {
         held.delete(onValue);
         if (held.monitorCount > 0 || !held.isNotifying || !this.connected) return;
         held.isNotifying = false;
-        void this.queue.run(() => held.characteristic.stopNotifications()).catch(() => undefined);
+        void this.queue
+          .run(`Unsubscribing from ${characteristic}`, () => held.characteristic.stopNotifications())
+          .catch(() => undefined);
       },
     };
   }
 
   readCharacteristicValue(service: string, characteristic: string): Promise<CharacteristicRecord> {
-    return this.queue.run(async () => {
-      const channel = await this.channel(service, characteristic);
-      return record(service, characteristic, dataViewToBase64(await channel.read()));
-    });
+    let reading: NotificationChannel | null = null;
+    return this.queue
+      .run(`Reading ${characteristic}`, async () => {
+        reading = await this.channel(service, characteristic);
+        return record(service, characteristic, dataViewToBase64(await reading.read()));
+      })
+      .catch((error: unknown) => {
+        if (error instanceof DeadlineError) reading?.abandonRead();
+        throw error;
+      });
   }
 
   writeCharacteristicValue(
@@ -147,7 +172,7 @@ export class WebBluetoothPeripheral implements DeviceHandle {
     characteristic: string,
     payload: string,
   ): Promise<CharacteristicRecord> {
-    return this.queue.run(async () => {
+    return this.queue.run(`Writing ${characteristic}`, async () => {
       const target = (await this.channel(service, characteristic)).characteristic;
       const bytes = base64ToBytes(payload);
       if (target.writeValueWithResponse) await target.writeValueWithResponse(bytes);
@@ -161,7 +186,7 @@ export class WebBluetoothPeripheral implements DeviceHandle {
     characteristic: string,
     payload: string,
   ): Promise<CharacteristicRecord> {
-    return this.queue.run(async () => {
+    return this.queue.run(`Writing ${characteristic}`, async () => {
       const target = (await this.channel(service, characteristic)).characteristic;
       const bytes = base64ToBytes(payload);
       if (target.writeValueWithoutResponse) await target.writeValueWithoutResponse(bytes);
@@ -171,7 +196,7 @@ export class WebBluetoothPeripheral implements DeviceHandle {
   }
 
   listCharacteristics(service: string): Promise<CharacteristicRecord[]> {
-    return this.queue.run(async () => {
+    return this.queue.run(`Listing the characteristics of ${service}`, async () => {
       const characteristics = await (await this.service(service)).getCharacteristics();
       return characteristics.map((characteristic) => record(service, characteristic.uuid, null));
     });
@@ -219,8 +244,27 @@ export class WebBluetoothPeripheral implements DeviceHandle {
     return channel;
   }
 
-  /** GATT objects of an earlier link are dead after a reconnection. */
+  /**
+   * Chrome cannot cancel a connection attempt: one that succeeds after its deadline, with no newer
+   * attempt waiting for it, leaves a link nobody asked for, and a connected bike stops advertising.
+   */
+  private dropIfLateAndUnwanted(
+    connecting: Promise<unknown>,
+    server: WebBluetoothGattServer,
+    attempt: number,
+  ): void {
+    connecting.then(
+      () => {
+        if (attempt === this.connectionAttempts) server.disconnect();
+      },
+      () => undefined,
+    );
+  }
+
+  /** GATT objects and operations of an earlier link are dead after a reconnection. */
   private readonly forgetGattObjects = () => {
+    this.queue.close(new Error(`The link to ${this.id} ended before the operation ran`));
+    this.queue = new GattOperationQueue();
     for (const channel of this.channels.values()) channel.close();
     this.channels = new Map();
     this.services = new Map();

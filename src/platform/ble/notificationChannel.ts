@@ -12,6 +12,7 @@ export class NotificationChannel {
   private readonly monitors = new Set<ValueListener>();
   private held: DataView[] | null = null;
   private notifying = false;
+  private reads = 0;
 
   constructor(readonly characteristic: WebBluetoothGattCharacteristic) {
     characteristic.addEventListener('characteristicvaluechanged', this.onValueChanged);
@@ -39,15 +40,22 @@ export class NotificationChannel {
 
   /** Runs a read of this characteristic; its answer will not reach the monitors. */
   async read(): Promise<DataView> {
+    const read = ++this.reads;
     this.held = [];
     try {
       const answer = await this.characteristic.readValue();
-      this.release(answer);
+      if (read === this.reads) this.release(answer);
       return answer;
     } catch (error) {
-      this.release(null);
+      if (read === this.reads) this.release(null);
       throw error;
     }
+  }
+
+  /** A read given up on must not hold the notifications back for ever. */
+  abandonRead(): void {
+    this.reads++;
+    this.release(null);
   }
 
   close(): void {
