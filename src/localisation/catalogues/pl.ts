@@ -146,7 +146,7 @@ export const pl = {
   },
   unsupportedNotice: {
     browsers:
-      'Voltaro działa w Chrome, Edge lub Samsung Internet na Androidzie oraz w Chrome lub Edge na komputerze. Tymczasem tryb demonstracyjny pokaże Ci aplikację.',
+      'Voltaro działa w Chrome, Edge lub Samsung Internet na Androidzie oraz w Chrome lub Edge na komputerze. Tymczasem wersja demonstracyjna pokaże Ci aplikację.',
   },
   notAvailable: 'Ta funkcja nie jest jeszcze dostępna!',
 } satisfies Catalogue;
