@@ -36,10 +36,10 @@ async function recordSignals(page: Page) {
     const record = window as unknown as { vibrations: number[][]; beeps: number };
     record.vibrations = [];
     record.beeps = 0;
-    navigator.vibrate = (pattern: VibratePattern) => {
-      record.vibrations.push(Array.isArray(pattern) ? [...pattern] : [pattern]);
+    navigator.vibrate = ((pattern: VibratePattern | Iterable<number>) => {
+      record.vibrations.push(typeof pattern === 'number' ? [pattern] : [...pattern]);
       return true;
-    };
+    }) as Navigator['vibrate'];
     const start = OscillatorNode.prototype.start;
     OscillatorNode.prototype.start = function (this: OscillatorNode, when?: number) {
       record.beeps++;

@@ -41,10 +41,8 @@ export function BluetoothStackStateOverlay() {
           {stackState === 'Unsupported' && (
             <p className="stack-state-overlay__browsers">{t('unsupportedNotice.browsers')}</p>
           )}
-          <div className="stack-state-overlay__language">
-            <LanguageButton />
-          </div>
           <div className="stack-state-overlay__action">
+            <LanguageButton />
             <Button appearance="outline" size="giant" onClick={() => dispatch(setDemoMode(true))}>
               {t('welcome.nodevice.demo')}
             </Button>
