@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/platform/shell/webAppManifest.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -9,6 +10,9 @@ const flag = (name: string): boolean => process.env[name] === 'true';
 
 export default defineConfig({
   plugins: [
+    // A self-signed certificate for serving to a phone on the local network; kept beside the project,
+    // not in the shared install, and made again when it runs out.
+    ...(flag('VOLTARO_HTTPS') ? [basicSsl({ name: 'voltaro', certDir: '.certificates' })] : []),
     react(),
     licenseListPlugin(),
     VitePWA({

@@ -1,6 +1,16 @@
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 import { build } from './builds.mjs';
+import { previewArguments, servePort } from './serveOptions.mjs';
+
+const https = process.env.VOLTARO_HTTPS === 'true';
+let port;
+try {
+  port = servePort(process.env.VOLTARO_PORT);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 ensureDeps();
 build({
@@ -10,7 +20,12 @@ build({
     VOLTARO_DEV_MODE: process.env.VOLTARO_DEV_MODE ?? '',
   },
 });
-console.log('Voltaro is served on http://localhost:4173');
-spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort', '--host', 'localhost'], {
+console.log(
+  https
+    ? `Voltaro is served over https on port ${port} of every network address below; open one on your phone.`
+    : `Voltaro is served on http://localhost:${port}`,
+);
+spawn('npx', previewArguments({ https, port }), {
   stdio: 'inherit',
+  env: { ...process.env, VOLTARO_HTTPS: https ? 'true' : '' },
 }).on('exit', (code) => process.exit(code ?? 0));

@@ -1,5 +1,5 @@
 import type { LocationClient, LocationError, PositionFix } from '../bluetooth/LocationClient';
-import { locationChanged } from '../store/bikeData/actions';
+import { locationChanged, setLocationRefused } from '../store/bikeData/actions';
 import { log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import { DataProxy } from './DataProxy';
@@ -69,6 +69,7 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
     // Through a tunnel the service keeps the watch and fixes follow by themselves once the sky is back.
     if (error.kind === 'unavailable' || error.kind === 'timeout') return;
     this.unsubscribe();
+    if (error.kind === 'refused') this.dispatch(setLocationRefused());
     if (error.kind !== 'refused' || this.refusalTold) return;
     this.refusalTold = true;
     this.dispatch(raiseRiderNotice('locationRefused'));

@@ -9,6 +9,7 @@ import { BuildFlags } from './BuildFlags';
 import { RootStack } from './RootStack';
 import { DemoBanner } from './DemoBanner';
 import { RiderNoticeToasts } from './RiderNoticeToasts';
+import { RideAlertBanner } from './RideAlertBanner';
 import { Overlays } from './routes';
 
 const rootLocationClient = new LocationClient();
@@ -71,6 +72,7 @@ export function InnerRoot({ locationClient = rootLocationClient }: Props) {
         {BuildFlags.demoMode && <DemoBanner />}
         <StackStateOverlay />
         <RiderNoticeToasts />
+        <RideAlertBanner />
       </div>
     </div>
   );

@@ -7,8 +7,10 @@ import { authReducer } from './auth/reducer';
 import { tripReducer } from './trip/reducer';
 import { demoReducer } from './demo/reducer';
 import { noticesReducer } from './notices/reducer';
+import { preferencesReducer } from './preferences/reducer';
+import { rideAlertsReducer } from './rideAlerts/reducer';
 
-/** The seven slices of the bike and the app, in their fixed order, then the rider's notices. */
+/** The seven slices of the bike and the app, in their fixed order, then the rider's notices, choices and alerts. */
 export const reducer = combineReducers({
   logs: logsReducer,
   bluetooth: bluetoothReducer,
@@ -18,6 +20,8 @@ export const reducer = combineReducers({
   trip: tripReducer,
   demo: demoReducer,
   notices: noticesReducer,
+  preferences: preferencesReducer,
+  rideAlerts: rideAlertsReducer,
 });
 
 export type RootState = ReturnType<typeof reducer>;

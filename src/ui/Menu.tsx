@@ -8,6 +8,8 @@ export interface MenuEntry {
   accessoryRight?: ReactNode;
   onPress: () => void;
   disabled?: boolean;
+  /** Given, the entry is a switch that is on or off. */
+  checked?: boolean;
 }
 
 interface Props {
@@ -49,12 +51,13 @@ export function Menu({ entries, label, selectedKey, selectable, width, className
     >
       {entries.map((entry) => {
         const selected = choice && entry.key === selectedKey;
+        const isSwitch = !choice && entry.checked !== undefined;
         return (
           <button
             key={entry.key}
             type="button"
-            role={choice ? 'menuitemradio' : 'menuitem'}
-            aria-checked={choice ? selected : undefined}
+            role={choice ? 'menuitemradio' : isSwitch ? 'menuitemcheckbox' : 'menuitem'}
+            aria-checked={choice ? selected : isSwitch ? entry.checked : undefined}
             className={['ui-menu__entry', selected ? 'ui-menu__entry--selected' : '']
               .filter(Boolean)
               .join(' ')}

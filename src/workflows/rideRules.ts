@@ -3,8 +3,7 @@ export const HIGHEST_ASSIST_LEVEL = 5;
 /** The highest level allowed without full power, and the level city mode falls back to. */
 export const LIMITED_ASSIST_LEVEL = 2;
 export const SPEED_PERIOD_MS = 500;
-/** A fix at most this old gives the speed; an older one gives 0. */
-export const FIX_FRESHNESS_MS = 5000;
+export { FIX_FRESHNESS_MS } from '../store/bikeData/fixFreshness';
 export const MAX_BIKE_NAME_LENGTH = 12;
 
 export const clampAssistLevel = (level: number): number =>

@@ -7,11 +7,7 @@ import { emulatedLocation } from '../support/emulatedLocation';
 const REFUSAL_TEXT = 'Speed needs access to your location. Allow it in the browser settings.';
 
 const shownSpeed = (page: Page) =>
-  page
-    .getByRole('region', { name: 'Power and battery' })
-    .getByTestId('speed-value')
-    .textContent()
-    .then(Number);
+  page.getByRole('region', { name: 'Power and battery' }).getByTestId('speed-value').textContent();
 
 /** Counts, from the first script on, every toast put up with the text, also one replacing the same text. */
 async function countToasts(page: Page, text: string) {
@@ -48,12 +44,12 @@ describe('speed from the phone position on the dashboard', () => {
     const sky = await emulatedLocation(page);
 
     await sky.fixAt(5);
-    await expect.poll(() => shownSpeed(page), { timeout: 5000 }).toBe(18);
+    await expect.poll(() => shownSpeed(page), { timeout: 5000 }).toBe('18');
     await sky.loseSignal();
-    // With no fix the speed falls to 0 once the last one is stale.
-    await expect.poll(() => shownSpeed(page), { timeout: 10_000 }).toBe(0);
+    // With no fix the speed gives way to "--" once the last one is stale.
+    await expect.poll(() => shownSpeed(page), { timeout: 10_000 }).toBe('--');
     await sky.fixAt(7);
-    await expect.poll(() => shownSpeed(page), { timeout: 5000 }).toBe(25);
+    await expect.poll(() => shownSpeed(page), { timeout: 5000 }).toBe('25');
     expect(await toastsShown()).toBe(0);
     await context.close();
   });
@@ -69,7 +65,13 @@ describe('speed from the phone position on the dashboard', () => {
     // Switching to the demo bike binds the location again, and the browser refuses again.
     await rideDemoBike(page);
     await expect.poll(refusals).toBe(2);
-    expect(await shownSpeed(page)).toBe(0);
+    expect(await shownSpeed(page)).toBe('--');
+    expect(
+      await page
+        .getByRole('region', { name: 'Power and battery' })
+        .getByTestId('gps-indicator')
+        .getAttribute('data-state'),
+    ).toBe('noPermission');
     expect(await toastsShown()).toBe(1);
     await context.close();
   });

@@ -74,7 +74,10 @@ describe('pairing with the demonstration bike', () => {
     expect(['Unknown', 'Unsupported', 'Bluetooth is disabled!', 'No access!', 'Restarting...']).toContain(
       title,
     );
-    expect(await overlay.getByRole('button').allTextContents()).toEqual(['Try demonstration mode!']);
+    expect(await overlay.getByRole('button').allTextContents()).toEqual([
+      'English',
+      'Try demonstration mode!',
+    ]);
     await context.close();
   });
 

@@ -37,3 +37,11 @@ export function newRiderContext(browser: Browser, options: Parameters<Browser['n
     ...options,
   });
 }
+
+/** A Chromium as desktop Linux ships it, where Web Bluetooth stays off: a browser the app cannot pair in. */
+export async function launchBrowserWithoutWebBluetooth(): Promise<Browser> {
+  const executablePath = process.env.CHROME_PATH;
+  if (!executablePath) throw new Error('CHROME_PATH is not set: run the browser tests through npm test.');
+  const args = QUIET_FLAGS.filter((flag) => flag !== '--enable-experimental-web-platform-features');
+  return chromium.launch({ executablePath, headless: true, args });
+}

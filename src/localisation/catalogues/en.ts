@@ -126,5 +126,30 @@ export const en = {
     writeRefused: 'The bike did not accept the change.',
     locationRefused: 'Speed needs access to your location. Allow it in the browser settings.',
   },
+  rideAlerts: {
+    batteryLow: 'Battery at 20 %. Time to head home.',
+    batteryCritical: 'Battery at 10 %! Assist will stop soon.',
+    linkLost: 'Link to the bike lost. Reconnecting…',
+    dismiss: 'Dismiss',
+  },
+  rideIndicators: {
+    linkConnected: 'Bike connected',
+    linkReconnecting: 'Reconnecting to the bike',
+    gpsFix: 'GPS: position found',
+    gpsNoFix: 'GPS: no position',
+    gpsNoPermission: 'GPS: no location access',
+  },
+  preferences: {
+    units: 'Units',
+    kilometres: 'Kilometres',
+    miles: 'Miles',
+    alertSounds: 'Alert sounds',
+    on: 'On',
+    off: 'Off',
+  },
+  unsupportedNotice: {
+    browsers:
+      'Voltaro works in Chrome, Edge or Samsung Internet on Android, and in Chrome or Edge on a computer. Meanwhile, demo mode shows you the app.',
+  },
   notAvailable: 'This feature is not yet available!',
 } satisfies Catalogue;

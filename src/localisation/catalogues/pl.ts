@@ -135,5 +135,30 @@ export const pl = {
     writeRefused: 'Rower nie przyjął zmiany.',
     locationRefused: 'Prędkość wymaga dostępu do lokalizacji. Zezwól na niego w ustawieniach przeglądarki.',
   },
+  rideAlerts: {
+    batteryLow: 'Bateria na 20 %. Czas wracać.',
+    batteryCritical: 'Bateria na 10 %! Wspomaganie wkrótce się wyłączy.',
+    linkLost: 'Utracono połączenie z rowerem. Łączę ponownie…',
+    dismiss: 'Zamknij',
+  },
+  rideIndicators: {
+    linkConnected: 'Rower połączony',
+    linkReconnecting: 'Ponowne łączenie z rowerem',
+    gpsFix: 'GPS: pozycja ustalona',
+    gpsNoFix: 'GPS: brak pozycji',
+    gpsNoPermission: 'GPS: brak dostępu do lokalizacji',
+  },
+  preferences: {
+    units: 'Jednostki',
+    kilometres: 'Kilometry',
+    miles: 'Mile',
+    alertSounds: 'Dźwięki alertów',
+    on: 'Włączone',
+    off: 'Wyłączone',
+  },
+  unsupportedNotice: {
+    browsers:
+      'Voltaro działa w Chrome, Edge lub Samsung Internet na Androidzie oraz w Chrome lub Edge na komputerze. Tymczasem wersja demonstracyjna pokaże Ci aplikację.',
+  },
   notAvailable: 'Ta funkcja nie jest jeszcze dostępna!',
 } satisfies Catalogue;

@@ -27,13 +27,14 @@ const user = () => userEvent.setup();
 const BIKE_ENTRIES = ['Raw measurements', 'Configure bike', 'Change PIN', 'Disconnect and forget bike'];
 
 describe('DetailsMenu', () => {
-  it('lists the six entries in order, under the bike and above the app version', async () => {
+  it('lists the entries in order, under the bike and above the app version', async () => {
     await openMenu(BluetoothClientState.AUTHORIZED);
     expect(screen.getByRole('heading', { name: 'Zandor' })).toBeVisible();
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       ...BIKE_ENTRIES,
       'Licenses',
       'Change language',
+      'UnitsKilometres',
     ]);
     expect(screen.getByText('App version: 1.1.0')).toBeVisible();
   });
@@ -133,6 +134,7 @@ describe('DetailsMenu', () => {
       'Rozłącz i zapomnij rower',
       'Licencje',
       'Zmień język',
+      'JednostkiKilometry',
     ]);
     expect(screen.getByText('Wersja aplikacji: 1.1.0')).toBeVisible();
     expect(entry('Zmień język').querySelector('img')?.getAttribute('src')).not.toBe(flagBefore);

@@ -12,6 +12,9 @@ import { LanguageMenu } from '../../localisation/LanguageMenu';
 import { Flag } from '../../localisation/Flag';
 import { getLanguageFlag } from '../../localisation/languages';
 import { BikeHeader } from './BikeHeader';
+import { UnitsMenu } from './UnitsMenu';
+import { setAlertSounds } from '../../store/preferences/actions';
+import { selectAlertSounds, selectUnits } from '../../store/preferences/selectors';
 import { VersionText } from '../../shell/VersionText';
 import './details.css';
 
@@ -25,6 +28,9 @@ export function DetailsMenu() {
     (state) => state.bluetooth.clientState === BluetoothClientState.AUTHORIZED,
   );
   const [languageMenuVisible, setLanguageMenuVisible] = useState(false);
+  const [unitsMenuVisible, setUnitsMenuVisible] = useState(false);
+  const units = useAppSelector(selectUnits);
+  const alertSounds = useAppSelector(selectAlertSounds);
 
   const askToDisconnect = async () => {
     const confirmed = await confirm({
@@ -78,6 +84,21 @@ export function DetailsMenu() {
       accessoryRight: <Flag source={getLanguageFlag(i18n.language)} size={16} opacity={0.8} />,
       onPress: () => setLanguageMenuVisible(true),
     },
+    {
+      key: 'units',
+      title: t('preferences.units'),
+      accessoryRight: <span className="details-menu__value">{t(`preferences.${units}`)}</span>,
+      onPress: () => setUnitsMenuVisible(true),
+    },
+    {
+      key: 'alertSounds',
+      title: t('preferences.alertSounds'),
+      checked: alertSounds,
+      accessoryRight: (
+        <span className="details-menu__value">{t(alertSounds ? 'preferences.on' : 'preferences.off')}</span>
+      ),
+      onPress: () => dispatch(setAlertSounds(!alertSounds)),
+    },
   ];
 
   return (
@@ -86,6 +107,7 @@ export function DetailsMenu() {
       <Menu label={t('navigation.Details')} entries={entries} className="details-menu" />
       <VersionText long style={{ margin: '8px 16px 16px' }} />
       <LanguageMenu visible={languageMenuVisible} setVisible={setLanguageMenuVisible} />
+      <UnitsMenu visible={unitsMenuVisible} setVisible={setUnitsMenuVisible} />
     </div>
   );
 }

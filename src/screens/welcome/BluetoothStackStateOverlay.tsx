@@ -6,11 +6,15 @@ import { selectStackState } from '../../store/bluetooth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { LanguageButton } from '../../localisation/LanguageButton';
 import './BluetoothStackStateOverlay.css';
 
 const keep = (event: Event) => event.preventDefault();
 
-/** Covers the whole app while the phone's Bluetooth cannot be used; its only way on is demo mode. */
+/**
+ * Covers the whole app while the phone's Bluetooth cannot be used: its ways on are demo mode and, for a
+ * rider who cannot read it yet, the language choice.
+ */
 export function BluetoothStackStateOverlay() {
   const { t } = useTranslation();
   const stackState = useAppSelector(selectStackState);
@@ -34,7 +38,11 @@ export function BluetoothStackStateOverlay() {
           </Dialog.Title>
           <Icon name="bluetooth-outline" size={112} colour="#eee" />
           <Dialog.Description className="stack-state-overlay__help">{help}</Dialog.Description>
+          {stackState === 'Unsupported' && (
+            <p className="stack-state-overlay__browsers">{t('unsupportedNotice.browsers')}</p>
+          )}
           <div className="stack-state-overlay__action">
+            <LanguageButton />
             <Button appearance="outline" size="giant" onClick={() => dispatch(setDemoMode(true))}>
               {t('welcome.nodevice.demo')}
             </Button>

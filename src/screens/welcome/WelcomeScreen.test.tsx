@@ -116,9 +116,34 @@ describe('Bluetooth stack-state overlay', () => {
     const overlay = screen.getByRole('dialog', { name: title });
     if (help) expect(overlay).toHaveAccessibleDescription(help);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'English',
       'Try demonstration mode!',
     ]);
   });
+
+  it('tells a rider whose browser has no Bluetooth which browsers work, in the language they choose on it', async () => {
+    const app = await renderWithApp({ children: <BluetoothStackStateOverlay /> });
+    act(() => {
+      app.store.dispatch(setBluetoothState('Unsupported'));
+    });
+    expect(screen.getByText(/Chrome, Edge or Samsung Internet on Android/)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'English' }));
+    await userEvent.click(await screen.findByRole('menuitemradio', { name: 'Polski' }));
+    expect(await screen.findByRole('dialog', { name: 'Brak wsparcia' })).toBeVisible();
+    expect(screen.getByText(/Chrome, Edge lub Samsung Internet na Androidzie/)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Spróbuj wersję demonstracyjną!' })).toBeEnabled();
+  });
+
+  it.each<StackState>(['PoweredOff', 'Unauthorized', 'Resetting'])(
+    'names no browsers while the stack is %s: the browser has Bluetooth',
+    async (state) => {
+      const app = await renderWithApp({ children: <BluetoothStackStateOverlay /> });
+      act(() => {
+        app.store.dispatch(setBluetoothState(state));
+      });
+      expect(screen.queryByText(/Samsung Internet/)).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     ['the stack is powered on', setBluetoothState('PoweredOn')],

@@ -47,3 +47,6 @@ export const disconnectAndForgetDevice = () => ({
   type: T.DISCONNECT_AND_FORGET_DEVICE,
   payload: { power: false, forget: true },
 });
+
+/** The location service refused access; the next fix clears it. */
+export const setLocationRefused = () => ({ type: T.SET_LOCATION_REFUSED, payload: true });

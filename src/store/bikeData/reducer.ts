@@ -28,6 +28,7 @@ export const initialState = (): BikeDataState => ({
   light: false,
   mode: 'full',
   location: undefined,
+  locationRefused: false,
   speed: 0,
   batteryDrainHistory: [1],
   config: {
@@ -75,7 +76,12 @@ export const bikeDataReducer = createReducer<BikeDataState>(initialState(), {
   [T.SET_BIKE_SPEED]: (state, action) => ({ ...state, speed: action.payload as number }),
   [T.SET_MEASUREMENTS]: (state, action) => applyMeasurements(state, action.payload as Measurements),
   [T.SET_SHIFTER_POWER]: (state, action) => ({ ...state, shifterPower: action.payload as number }),
-  [T.SET_LOCATION]: (state, action) => ({ ...state, location: toStoredFix(action.payload as PositionFix) }),
+  [T.SET_LOCATION]: (state, action) => ({
+    ...state,
+    location: toStoredFix(action.payload as PositionFix),
+    locationRefused: false,
+  }),
+  [T.SET_LOCATION_REFUSED]: (state) => ({ ...state, locationRefused: true }),
   [T.SET_CONFIG_VALUE]: (state, action) => ({
     ...state,
     config: { ...state.config, ...(action.payload as Partial<BikeConfigRecord>) },

@@ -45,6 +45,8 @@ export interface BikeDataState {
   light: boolean;
   mode: RidingMode;
   location?: StoredPositionFix;
+  /** True from a refusal of location access until a fix shows that access is back. */
+  locationRefused: boolean;
   speed: number;
   batteryDrainHistory: number[];
   config: BikeConfigRecord;

@@ -1,12 +1,18 @@
 import { useOrientation } from '../../../platform/window';
+import { useAppSelector } from '../../../store/hooks';
+import { selectUnits } from '../../../store/preferences/selectors';
 import type { RootState } from '../../../store/rootReducer';
+import { labelIn, type UnitLabel } from '../../units/unitConversion';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
 import { counterRotation } from '../geometry/layoutTransform';
 import { shortestDecimal } from '../metrics/rounding';
+import { RideIndicators } from '../indicators/RideIndicators';
 import {
+  GPS_INDICATOR_ANCHOR,
+  LINK_INDICATOR_ANCHOR,
   SPEED_GROUP_ORIGIN,
   SPEED_GROUP_PIVOT,
   SPEED_LABEL_ANCHOR,
@@ -15,8 +21,9 @@ import {
 import { ModeButton } from './ModeButton';
 
 export interface CenterContent {
-  label: string;
-  valueProvider: (state: RootState) => number;
+  label: UnitLabel;
+  /** A number, or a text in place of a figure that cannot be known now. */
+  valueProvider: (state: RootState) => number | string;
 }
 
 /** Only the number reads the store, so a new speed redraws nothing else of the cluster. */
@@ -25,7 +32,7 @@ function SpeedValue({ valueProvider }: Pick<CenterContent, 'valueProvider'>) {
   return (
     <DrawingText
       at={SPEED_VALUE_ANCHOR}
-      text={shortestDecimal(value)}
+      text={typeof value === 'number' ? shortestDecimal(value) : value}
       font={valueFont}
       size={220}
       fill={basic(100)}
@@ -38,9 +45,17 @@ function SpeedValue({ valueProvider }: Pick<CenterContent, 'valueProvider'>) {
 export function SpeedReadout({ label, valueProvider }: CenterContent) {
   const { rotation } = useOrientation();
   const turn = counterRotation(rotation, SPEED_GROUP_PIVOT);
+  const units = useAppSelector(selectUnits);
   return (
     <g transform={`translate(${SPEED_GROUP_ORIGIN.x} ${SPEED_GROUP_ORIGIN.y})${turn ? ` ${turn}` : ''}`}>
-      <DrawingText at={SPEED_LABEL_ANCHOR} text={label} font={labelFont} size={40} fill={basic(700)} />
+      <DrawingText
+        at={SPEED_LABEL_ANCHOR}
+        text={labelIn(units, label)}
+        font={labelFont}
+        size={40}
+        fill={basic(700)}
+      />
+      <RideIndicators linkAt={LINK_INDICATOR_ANCHOR} gpsAt={GPS_INDICATOR_ANCHOR} />
       <SpeedValue valueProvider={valueProvider} />
       <ModeButton />
     </g>

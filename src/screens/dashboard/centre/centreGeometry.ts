@@ -40,6 +40,9 @@ export const COG_RING_PATH = toSvgPath(cogRingOutline());
 export const SPEED_GROUP_ORIGIN: Point = { x: 534, y: 300 };
 export const SPEED_GROUP_PIVOT: Point = { x: 200, y: 200 };
 export const SPEED_LABEL_ANCHOR: Point = { x: 200, y: 20 };
+/** The link and GPS indicators, either side of the unit label, inside the meters' inner edge. */
+export const LINK_INDICATOR_ANCHOR: Point = { x: 88, y: 24 };
+export const GPS_INDICATOR_ANCHOR: Point = { x: 312, y: 24 };
 export const SPEED_VALUE_ANCHOR: Point = { x: 200, y: 200 };
 
 /** The mode button in its own group at (25, 305) of the speed group: 350 wide, 128 high. */

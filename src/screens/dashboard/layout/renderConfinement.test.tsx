@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { renderDashboard, TEST_BIKE } from '../../../../tests/support/dashboard/renderDashboard';
 import { renderCounts } from '../../../../tests/support/dashboard/renderCounts';
-import { setBikeSpeed, setBikeState } from '../../../store/bikeData/actions';
+import { setBikeSpeed, setBikeState, setLocation } from '../../../store/bikeData/actions';
 import { startTrip, tick } from '../../../store/trip/actions';
 import { PowerBatteryPage } from '../pages/PowerBatteryPage';
 import { SpeedAssistPage } from '../pages/SpeedAssistPage';
@@ -60,12 +60,27 @@ const redrawn = () =>
     .map(([id]) => id)
     .sort();
 
+const FRESH_FIX = (timestamp: number) => ({
+  coords: {
+    latitude: 52,
+    longitude: 21,
+    altitude: null,
+    accuracy: 4,
+    altitudeAccuracy: null,
+    heading: 0,
+    speed: 5,
+  },
+  timestamp,
+});
+
 async function renderPage(page: 'first' | 'second') {
   const Page = page === 'first' ? PowerBatteryPage : SpeedAssistPage;
   const view = await renderDashboard(<Page goToScreen={() => {}} />, { inSvg: false });
   act(() => {
     const now = Date.now();
     view.store.dispatch(setBikeState(1));
+    // A fresh fix, so that the speed is shown rather than the sign for none.
+    view.store.dispatch(setLocation(FRESH_FIX(now)));
     view.store.dispatch(tick(TEST_BIKE, true, now));
     view.store.dispatch(startTrip(TEST_BIKE, now));
   });

@@ -16,6 +16,8 @@ export interface MeterConfig {
   valueProvider: (state: RootState) => number;
   /** Reads the segments' scale from the store; most meters have a fixed one. */
   scaleProvider: (state: RootState) => number;
+  /** The figure written on the plate, when it is not simply the value. */
+  readingProvider?: (state: RootState) => string;
   segmentConfig: (index: number, value: number, scale: number) => SegmentStyle;
   labelColorConfig: (value: number) => LabelColour;
   unit: string;

@@ -12,6 +12,8 @@ import type { MeterConfig } from './MeterConfig';
 import { MeterGeometry, type MeterSide } from './meterGeometry';
 import { MeterSegment } from './MeterSegment';
 
+const noReading = (): undefined => undefined;
+
 interface Props {
   position: MeterSide;
   configuration: MeterConfig;
@@ -36,13 +38,14 @@ function MeterSegments({ position, configuration, gradientId }: Props & { gradie
 
 function MeterReading({ position, configuration, rotation }: Props & { rotation: Rotation }) {
   const value = useDashboardValue(configuration.valueProvider);
+  const reading = useDashboardValue(configuration.readingProvider ?? noReading);
   const { value: valueAt, icon: iconAt } = MeterGeometry[position].text;
   const colour = configuration.labelColorConfig(value).fill;
   return (
     <>
       <DrawingText
         at={valueAt}
-        text={shortestDecimal(value)}
+        text={reading ?? shortestDecimal(value)}
         font={valueFont}
         size={58}
         fill={colour}

@@ -4,6 +4,7 @@ import {
   motorPowerKw,
   powerScale,
   ridingSpeedKmh,
+  ridingSpeedReading,
 } from '../valueProviders';
 import type { MeterConfig } from './MeterConfig';
 import { opacity } from './opacity';
@@ -63,6 +64,7 @@ export const batteryMeter: MeterConfig = {
 
 export const speedMeter: MeterConfig = {
   valueProvider: ridingSpeedKmh,
+  readingProvider: ridingSpeedReading,
   scaleProvider: fixedScale(1 / 6),
   segmentConfig: bandedSegments(
     [

@@ -24,12 +24,24 @@ export type RangeInputs = Pick<BikeDataState, 'batteryLevel' | 'batteryDrainHist
   config: Pick<BikeDataState['config'], 'batteryCapacity'>;
 };
 
-/** Whole kilometres left at the rider's average speed with the charge left and the mean current. */
-export function getRemainingRange(bikeData: RangeInputs, total: Pick<TripFigures, 'average'>): number {
+/**
+ * Kilometres left at the rider's average speed with the charge left and the mean current, or none while
+ * that cannot be told: no average speed yet, or no usable mean current.
+ */
+export function estimateRangeKm(
+  bikeData: RangeInputs,
+  total: Pick<TripFigures, 'average'>,
+): number | undefined {
   const history = bikeData.batteryDrainHistory;
   const meanDrainA = history.reduce((sum, current) => sum + current, 0) / history.length;
   const chargeLeftAh = (bikeData.batteryLevel / 100) * bikeData.config.batteryCapacity;
   const rangeKm = (3.6 * total.average * chargeLeftAh) / meanDrainA;
-  if (!Number.isFinite(rangeKm) || rangeKm < 0) return 0;
-  return roundHalfUp(rangeKm);
+  if (!(total.average > 0) || !Number.isFinite(rangeKm) || rangeKm < 0) return undefined;
+  return rangeKm;
+}
+
+/** Whole kilometres left at the rider's average speed with the charge left and the mean current. */
+export function getRemainingRange(bikeData: RangeInputs, total: Pick<TripFigures, 'average'>): number {
+  const rangeKm = estimateRangeKm(bikeData, total);
+  return rangeKm === undefined ? 0 : roundHalfUp(rangeKm);
 }

@@ -1,4 +1,5 @@
 import type { RootState } from '../../../store/rootReducer';
+import type { UnitLabel } from '../../units/unitConversion';
 import type { CenterContent } from '../centre/SpeedReadout';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
 import type { MeterConfig } from '../meters/MeterConfig';
@@ -6,7 +7,7 @@ import type { MeterConfig } from '../meters/MeterConfig';
 export interface TripReadoutConfig {
   topLabel?: string;
   valueProvider: (state: RootState) => number | string;
-  bottomLabel?: string;
+  bottomLabel?: UnitLabel;
 }
 
 export interface PageNavigation {

@@ -1,18 +1,19 @@
 import { assistMeter, batteryMeter, powerMeter, speedMeter } from '../meters/meterConfigs';
 import { TRIP_READOUTS } from '../trip/tripReadouts';
-import { fixSpeedKmh, ridingSpeedKmh } from '../valueProviders';
+import { SPEED_UNIT_LABEL } from '../../units/unitConversion';
+import { fixSpeedShown, ridingSpeedShown } from '../valueProviders';
 import type { DashboardPageConfig } from './DashboardPageConfig';
 
 export type GoToScreen = (index: number) => void;
 
-const SPEED_LABEL = 'km/h';
+const SPEED_LABEL = SPEED_UNIT_LABEL;
 
 export function powerBatteryPageConfig(goToScreen: GoToScreen): DashboardPageConfig {
   return {
     leftMeter: powerMeter,
     rightMeter: batteryMeter,
     middleElements: TRIP_READOUTS,
-    centerContent: { label: SPEED_LABEL, valueProvider: ridingSpeedKmh },
+    centerContent: { label: SPEED_LABEL, valueProvider: ridingSpeedShown },
     navigation: { onNextScreen: () => goToScreen(1), onPrevScreen: () => goToScreen(1) },
   };
 }
@@ -22,7 +23,7 @@ export function speedAssistPageConfig(goToScreen: GoToScreen): DashboardPageConf
     leftMeter: speedMeter,
     rightMeter: assistMeter,
     middleElements: TRIP_READOUTS,
-    centerContent: { label: SPEED_LABEL, valueProvider: fixSpeedKmh },
+    centerContent: { label: SPEED_LABEL, valueProvider: fixSpeedShown },
     navigation: { onNextScreen: () => goToScreen(0), onPrevScreen: () => goToScreen(0) },
   };
 }

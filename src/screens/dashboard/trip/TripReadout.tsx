@@ -1,5 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../platform/window';
+import { useAppSelector } from '../../../store/hooks';
+import { selectUnits } from '../../../store/preferences/selectors';
+import { labelIn, type UnitLabel } from '../../units/unitConversion';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
@@ -33,7 +36,8 @@ export function TripReadout({ location, config }: Props) {
   const { t } = useTranslation();
   const { rotation } = useOrientation();
   const { panel, origin } = TRIP_READOUT_GEOMETRY[location];
-  const label = (key: string | undefined) => (key ? t(key) : '');
+  const units = useAppSelector(selectUnits);
+  const label = (key: UnitLabel | undefined) => (key ? t(labelIn(units, key)) : '');
 
   return (
     <g>

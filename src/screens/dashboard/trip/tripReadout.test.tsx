@@ -25,14 +25,14 @@ const linesAt = (location: CornerLocation) =>
 
 describe('the trip read-outs', () => {
   it.each(['en', 'pl'] as const)(
-    'a bike without a trip record shows zeros, labelled as written (%s)',
+    'a bike without a trip record shows zeros and no range yet, labelled as written (%s)',
     async (language) => {
       await renderReadouts(language);
       expect(LOCATIONS.map(linesAt)).toEqual([
         ['DST', '0', 'KM'],
         ['AVG', '0', 'KM'],
         ['TIME', '00:00:00', ''],
-        ['RANGE', '0', 'KM'],
+        ['RANGE', '--', 'KM'],
       ]);
     },
   );

@@ -1,18 +1,29 @@
+import { selectUnits } from '../../../store/preferences/selectors';
 import type { RootState } from '../../../store/rootReducer';
 import { getTripOrDefault } from '../../../store/trip/tripRecords';
+import {
+  DISTANCE_UNIT_LABEL,
+  distanceIn,
+  shownDistance,
+  speedIn,
+  type DistanceUnits,
+} from '../../units/unitConversion';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
-import { getRemainingRange, metersToDistance, milisecondsToClock } from '../metrics/rideMetrics';
-import { roundToTenths } from '../metrics/rounding';
+import { estimateRangeKm, milisecondsToClock } from '../metrics/rideMetrics';
+import { roundHalfUp, roundToTenths } from '../metrics/rounding';
 import type { TripReadoutConfig } from '../pages/DashboardPageConfig';
+import { NO_READING } from '../valueProviders';
 
 /** The trip record of the bike saved in `auth`, or a fresh stopped one. */
 const savedBikeTrip = (state: RootState) => getTripOrDefault(state.trip, state.auth.bluetooth.device);
 
-export const distanceKm = (state: RootState): number =>
-  metersToDistance(savedBikeTrip(state).current.distance);
+/** The current trip's distance in the rider's units, cut as the read-out shows it. */
+export const tripDistance = (state: RootState): number =>
+  shownDistance(selectUnits(state), savedBikeTrip(state).current.distance);
 
-export const averageKmh = (state: RootState): number =>
-  roundToTenths(savedBikeTrip(state).current.average * 3.6);
+/** The current trip's average speed in the rider's units per hour, with one decimal. */
+export const tripAverageSpeed = (state: RootState): number =>
+  roundToTenths(speedIn(selectUnits(state), savedBikeTrip(state).current.average * 3.6));
 
 /**
  * Keeps the last answer while the inputs are the same: a widget asks again after every store change,
@@ -35,12 +46,25 @@ const clockOf = rememberLast(milisecondsToClock);
 export const tripClock = (state: RootState): string => clockOf(savedBikeTrip(state).current.elapsedTotal);
 
 const rangeOf = rememberLast(
-  (batteryDrainHistory: number[], batteryLevel: number, batteryCapacity: number, average: number) =>
-    getRemainingRange({ batteryDrainHistory, batteryLevel, config: { batteryCapacity } }, { average }),
+  (
+    units: DistanceUnits,
+    batteryDrainHistory: number[],
+    batteryLevel: number,
+    batteryCapacity: number,
+    average: number,
+  ): number | string => {
+    const rangeKm = estimateRangeKm(
+      { batteryDrainHistory, batteryLevel, config: { batteryCapacity } },
+      { average },
+    );
+    return rangeKm === undefined ? NO_READING : roundHalfUp(distanceIn(units, rangeKm * 1000));
+  },
 );
 
-export const remainingRangeKm = (state: RootState): number =>
+/** Whole units left at the rider's average speed, or none until there is an average to go by. */
+export const remainingRange = (state: RootState): number | string =>
   rangeOf(
+    selectUnits(state),
     state.bikeData.batteryDrainHistory,
     state.bikeData.batteryLevel,
     state.bikeData.config.batteryCapacity,
@@ -49,8 +73,8 @@ export const remainingRangeKm = (state: RootState): number =>
 
 /** The four read-outs, the same on both pages; the labels are looked up as keys and shown as written. */
 export const TRIP_READOUTS: Record<CornerLocation, TripReadoutConfig> = {
-  topLeft: { topLabel: 'DST', valueProvider: distanceKm, bottomLabel: 'KM' },
-  topRight: { topLabel: 'AVG', valueProvider: averageKmh, bottomLabel: 'KM' },
+  topLeft: { topLabel: 'DST', valueProvider: tripDistance, bottomLabel: DISTANCE_UNIT_LABEL },
+  topRight: { topLabel: 'AVG', valueProvider: tripAverageSpeed, bottomLabel: DISTANCE_UNIT_LABEL },
   bottomLeft: { topLabel: 'TIME', valueProvider: tripClock },
-  bottomRight: { topLabel: 'RANGE', valueProvider: remainingRangeKm, bottomLabel: 'KM' },
+  bottomRight: { topLabel: 'RANGE', valueProvider: remainingRange, bottomLabel: DISTANCE_UNIT_LABEL },
 };

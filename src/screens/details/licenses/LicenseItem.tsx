@@ -3,6 +3,7 @@ import { linkOpener } from '../../../platform/links/browserLinkOpener';
 import {
   licenseDescription,
   licenseTitle,
+  publisherInitials,
   repositoryLink,
   type CodeHosting,
   type LicenseRow,
@@ -31,7 +32,13 @@ export function LicenseItem({ row, hosting }: Props) {
           aria-label={row.username}
           onClick={() => open(row.userUrl)}
         >
-          {!pictureFailed && <img src={row.image} alt="" onError={() => setPictureFailed(true)} />}
+          {pictureFailed ? (
+            <span className="license-item__initials" aria-hidden>
+              {publisherInitials(row.username)}
+            </span>
+          ) : (
+            <img src={row.image} alt="" onError={() => setPictureFailed(true)} />
+          )}
         </button>
       ) : (
         <span className="license-item__avatar license-item__avatar--none" aria-hidden />

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startTestStore } from '../../../../tests/support/testStore';
 import { clientHolding, renderScreen } from '../../../../tests/support/renderScreen';
@@ -72,6 +72,14 @@ describe('LicensesScreen', () => {
     expect(orphan.querySelector('img')).toBeNull();
     await userEvent.setup().click(within(orphan).getByRole('button'));
     expect(opened).toEqual([]);
+  });
+
+  it("shows the publisher's initials where its picture cannot load, offline", async () => {
+    await open();
+    const picture = within(item('rxjs by Reactivex')).getByRole('button', { name: 'Reactivex' });
+    fireEvent.error(picture.querySelector('img')!);
+    expect(picture.querySelector('img')).toBeNull();
+    expect(picture).toHaveTextContent('R');
   });
 
   it('shows the Polish subtitle and the shipped list by default', async () => {

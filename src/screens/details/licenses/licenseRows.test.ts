@@ -3,6 +3,7 @@ import {
   buildLicenseRows,
   licenseDescription,
   licenseTitle,
+  publisherInitials,
   repositoryLink,
   splitPackageKey,
   type LicenseEntry,
@@ -148,5 +149,44 @@ describe('the repository link', () => {
     ['', undefined],
   ])('opens %j as %s', (repository, link) => {
     expect(repositoryLink(repository, hosting)).toBe(link);
+  });
+});
+
+describe('the publisher named by the manifest', () => {
+  it.each([
+    [
+      'a hyphenated owner, which the addresses would cut',
+      'https://github.com/radix-ui/primitives',
+      'radix-ui',
+      'Radix-ui',
+    ],
+    [
+      'the short form, whose prefix the addresses would give',
+      'github:reduxjs/react-redux',
+      'reduxjs',
+      'Reduxjs',
+    ],
+  ])('is taken whole for %s', (_case, repository, publisher, username) => {
+    const row = buildLicenseRow('pkg', entry({ repository, publisher }), hosting);
+    expect(row).toMatchObject({ username, image: `https://github.com/${username}.png` });
+  });
+
+  it('leaves the addresses to find the user when the manifest names none', () => {
+    const row = buildLicenseRow(
+      'pkg',
+      entry({ repository: 'https://github.com/radix-ui/primitives' }),
+      hosting,
+    );
+    expect(row.username).toBe('Radix');
+  });
+
+  it.each([
+    ['Radix-ui', 'RU'],
+    ['Reduxjs', 'R'],
+    ['Eva-design', 'ED'],
+    ['Some_long_name', 'SL'],
+    ['Łukasz', 'Ł'],
+  ])('stands for %s by the initials %s where its picture cannot load', (username, initials) => {
+    expect(publisherInitials(username)).toBe(initials);
   });
 });

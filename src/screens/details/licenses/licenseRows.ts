@@ -3,6 +3,8 @@ export interface LicenseEntry {
   repository?: string;
   licenseUrl?: string;
   parents: string;
+  /** The publishing account as the package's own manifest names it; found in the addresses when absent. */
+  publisher?: string;
 }
 
 export type LicenseList = Record<string, LicenseEntry>;
@@ -54,7 +56,10 @@ const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
 export function buildLicenseRow(key: string, entry: LicenseEntry, hosting: CodeHosting): LicenseRow {
   const { name, version } = splitPackageKey(key);
-  const found = findUsername(entry.repository, hosting.host) ?? findUsername(entry.licenseUrl, hosting.host);
+  const found =
+    entry.publisher ||
+    findUsername(entry.repository, hosting.host) ||
+    findUsername(entry.licenseUrl, hosting.host);
   const username = found === undefined ? undefined : capitalise(found);
   const userUrl = username === undefined ? undefined : `${withoutTrailingSlash(hosting.baseUrl)}/${username}`;
   return {
@@ -108,4 +113,13 @@ export function repositoryLink(repository: string | undefined, hosting: CodeHost
   const service = host.split('.')[0];
   if (shortForm && shortForm[1].toLowerCase() === service) return `https://${hosting.host}/${shortForm[2]}`;
   return undefined;
+}
+
+/** Up to two capitals standing for a publisher where its picture cannot be shown: "Radix-ui" gives "RU". */
+export function publisherInitials(username: string): string {
+  const words = username.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((word) => word.charAt(0).toUpperCase())
+    .join('');
 }

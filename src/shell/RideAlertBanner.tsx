@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tone as systemTone, type Tone } from '../platform/tone';
+import { vibration as systemVibration, type Vibration } from '../platform/vibration';
+import { useAppSelector } from '../store/hooks';
+import { selectAlertSounds } from '../store/preferences/selectors';
+import { selectLatestRideAlert } from '../store/rideAlerts/selectors';
+import type { RideAlert } from '../store/rideAlerts/types';
+import { ALERT_SIGNALS } from './rideAlertSignals';
+import './RideAlertBanner.css';
+
+/** Long enough to be read at a glance between two looks at the road. */
+export const ALERT_BANNER_MS = 8000;
+
+interface Props {
+  /** Replaceable in tests; the phone's own otherwise. */
+  vibration?: Vibration;
+  tone?: Tone;
+}
+
+/**
+ * Tells each ride alert the moment it is raised: a banner over whatever screen is open (the link lost
+ * takes the rider back to the welcome screen), a vibration, and a tone unless the rider turned sounds off.
+ */
+export function RideAlertBanner({ vibration = systemVibration, tone = systemTone }: Props) {
+  const { t } = useTranslation();
+  const alert = useAppSelector(selectLatestRideAlert);
+  const soundsOn = useAppSelector(selectAlertSounds);
+  const [shown, setShown] = useState<RideAlert | null>(null);
+
+  useEffect(() => {
+    if (!alert) return;
+    const signal = ALERT_SIGNALS[alert.kind];
+    vibration.vibrate(signal.vibrationMs);
+    if (soundsOn) tone.play(signal.beep);
+    setShown(alert);
+    const timer = setTimeout(() => setShown(null), ALERT_BANNER_MS);
+    return () => clearTimeout(timer);
+    // Only a new alert signals: turning sounds off or on must not replay the last one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [alert]);
+
+  if (!shown) return null;
+  return (
+    <div role="alert" className={`ride-alert-banner ride-alert-banner--${shown.kind}`}>
+      <p className="ride-alert-banner__text">{t(`rideAlerts.${shown.kind}`)}</p>
+      <button
+        type="button"
+        className="ride-alert-banner__dismiss"
+        aria-label={t('rideAlerts.dismiss')}
+        onClick={() => setShown(null)}
+      >
+        ×
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export const SET_UNITS = 'SET_UNITS';
+export const SET_ALERT_SOUNDS = 'SET_ALERT_SOUNDS';

@@ -1,0 +1,6 @@
+import { SET_ALERT_SOUNDS, SET_UNITS } from './actionTypes';
+import type { DistanceUnits } from './types';
+
+export const setUnits = (units: DistanceUnits) => ({ type: SET_UNITS, payload: units });
+
+export const setAlertSounds = (enabled: boolean) => ({ type: SET_ALERT_SOUNDS, payload: enabled });

@@ -1,0 +1,1 @@
+export const RAISE_RIDE_ALERT = 'RAISE_RIDE_ALERT';
