@@ -15,7 +15,7 @@ export interface DevicePermission {
 }
 
 const everythingOf = (bike: VirtualBike): DevicePermission => ({
-  services: [...new Set(Object.values(BIKE_PROFILE).map((spec) => toFullUuid(spec.service)))],
+  services: [...new Set(Object.values(BIKE_PROFILE).map((entry) => toFullUuid(entry.service)))],
   companies: bike.manufacturerData ? [bike.manufacturerData[0] | (bike.manufacturerData[1] << 8)] : [],
 });
 

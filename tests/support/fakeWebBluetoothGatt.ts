@@ -51,7 +51,7 @@ export class FakeGattServer implements WebBluetoothGattServer {
     if (!this.services) {
       this.device.bike.discover();
       const allowed = this.device.permission.services;
-      const uuids = [...new Set(Object.values(BIKE_PROFILE).map((spec) => spec.service))];
+      const uuids = [...new Set(Object.values(BIKE_PROFILE).map((entry) => entry.service))];
       this.services = uuids
         .filter((uuid) => allowed.includes(toFullUuid(uuid)))
         .map((uuid) => new FakeService(this.device, uuid));
