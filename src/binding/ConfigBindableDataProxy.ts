@@ -1,7 +1,8 @@
 import type { ControllerConfig } from '../store/bikeData/types';
 import { setConfigValue } from '../store/bikeData/actions';
+import { defaultControllerConfig } from '../store/bikeData/defaults';
 import { BIKE_CHARACTERISTICS } from './bikeCharacteristics';
-import { CONFIG_RECORD_LENGTH, decodeConfig, defaultControllerConfig, encodeConfig } from './configRecord';
+import { CONFIG_RECORD_LENGTH, decodeConfig, encodeConfig } from './configRecord';
 import { DispatchableBluetoothProxy } from './DispatchableBluetoothProxy';
 import type { StoreDispatch } from './StoreDispatch';
 

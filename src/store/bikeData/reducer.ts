@@ -1,6 +1,7 @@
 import type { PositionFix } from '../../platform/location/LocationService';
 import { createReducer } from '../createReducer';
 import * as T from './actionTypes';
+import { defaultControllerConfig } from './defaults';
 import type {
   BikeConfigRecord,
   BikeDataState,
@@ -30,18 +31,7 @@ export const initialState = (): BikeDataState => ({
   location: undefined,
   speed: 0,
   batteryDrainHistory: [1],
-  config: {
-    maxBatteryVoltage: 0,
-    minBatteryVoltage: 0,
-    millivoltsPerCelsius: 1,
-    maxMotorPower: 0,
-    batteryCapacity: 1,
-    wheelSize: 0,
-    currentDivider: 1,
-    zeroCurrent: 1,
-    handleLevels: [0, 1, 2, 3, 4],
-    updating: false,
-  },
+  config: { ...defaultControllerConfig(), updating: false },
   name: 'unknown',
 });
 
