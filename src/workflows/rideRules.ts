@@ -5,7 +5,6 @@ export const LIMITED_ASSIST_LEVEL = 2;
 export const SPEED_PERIOD_MS = 500;
 /** A fix at most this old gives the speed; an older one gives 0. */
 export const FIX_FRESHNESS_MS = 5000;
-export const MAX_BIKE_NAME_LENGTH = 12;
 
 export const clampAssistLevel = (level: number): number =>
   Math.min(HIGHEST_ASSIST_LEVEL, Math.max(LOWEST_ASSIST_LEVEL, level));

@@ -1,12 +1,9 @@
 import type { RootState } from '../../../store/rootReducer';
-import { getTripOrDefault } from '../../../store/trip/tripRecords';
+import { selectSavedBikeTrip as savedBikeTrip } from '../../../store/trip/selectors';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
 import { getRemainingRange, metersToDistance, milisecondsToClock } from '../metrics/rideMetrics';
 import { roundToTenths } from '../metrics/rounding';
 import type { TripReadoutConfig } from '../pages/DashboardPageConfig';
-
-/** The trip record of the bike saved in `auth`, or a fresh stopped one. */
-const savedBikeTrip = (state: RootState) => getTripOrDefault(state.trip, state.auth.bluetooth.device);
 
 export const distanceKm = (state: RootState): number =>
   metersToDistance(savedBikeTrip(state).current.distance);
