@@ -26,7 +26,7 @@ export class FakeGattServer implements WebBluetoothGattServer {
   }
 
   async connect(): Promise<WebBluetoothGattServer> {
-    await new Promise((done) => setTimeout(done, this.device.takeConnectionDelay()));
+    await new Promise((done) => setTimeout(done, this.device.takeConnectionDelayMs()));
     if (!this.device.bike.inRange) throw domError('NetworkError', 'Connection failed for unknown reason.');
     if (!this.device.bike.connected) this.device.bike.linkUp();
     this.services = null;

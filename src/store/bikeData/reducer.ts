@@ -16,7 +16,7 @@ export type { BikeDataState };
 /** Longest battery-drain history kept; the range estimate averages over it. */
 export const DRAIN_HISTORY_LENGTH = 150;
 
-const MS_TO_KMH = 3.6;
+const MPS_TO_KMH = 3.6;
 
 export const initialState = (): BikeDataState => ({
   batteryLevel: 0,
@@ -37,7 +37,7 @@ export const initialState = (): BikeDataState => ({
 
 /** The fix with its speed in km/h; an absent or non-positive speed is stored as 0. */
 export function toStoredFix(fix: PositionFix): StoredPositionFix {
-  const speedKmh = (fix.coords.speed ?? 0) * MS_TO_KMH;
+  const speedKmh = (fix.coords.speed ?? 0) * MPS_TO_KMH;
   return { ...fix, coords: { ...fix.coords, speed: speedKmh > 0 ? speedKmh : 0 } };
 }
 
