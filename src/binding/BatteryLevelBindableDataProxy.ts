@@ -1,9 +1,8 @@
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import { log } from '../store/log';
 import { setBatteryLevel } from '../store/bikeData/actions';
-import { getCharacteristicActions } from './characteristicActions';
+import { BIKE_CHARACTERISTICS } from './bikeCharacteristics';
 import { DispatchableBluetoothProxy } from './DispatchableBluetoothProxy';
-import { BATTERY_SERVICE, BATTERY_LEVEL_CHARACTERISTIC } from './gattUuids';
 import type { StoreDispatch } from './StoreDispatch';
 
 const FULL_PERCENT = 100;
@@ -20,9 +19,7 @@ function decodeBatteryPercent(payload: string): number {
 export class BatteryLevelBindableDataProxy extends DispatchableBluetoothProxy<number> {
   constructor(dispatch: StoreDispatch) {
     super({
-      serviceUuid: BATTERY_SERVICE,
-      characteristicUuid: BATTERY_LEVEL_CHARACTERISTIC,
-      actions: getCharacteristicActions(true, false, true),
+      ...BIKE_CHARACTERISTICS.batteryLevel,
       defaultValue: 0,
       storeActions: [setBatteryLevel],
       encode: ValueCodec.encodeUInt8,

@@ -2,9 +2,8 @@ import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import type { DeviceHandle } from '../platform/ble/DeviceHandle';
 import { log } from '../store/log';
 import { setBikeName } from '../store/bikeData/actions';
-import { getCharacteristicActions } from './characteristicActions';
+import { BIKE_CHARACTERISTICS } from './bikeCharacteristics';
 import { DispatchableBluetoothProxy } from './DispatchableBluetoothProxy';
-import { BIKE_NAME_CHARACTERISTIC, IO_SERVICE } from './gattUuids';
 import type { ProxyClient } from './ProxyClient';
 import type { StoreDispatch } from './StoreDispatch';
 
@@ -17,9 +16,7 @@ export const UNKNOWN_BIKE_NAME = 'unknown';
 export class BikeNameBindableDataProxy extends DispatchableBluetoothProxy<string> {
   constructor(dispatch: StoreDispatch) {
     super({
-      serviceUuid: IO_SERVICE,
-      characteristicUuid: BIKE_NAME_CHARACTERISTIC,
-      actions: getCharacteristicActions(true, true, false),
+      ...BIKE_CHARACTERISTICS.name,
       defaultValue: UNKNOWN_BIKE_NAME,
       storeActions: [setBikeName],
       encode: ValueCodec.encodeString,

@@ -1,14 +1,15 @@
 import type { CharacteristicRecord, Subscription } from '../platform/ble/DeviceHandle';
 import { base64ToBytes } from '../bluetooth/codec/base64';
 import { log } from '../store/log';
-import type { CharacteristicActions, CharacteristicOperation } from './characteristicActions';
+import type {
+  CharacteristicActions,
+  CharacteristicOperation,
+  CharacteristicProfile,
+} from './characteristicActions';
 import { DataProxy } from './DataProxy';
 import type { ProxyClient } from './ProxyClient';
 
-export interface CharacteristicAddress {
-  serviceUuid: string;
-  characteristicUuid: string;
-  actions: CharacteristicActions;
+export interface CharacteristicAddress extends CharacteristicProfile {
   minimumBufferLength?: number;
 }
 

@@ -1,8 +1,7 @@
 import type { Measurements } from '../store/bikeData/types';
 import { setMeasurements } from '../store/bikeData/actions';
-import { getCharacteristicActions } from './characteristicActions';
+import { BIKE_CHARACTERISTICS } from './bikeCharacteristics';
 import { DispatchableBluetoothProxy } from './DispatchableBluetoothProxy';
-import { IO_SERVICE, MEASUREMENTS_CHARACTERISTIC } from './gattUuids';
 import { decodeMeasurements, defaultMeasurements } from './measurementsRecord';
 import type { StoreDispatch } from './StoreDispatch';
 
@@ -13,9 +12,7 @@ const readOnly = (): never => {
 export class MeasurementsBindableDataProxy extends DispatchableBluetoothProxy<Measurements> {
   constructor(dispatch: StoreDispatch) {
     super({
-      serviceUuid: IO_SERVICE,
-      characteristicUuid: MEASUREMENTS_CHARACTERISTIC,
-      actions: getCharacteristicActions(true, false, true),
+      ...BIKE_CHARACTERISTICS.measurements,
       defaultValue: defaultMeasurements(),
       storeActions: [setMeasurements],
       encode: readOnly,

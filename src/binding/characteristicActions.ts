@@ -14,3 +14,10 @@ export function getCharacteristicActions(
 ): CharacteristicActions {
   return { read, write, notify };
 }
+
+/** Where one characteristic lives and which operations the bike permits on it. */
+export interface CharacteristicProfile {
+  serviceUuid: string;
+  characteristicUuid: string;
+  actions: CharacteristicActions;
+}

@@ -1,6 +1,7 @@
 import { hexToPayload, payloadToHex } from '../../tests/support/hex';
 import type { ControllerConfig } from '../store/bikeData/types';
-import { decodeConfig, defaultControllerConfig, encodeConfig } from './configRecord';
+import { defaultControllerConfig } from '../store/bikeData/defaults';
+import { decodeConfig, encodeConfig } from './configRecord';
 
 const ZERO = (bytes: number) => Array(bytes).fill('00').join(' ');
 

@@ -1,5 +1,6 @@
 import type { ControllerConfig } from '../store/bikeData/types';
 import { base64ToBytes, bytesToBase64 } from '../bluetooth/codec/base64';
+import { defaultControllerConfig } from '../store/bikeData/defaults';
 
 export const CONFIG_RECORD_LENGTH = 19;
 
@@ -32,18 +33,6 @@ const handleLevelField = (index: number): FieldLayout => ({
   offset: HANDLE_LEVELS_OFFSET + index,
   bytes: 1,
   scale: 1,
-});
-
-export const defaultControllerConfig = (): ControllerConfig => ({
-  maxMotorPower: 0,
-  batteryCapacity: 1,
-  maxBatteryVoltage: 0,
-  minBatteryVoltage: 0,
-  millivoltsPerCelsius: 1,
-  wheelSize: 0,
-  currentDivider: 1,
-  zeroCurrent: 1,
-  handleLevels: [0, 1, 2, 3, 4],
 });
 
 function readField(view: DataView, { offset, bytes, scale }: FieldLayout): number {

@@ -1,7 +1,6 @@
+import { MEASUREMENTS_RECORD_LENGTH } from '../binding/measurementsRecord';
 import { bytesToBase64 } from '../bluetooth/codec/base64';
 import type { Measurements } from '../store/bikeData/types';
-
-export const MEASUREMENTS_RECORD_BYTES = 14;
 
 const INT16: [number, number] = [-(2 ** 15), 2 ** 15 - 1];
 const INT32: [number, number] = [-(2 ** 31), 2 ** 31 - 1];
@@ -17,7 +16,7 @@ const hundredths = (value: number) => Math.floor(value * 100);
 
 /** The 14-byte measurements record as the simulated controller sends it. */
 export function encodeSimulatedMeasurements(record: Measurements): string {
-  const view = new DataView(new ArrayBuffer(MEASUREMENTS_RECORD_BYTES));
+  const view = new DataView(new ArrayBuffer(MEASUREMENTS_RECORD_LENGTH));
   view.setInt32(0, fit(hundredths(record.batteryVoltage), INT32), true);
   view.setInt32(4, fit(hundredths(record.batteryDrain), INT32), true);
   view.setInt16(8, fit(hundredths(record.motorTemperature), INT16), true);

@@ -1,44 +1,33 @@
-import {
-  AUTH_SERVICE,
-  AUTH_STATE_CHARACTERISTIC,
-  BATTERY_LEVEL_CHARACTERISTIC,
-  BATTERY_SERVICE,
-  BIKE_STATE_CHARACTERISTIC,
-  CHANGE_PIN_CHARACTERISTIC,
-  CONFIG_CHARACTERISTIC,
-  IO_SERVICE,
-  LOGIN_CHARACTERISTIC,
-  MEASUREMENTS_CHARACTERISTIC,
-  PIN_COUNTER_CHARACTERISTIC,
-  SHIFTER_CHARACTERISTIC,
-} from '../binding/gattUuids';
+import { BIKE_CHARACTERISTICS as B } from '../binding/bikeCharacteristics';
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import type { CharacteristicListener } from '../platform/ble/DeviceHandle';
 import { numberCharacteristic, textCharacteristic } from './SimulatedCharacteristic';
 import { SimulatedConfig } from './SimulatedConfig';
 import { SimulatedMeasurements } from './SimulatedMeasurements';
 
+const DEVICE_INFORMATION_SERVICE = '180A';
+
 /** The simulator's names for the services it offers. */
 export const SIMULATED_SERVICE = {
-  deviceInformation: '180A',
-  battery: BATTERY_SERVICE,
-  authorization: AUTH_SERVICE,
-  io: IO_SERVICE,
+  deviceInformation: DEVICE_INFORMATION_SERVICE,
+  battery: B.batteryLevel.serviceUuid,
+  authorization: B.login.serviceUuid,
+  io: B.shifter.serviceUuid,
 } as const;
 
 /** The simulator's names for the characteristics it offers. */
 export const SIMULATED_CHARACTERISTIC = {
   mfgrName: '2A29',
   modelNum: '2A24',
-  level: BATTERY_LEVEL_CHARACTERISTIC,
-  authorized: AUTH_STATE_CHARACTERISTIC,
-  login: LOGIN_CHARACTERISTIC,
-  changePin: CHANGE_PIN_CHARACTERISTIC,
-  pinCounter: PIN_COUNTER_CHARACTERISTIC,
-  measurement: MEASUREMENTS_CHARACTERISTIC,
-  config: CONFIG_CHARACTERISTIC,
-  shifter: SHIFTER_CHARACTERISTIC,
-  state: BIKE_STATE_CHARACTERISTIC,
+  level: B.batteryLevel.characteristicUuid,
+  authorized: B.authState.characteristicUuid,
+  login: B.login.characteristicUuid,
+  changePin: B.changePin.characteristicUuid,
+  pinCounter: B.pinCounter.characteristicUuid,
+  measurement: B.measurements.characteristicUuid,
+  config: B.config.characteristicUuid,
+  shifter: B.shifter.characteristicUuid,
+  state: B.state.characteristicUuid,
 } as const;
 
 /** A cell of the table seen without its raw type, as reads and writes by UUID see it. */
@@ -52,6 +41,25 @@ export interface SimulatedCell {
 
 /** Service UUID → characteristic UUID → cell. */
 export type GattTable = Record<string, Record<string, SimulatedCell>>;
+
+interface CellPlace {
+  serviceUuid: string;
+  characteristicUuid: string;
+}
+
+const deviceInformation = (characteristicUuid: string): CellPlace => ({
+  serviceUuid: DEVICE_INFORMATION_SERVICE,
+  characteristicUuid,
+});
+
+/** The table of the cells, each under the service and characteristic the bike's catalogue gives it. */
+function tableOf(placed: ReadonlyArray<[CellPlace, SimulatedCell]>): GattTable {
+  const table: GattTable = {};
+  for (const [{ serviceUuid, characteristicUuid }, cell] of placed) {
+    table[serviceUuid] = { ...table[serviceUuid], [characteristicUuid]: cell };
+  }
+  return table;
+}
 
 const { encodeUInt8, decodeUInt8, encodeUInt32, decodeUInt32, encodeInt8, decodeInt8 } = ValueCodec;
 
@@ -70,24 +78,20 @@ export function createSimulatedGatt() {
     shifter: numberCharacteristic(5, encodeUInt8, decodeUInt8),
     state: numberCharacteristic(0, encodeUInt8, decodeUInt8),
   };
-  const S = SIMULATED_SERVICE;
   const C = SIMULATED_CHARACTERISTIC;
-  const table: GattTable = {
-    [S.deviceInformation]: { [C.mfgrName]: cells.mfgrName, [C.modelNum]: cells.modelNum },
-    [S.battery]: { [C.level]: cells.level },
-    [S.authorization]: {
-      [C.authorized]: cells.authorized,
-      [C.login]: cells.login,
-      [C.changePin]: cells.changePin,
-      [C.pinCounter]: cells.pinCounter,
-    },
-    [S.io]: {
-      [C.measurement]: cells.measurement,
-      [C.config]: cells.config,
-      [C.shifter]: cells.shifter,
-      [C.state]: cells.state,
-    },
-  };
+  const table = tableOf([
+    [deviceInformation(C.mfgrName), cells.mfgrName],
+    [deviceInformation(C.modelNum), cells.modelNum],
+    [B.batteryLevel, cells.level],
+    [B.authState, cells.authorized],
+    [B.login, cells.login],
+    [B.changePin, cells.changePin],
+    [B.pinCounter, cells.pinCounter],
+    [B.measurements, cells.measurement],
+    [B.config, cells.config],
+    [B.shifter, cells.shifter],
+    [B.state, cells.state],
+  ]);
   return { cells, table };
 }
 

@@ -4,7 +4,6 @@ export const HIGHEST_ASSIST_LEVEL = 5;
 export const LIMITED_ASSIST_LEVEL = 2;
 export const SPEED_PERIOD_MS = 500;
 export { FIX_FRESHNESS_MS } from '../store/bikeData/fixFreshness';
-export const MAX_BIKE_NAME_LENGTH = 12;
 
 export const clampAssistLevel = (level: number): number =>
   Math.min(HIGHEST_ASSIST_LEVEL, Math.max(LOWEST_ASSIST_LEVEL, level));

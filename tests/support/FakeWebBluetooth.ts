@@ -15,7 +15,7 @@ export interface DevicePermission {
 }
 
 const everythingOf = (bike: VirtualBike): DevicePermission => ({
-  services: [...new Set(Object.values(BIKE_PROFILE).map((spec) => toFullUuid(spec.service)))],
+  services: [...new Set(Object.values(BIKE_PROFILE).map((entry) => toFullUuid(entry.service)))],
   companies: bike.manufacturerData ? [bike.manufacturerData[0] | (bike.manufacturerData[1] << 8)] : [],
 });
 
@@ -187,10 +187,10 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
   }
 
   /** Taken by the GATT server's `connect()`: the delay of this attempt. */
-  takeConnectionDelay(): number {
-    const delay = this.nextConnectionDelayMs ?? this.browser.latencyMs;
+  takeConnectionDelayMs(): number {
+    const delayMs = this.nextConnectionDelayMs ?? this.browser.latencyMs;
     this.nextConnectionDelayMs = null;
-    return delay;
+    return delayMs;
   }
 
   private unanswered<T>(): Promise<T> {

@@ -26,8 +26,8 @@ function riderTrack() {
   let second = 0;
   return (): PositionFix => {
     second++;
-    const speed = 5.5 + 2 * Math.sin(second / 300);
-    latitude += (speed * FIX_PERIOD_MS) / 1000 / METRES_PER_DEGREE;
+    const speedMps = 5.5 + 2 * Math.sin(second / 300);
+    latitude += (speedMps * FIX_PERIOD_MS) / 1000 / METRES_PER_DEGREE;
     return {
       coords: {
         latitude,
@@ -36,7 +36,7 @@ function riderTrack() {
         accuracy: 4,
         altitudeAccuracy: 3,
         heading: 0,
-        speed,
+        speed: speedMps,
       },
       timestamp: Date.now(),
     };

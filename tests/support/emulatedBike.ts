@@ -255,9 +255,9 @@ export class EmulatedBike {
   onAnswered: (step: string) => void = () => {};
 
   private async connectionDelay(): Promise<void> {
-    const delay = this.nextConnectionDelayMs;
+    const delayMs = this.nextConnectionDelayMs;
     this.nextConnectionDelayMs = 0;
-    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+    if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
   }
 
   /**

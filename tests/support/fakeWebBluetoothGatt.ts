@@ -26,7 +26,7 @@ export class FakeGattServer implements WebBluetoothGattServer {
   }
 
   async connect(): Promise<WebBluetoothGattServer> {
-    await new Promise((done) => setTimeout(done, this.device.takeConnectionDelay()));
+    await new Promise((done) => setTimeout(done, this.device.takeConnectionDelayMs()));
     if (!this.device.bike.inRange) throw domError('NetworkError', 'Connection failed for unknown reason.');
     if (!this.device.bike.connected) this.device.bike.linkUp();
     this.services = null;
@@ -51,7 +51,7 @@ export class FakeGattServer implements WebBluetoothGattServer {
     if (!this.services) {
       this.device.bike.discover();
       const allowed = this.device.permission.services;
-      const uuids = [...new Set(Object.values(BIKE_PROFILE).map((spec) => spec.service))];
+      const uuids = [...new Set(Object.values(BIKE_PROFILE).map((entry) => entry.service))];
       this.services = uuids
         .filter((uuid) => allowed.includes(toFullUuid(uuid)))
         .map((uuid) => new FakeService(this.device, uuid));

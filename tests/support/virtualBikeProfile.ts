@@ -1,4 +1,5 @@
-import * as U from '../../src/binding/gattUuids';
+import { BIKE_CHARACTERISTICS as B } from '../../src/binding/bikeCharacteristics';
+import type { CharacteristicProfile } from '../../src/binding/characteristicActions';
 
 export type CharacteristicName =
   | 'battery level'
@@ -17,7 +18,8 @@ export type Operation = 'read' | 'write' | 'subscription';
 /** A point in an exchange with the bike: "link up", "discovery", "login write", "shifter read"… */
 export type LinkStep = 'link up' | 'discovery' | `${CharacteristicName} ${Operation}`;
 
-export interface CharacteristicSpec {
+/** One characteristic as the virtual bike serves it: where it lives and which operations it permits. */
+export interface VirtualCharacteristic {
   service: string;
   uuid: string;
   read: boolean;
@@ -25,26 +27,28 @@ export interface CharacteristicSpec {
   notify: boolean;
 }
 
-const spec = (service: string, uuid: string, rwn: string): CharacteristicSpec => ({
-  service,
-  uuid,
-  read: rwn.includes('R'),
-  write: rwn.includes('W'),
-  notify: rwn.includes('N'),
+const served = ({
+  serviceUuid,
+  characteristicUuid,
+  actions,
+}: CharacteristicProfile): VirtualCharacteristic => ({
+  service: serviceUuid,
+  uuid: characteristicUuid,
+  ...actions,
 });
 
 /** The bike's whole GATT profile: the Battery service, the io service and the authorisation service. */
-export const BIKE_PROFILE: Record<CharacteristicName, CharacteristicSpec> = {
-  'battery level': spec(U.BATTERY_SERVICE, U.BATTERY_LEVEL_CHARACTERISTIC, 'RN'),
-  measurements: spec(U.IO_SERVICE, U.MEASUREMENTS_CHARACTERISTIC, 'RN'),
-  config: spec(U.IO_SERVICE, U.CONFIG_CHARACTERISTIC, 'RWN'),
-  shifter: spec(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC, 'RWN'),
-  'bike state': spec(U.IO_SERVICE, U.BIKE_STATE_CHARACTERISTIC, 'RWN'),
-  name: spec(U.IO_SERVICE, U.BIKE_NAME_CHARACTERISTIC, 'RW'),
-  'auth state': spec(U.AUTH_SERVICE, U.AUTH_STATE_CHARACTERISTIC, 'R'),
-  login: spec(U.AUTH_SERVICE, U.LOGIN_CHARACTERISTIC, 'W'),
-  'change pin': spec(U.AUTH_SERVICE, U.CHANGE_PIN_CHARACTERISTIC, 'W'),
-  'pin counter': spec(U.AUTH_SERVICE, U.PIN_COUNTER_CHARACTERISTIC, 'R'),
+export const BIKE_PROFILE: Record<CharacteristicName, VirtualCharacteristic> = {
+  'battery level': served(B.batteryLevel),
+  measurements: served(B.measurements),
+  config: served(B.config),
+  shifter: served(B.shifter),
+  'bike state': served(B.state),
+  name: served(B.name),
+  'auth state': served(B.authState),
+  login: served(B.login),
+  'change pin': served(B.changePin),
+  'pin counter': served(B.pinCounter),
 };
 
 export const NOTIFYING_CHARACTERISTICS = (Object.keys(BIKE_PROFILE) as CharacteristicName[]).filter(

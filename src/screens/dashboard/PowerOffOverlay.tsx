@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { writeBikePowerToDevice } from '../../store/bikeData/actions';
+import { selectPower } from '../../store/bikeData/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CORNER_ICONS } from './artwork/icons';
 import './PowerOffOverlay.css';
@@ -11,7 +12,7 @@ const ICON_SIZE = 112;
 export function PowerOffOverlay() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const power = useAppSelector((state) => state.bikeData.power);
+  const power = useAppSelector(selectPower);
   if (power) return null;
   return (
     <div className="power-off-overlay" data-testid="power-off-overlay">
@@ -38,7 +39,7 @@ export function PowerOffOverlay() {
 
 /** What lies under the overlay: out of reach of keyboard and assistive technology while the bike is off. */
 export function WhilePoweredOn({ children }: { children: ReactNode }) {
-  const power = useAppSelector((state) => state.bikeData.power);
+  const power = useAppSelector(selectPower);
   return (
     <div style={{ position: 'absolute', inset: 0 }} inert={!power}>
       {children}

@@ -5,7 +5,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { confirm } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { disconnectAndForgetDevice } from '../../store/bikeData/actions';
-import { BluetoothClientState } from '../../store/bluetooth/types';
+import { selectIsAuthorized } from '../../store/bluetooth/selectors';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { Routes } from '../../shell/routes';
 import { LanguageMenu } from '../../localisation/LanguageMenu';
@@ -24,9 +24,7 @@ export function DetailsMenu() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const authorized = useAppSelector(
-    (state) => state.bluetooth.clientState === BluetoothClientState.AUTHORIZED,
-  );
+  const authorized = useAppSelector(selectIsAuthorized);
   const [languageMenuVisible, setLanguageMenuVisible] = useState(false);
   const [unitsMenuVisible, setUnitsMenuVisible] = useState(false);
   const units = useAppSelector(selectUnits);

@@ -7,3 +7,5 @@ export const selectSavedBike = (state: RootState): SavedBike => state.auth.bluet
 export const isBikeSaved = (bike: SavedBike): boolean => bike.device !== '' && bike.pin !== NO_PIN;
 
 export const selectPendingPin = (state: RootState): number | undefined => state.auth.pendingPin;
+
+export const selectSavedPin = (state: RootState): number => state.auth.bluetooth.pin;

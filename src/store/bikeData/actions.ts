@@ -3,7 +3,7 @@ import * as T from './actionTypes';
 import type { BikeConfigRecord, BikeStateCode, Measurements, RidingMode } from './types';
 
 export const setBatteryLevel = (level: number) => ({ type: T.SET_BATTERY_LEVEL, payload: level });
-export const setBikeSpeed = (speed: number) => ({ type: T.SET_BIKE_SPEED, payload: speed });
+export const setBikeSpeed = (speedKmh: number) => ({ type: T.SET_BIKE_SPEED, payload: speedKmh });
 export const setMeasurements = (record: Measurements) => ({ type: T.SET_MEASUREMENTS, payload: record });
 export const setShifterPower = (level: number) => ({ type: T.SET_SHIFTER_POWER, payload: level });
 export const increaseShifterPower = (forced = false) => ({

@@ -1,6 +1,7 @@
 import type { PositionFix } from '../../platform/location/LocationService';
 import { createReducer } from '../createReducer';
 import * as T from './actionTypes';
+import { defaultControllerConfig } from './defaults';
 import type {
   BikeConfigRecord,
   BikeDataState,
@@ -15,7 +16,7 @@ export type { BikeDataState };
 /** Longest battery-drain history kept; the range estimate averages over it. */
 export const DRAIN_HISTORY_LENGTH = 150;
 
-const MS_TO_KMH = 3.6;
+const MPS_TO_KMH = 3.6;
 
 export const initialState = (): BikeDataState => ({
   batteryLevel: 0,
@@ -31,24 +32,13 @@ export const initialState = (): BikeDataState => ({
   locationRefused: false,
   speed: 0,
   batteryDrainHistory: [1],
-  config: {
-    maxBatteryVoltage: 0,
-    minBatteryVoltage: 0,
-    millivoltsPerCelsius: 1,
-    maxMotorPower: 0,
-    batteryCapacity: 1,
-    wheelSize: 0,
-    currentDivider: 1,
-    zeroCurrent: 1,
-    handleLevels: [0, 1, 2, 3, 4],
-    updating: false,
-  },
+  config: { ...defaultControllerConfig(), updating: false },
   name: 'unknown',
 });
 
 /** The fix with its speed in km/h; an absent or non-positive speed is stored as 0. */
 export function toStoredFix(fix: PositionFix): StoredPositionFix {
-  const speedKmh = (fix.coords.speed ?? 0) * MS_TO_KMH;
+  const speedKmh = (fix.coords.speed ?? 0) * MPS_TO_KMH;
   return { ...fix, coords: { ...fix.coords, speed: speedKmh > 0 ? speedKmh : 0 } };
 }
 

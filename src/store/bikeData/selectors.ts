@@ -1,10 +1,30 @@
 import { useAppSelector } from '../hooks';
 import type { RootState } from '../rootReducer';
-import type { BikeDataState } from './types';
+import type { BikeConfigRecord, BikeDataState, RidingMode, StoredPositionFix } from './types';
 
 export const selectBikeData = (state: RootState): BikeDataState => state.bikeData;
 
 export const selectBikeSpeed = (state: RootState): number => state.bikeData.speed;
+
+export const selectShifterPower = (state: RootState): number => state.bikeData.shifterPower;
+
+export const selectMode = (state: RootState): RidingMode => state.bikeData.mode;
+
+export const selectPower = (state: RootState): boolean => state.bikeData.power;
+
+export const selectLight = (state: RootState): boolean => state.bikeData.light;
+
+/** A new record at every call: for workflows, which read once; a view takes `selectPower` and `selectLight`. */
+export const selectPowerAndLight = (state: RootState): { power: boolean; light: boolean } => ({
+  power: state.bikeData.power,
+  light: state.bikeData.light,
+});
+
+export const selectLocation = (state: RootState): StoredPositionFix | undefined => state.bikeData.location;
+
+export const selectConfigRecord = (state: RootState): BikeConfigRecord => state.bikeData.config;
+
+export const selectBikeName = (state: RootState): string => state.bikeData.name;
 
 /** One field of the live bike data, redrawn only when that field changes. */
 export function useBikeDataStoreSourceValue<K extends keyof BikeDataState>(field: K): BikeDataState[K];

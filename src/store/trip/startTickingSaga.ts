@@ -10,8 +10,8 @@ export function* startTickingSaga(
 ): Generator<unknown, void, unknown> {
   const bike = action.payload;
   for (;;) {
-    const speed = (yield select(selectBikeSpeed)) as number;
-    yield put(tick(bike, speed !== 0));
+    const speedKmh = (yield select(selectBikeSpeed)) as number;
+    yield put(tick(bike, speedKmh !== 0));
     yield delay(TICK_PERIOD_MS);
   }
 }

@@ -8,10 +8,10 @@ import { greatCircleDistanceM } from './greatCircleDistance';
 import { getTripOrDefault } from './tripRecords';
 import type { TripFigures } from './types';
 
-function advanced(figures: TripFigures, distanceM: number): Pick<TripFigures, 'distance' | 'average'> {
-  const distance = figures.distance + distanceM;
+function advanced(figures: TripFigures, stepM: number): Pick<TripFigures, 'distance' | 'average'> {
+  const distanceM = figures.distance + stepM;
   const ridingSeconds = figures.elapsedRiding === 0 ? 1 : figures.elapsedRiding / 1000;
-  return { distance, average: distance / ridingSeconds };
+  return { distance: distanceM, average: distanceM / ridingSeconds };
 }
 
 /**
@@ -28,12 +28,12 @@ export function* tripDistanceStep(
   const authorized = state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
   // Without a saved bike there is no record to count into.
   if (previous && authorized && bike !== '') {
-    const distanceM = greatCircleDistanceM(previous.coords, fix.coords);
+    const stepM = greatCircleDistanceM(previous.coords, fix.coords);
     const record = getTripOrDefault(state.trip, bike);
-    const total = advanced(record.total, distanceM);
+    const total = advanced(record.total, stepM);
     yield put(
       record.tripStatus === 'active'
-        ? setTripValues(bike, { current: advanced(record.current, distanceM), total })
+        ? setTripValues(bike, { current: advanced(record.current, stepM), total })
         : setTripValues(bike, { total }),
     );
   }

@@ -3,9 +3,11 @@ import { call, put, select } from 'redux-saga/effects';
 import { clients } from '../../bluetooth/clients';
 import * as T from '../../store/bikeData/actionTypes';
 import { setShifterPower, updateShifterPower, writeShifterPower } from '../../store/bikeData/actions';
+import { selectMode, selectShifterPower } from '../../store/bikeData/selectors';
+import { isFullPowerUnlocked } from '../../store/bikeConfig/fullPower';
+import { selectSavedBikeConfig } from '../../store/bikeConfig/selectors';
 import { clampAssistLevel, LIMITED_ASSIST_LEVEL } from '../rideRules';
 import { failureText } from './failureText';
-import { selectMode, selectSavedBikeConfig, selectShifterPower } from './rideSelectors';
 import { undoWrite } from './writeRefusal';
 
 type AssistChangeAction =
@@ -22,7 +24,7 @@ export function* assistChange(action: AssistChangeAction) {
   const target = targetLevel(action, current);
   const mode: ReturnType<typeof selectMode> = yield select(selectMode);
   const entry: ReturnType<typeof selectSavedBikeConfig> = yield select(selectSavedBikeConfig);
-  const unlocked = entry.fullPowerEnabled && mode !== 'city';
+  const unlocked = isFullPowerUnlocked(entry.fullPowerEnabled, mode);
   if (action.payload.forced || unlocked || target <= LIMITED_ASSIST_LEVEL) {
     yield put(writeShifterPower(target));
   }

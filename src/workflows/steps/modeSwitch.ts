@@ -1,9 +1,9 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { put, select } from 'redux-saga/effects';
 import { setBikeMode, writeShifterPower } from '../../store/bikeData/actions';
+import { selectShifterPower } from '../../store/bikeData/selectors';
 import type { RidingMode } from '../../store/bikeData/types';
 import { LIMITED_ASSIST_LEVEL } from '../rideRules';
-import { selectShifterPower } from './rideSelectors';
 
 /** The mode lives in the store only; city mode brings the assist level down to the limit. */
 export function* modeSwitch(action: PayloadAction<RidingMode>) {

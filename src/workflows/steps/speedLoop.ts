@@ -1,14 +1,13 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 import { setBikeSpeed } from '../../store/bikeData/actions';
-import type { RootState } from '../../store/rootReducer';
+import { selectLocation } from '../../store/bikeData/selectors';
+import type { StoredPositionFix } from '../../store/bikeData/types';
 import { FIX_FRESHNESS_MS, SPEED_PERIOD_MS } from '../rideRules';
-
-const selectLocation = (state: RootState) => state.bikeData.location;
 
 /** The speed shown is the location service's own speed of the last fix, and drops to 0 once fixes stop. */
 export function* speedLoop() {
   for (;;) {
-    const fix: RootState['bikeData']['location'] = yield select(selectLocation);
+    const fix: StoredPositionFix | undefined = yield select(selectLocation);
     const now: number = yield call(Date.now);
     const fresh = fix !== undefined && now - fix.timestamp <= FIX_FRESHNESS_MS;
     yield put(setBikeSpeed(fresh ? (fix.coords.speed ?? 0) : 0));

@@ -2,9 +2,9 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { clients } from '../../bluetooth/clients';
 import { ensureCorrectAssists, setBikeState } from '../../store/bikeData/actions';
+import { selectPowerAndLight } from '../../store/bikeData/selectors';
 import { bikeStateCode } from '../rideRules';
 import { failureMessage } from './failureText';
-import { selectPowerAndLight } from './rideSelectors';
 import { undoWrite } from './writeRefusal';
 
 function* previousStateCode() {

@@ -2,13 +2,11 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { clients } from '../../bluetooth/clients';
 import { setBikeName, setConfigValue } from '../../store/bikeData/actions';
+import { MAX_BIKE_NAME_LENGTH } from '../../store/bikeData/bikeName';
+import { selectConfigRecord } from '../../store/bikeData/selectors';
 import type { BikeConfigRecord, ControllerConfig } from '../../store/bikeData/types';
-import type { RootState } from '../../store/rootReducer';
-import { MAX_BIKE_NAME_LENGTH } from '../rideRules';
 import { failureMessage } from './failureText';
 import { undoWrite } from './writeRefusal';
-
-const selectConfig = (state: RootState) => state.bikeData.config;
 
 /** The fields of `fields` as `config` holds them. */
 function sameFieldsOf(
@@ -20,9 +18,9 @@ function sameFieldsOf(
 }
 
 export function* configWrite(action: PayloadAction<Partial<BikeConfigRecord>>) {
-  const before: BikeConfigRecord = yield select(selectConfig);
+  const before: BikeConfigRecord = yield select(selectConfigRecord);
   yield put(setConfigValue({ ...action.payload, updating: true }));
-  const current: BikeConfigRecord = yield select(selectConfig);
+  const current: BikeConfigRecord = yield select(selectConfigRecord);
   const record: ControllerConfig = { ...current, ...action.payload };
   try {
     yield call(() => clients.dataSource.config.write(record));

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../platform/window';
+import { selectShifterPower } from '../../../store/bikeData/selectors';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
@@ -9,7 +10,7 @@ import { ASSIST_DISC_PATH, ASSIST_LABEL_ANCHOR, ASSIST_VALUE_ANCHOR } from './ce
 /** The assist level on a half disc at the bottom edge; its label turns with the drawing. */
 export function AssistReadout({ label }: { label: string }) {
   const { t } = useTranslation();
-  const level = useDashboardValue((state) => state.bikeData.shifterPower);
+  const level = useDashboardValue(selectShifterPower);
   const { rotation } = useOrientation();
   return (
     <g>

@@ -1,3 +1,4 @@
+import { selectMode } from '../../../store/bikeData/selectors';
 import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
 import { useDashboardValue } from '../layout/pageActivity';
 import { basic } from '../artwork/palette';
@@ -7,7 +8,7 @@ import { cogRingColour } from './modeButtonConfig';
 /** The toothed ring about the centre: grey in full power, green in city mode. */
 export function CogRing() {
   const [{ fullPowerEnabled }] = useBikeConfig();
-  const mode = useDashboardValue((state) => state.bikeData.mode);
+  const mode = useDashboardValue(selectMode);
   return (
     <path
       d={COG_RING_PATH}

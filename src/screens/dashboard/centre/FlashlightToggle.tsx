@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { writeBikeLightToDevice } from '../../../store/bikeData/actions';
+import { selectLight } from '../../../store/bikeData/selectors';
 import { useAppDispatch } from '../../../store/hooks';
 import { useDashboardValue } from '../layout/pageActivity';
 import { METER_ICONS } from '../artwork/icons';
@@ -22,7 +23,7 @@ interface LightLook {
 /** The light switch at the top centre; it turns with the drawing. */
 export function FlashlightToggle() {
   const dispatch = useAppDispatch();
-  const light = useDashboardValue((state) => state.bikeData.light);
+  const light = useDashboardValue(selectLight);
   const glowId = `flashlightBackgroundOn-${useId()}`;
   const off: LightLook = { fill: basic(800), icon: '#888' };
   const on: LightLook = { fill: `url(#${glowId})`, icon: '#faffff' };

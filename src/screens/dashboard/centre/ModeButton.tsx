@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../platform/toast';
 import { switchBikeMode } from '../../../store/bikeData/actions';
+import { selectMode } from '../../../store/bikeData/selectors';
 import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
 import { useAppDispatch } from '../../../store/hooks';
 import { useDashboardValue } from '../layout/pageActivity';
@@ -18,7 +19,7 @@ export function ModeButton() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [{ fullPowerEnabled }] = useBikeConfig();
-  const mode = useDashboardValue((state) => state.bikeData.mode);
+  const mode = useDashboardValue(selectMode);
   const config = modeButtonConfig(fullPowerEnabled, mode);
   const press = usePressState(config.color, config.pressedColor, () => {
     const action = config.onClick;

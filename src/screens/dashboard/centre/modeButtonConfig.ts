@@ -1,3 +1,4 @@
+import { isFullPowerUnlocked } from '../../../store/bikeConfig/fullPower';
 import type { RidingMode } from '../../../store/bikeData/types';
 
 export type ModeButtonAction = { kind: 'switch'; mode: RidingMode } | { kind: 'explainDisabled' };
@@ -23,7 +24,7 @@ export function modeButtonConfig(fullPowerEnabled: boolean, mode: RidingMode): M
       onClick: { kind: 'explainDisabled' },
     };
   }
-  if (mode === 'city') {
+  if (!isFullPowerUnlocked(fullPowerEnabled, mode)) {
     return {
       label: 'CITY MODE',
       secondaryLabel: '250W',
@@ -42,4 +43,4 @@ export function modeButtonConfig(fullPowerEnabled: boolean, mode: RidingMode): M
 
 /** The ring is grey only while full power is both allowed and chosen. */
 export const cogRingColour = (fullPowerEnabled: boolean, mode: RidingMode, grey: string): string =>
-  fullPowerEnabled && mode !== 'city' ? grey : '#689a69';
+  isFullPowerUnlocked(fullPowerEnabled, mode) ? grey : '#689a69';

@@ -5,7 +5,7 @@ import { useBluetoothClient } from '../../../bluetooth/BluetoothContext';
 import { useAppDispatch } from '../../../store/hooks';
 import { useDashboardValue } from '../layout/pageActivity';
 import { pauseTrip, resetTrip, startTrip } from '../../../store/trip/actions';
-import { getTripOrDefault } from '../../../store/trip/tripRecords';
+import { selectTripStatus } from '../../../store/trip/selectors';
 import { basic } from '../artwork/palette';
 import { DrawingText } from '../artwork/DrawingText';
 import { valueFont } from '../fonts/dashboardFonts';
@@ -20,7 +20,7 @@ export function TripButton({ x, y }: { x: number; y: number }) {
   const dispatch = useAppDispatch();
   const { rotation } = useOrientation();
   const bike = useBluetoothClient().authClient.device;
-  const status = useDashboardValue((state) => getTripOrDefault(state.trip, bike).tripStatus);
+  const status = useDashboardValue((state) => selectTripStatus(state, bike));
   const press = useLongPressState({
     normal: { disc: basic(800), outline: basic(700), text: basic(600), size: 40 },
     pressed: { disc: basic(900), outline: basic(800), text: basic(200), size: 38 },

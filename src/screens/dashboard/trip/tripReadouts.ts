@@ -1,6 +1,6 @@
 import { selectUnits } from '../../../store/preferences/selectors';
 import type { RootState } from '../../../store/rootReducer';
-import { getTripOrDefault } from '../../../store/trip/tripRecords';
+import { selectSavedBikeTrip as savedBikeTrip } from '../../../store/trip/selectors';
 import {
   DISTANCE_UNIT_LABEL,
   distanceIn,
@@ -13,9 +13,6 @@ import { estimateRangeKm, milisecondsToClock } from '../metrics/rideMetrics';
 import { roundHalfUp, roundToTenths } from '../metrics/rounding';
 import type { TripReadoutConfig } from '../pages/DashboardPageConfig';
 import { NO_READING } from '../valueProviders';
-
-/** The trip record of the bike saved in `auth`, or a fresh stopped one. */
-const savedBikeTrip = (state: RootState) => getTripOrDefault(state.trip, state.auth.bluetooth.device);
 
 /** The current trip's distance in the rider's units, cut as the read-out shows it. */
 export const tripDistance = (state: RootState): number =>

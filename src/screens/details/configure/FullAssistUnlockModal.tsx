@@ -4,6 +4,7 @@ import { Modal } from '../../../ui/Modal';
 import { Card } from '../../../ui/Card';
 import { Button } from '../../../ui/Button';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectSavedPin } from '../../../store/auth/selectors';
 import { updateBikeConfig } from '../../../store/bikeConfig/actions';
 import { PinField } from '../pin/PinField';
 import { pinMatchesSaved } from '../pin/pinChecks';
@@ -20,7 +21,7 @@ interface Props {
 export function FullAssistUnlockModal({ visible, setVisible, clientId }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const savedPin = useAppSelector((state) => state.auth.bluetooth.pin);
+  const savedPin = useAppSelector(selectSavedPin);
   const [text, setText] = useState('');
   const [errorKey, setErrorKey] = useState('');
 

@@ -7,17 +7,17 @@ import {
   writeBikeNameToDevice,
   writeConfigToDevice,
 } from '../../../store/bikeData/actions';
+import { MAX_BIKE_NAME_LENGTH } from '../../../store/bikeData/bikeName';
+import { selectConfigRecord } from '../../../store/bikeData/selectors';
 import { CONFIG_FIELDS } from './configFields';
 import { convertConfigForm, formHasErrors } from './configForm';
 import { useConfigForm } from './useConfigForm';
 import { ConfigField } from './ConfigField';
 import { useNameField } from './useNameField';
 
-const NAME_LENGTH = 12;
-
 export function ConfigTab() {
   const dispatch = useAppDispatch();
-  const config = useAppSelector((state) => state.bikeData.config);
+  const config = useAppSelector(selectConfigRecord);
   const [form, changeEntry] = useConfigForm(config);
   const { name, setName, takeStoredName } = useNameField();
   const { updating } = config;
@@ -69,7 +69,7 @@ export function ConfigTab() {
       <TextInput
         label="Bike name"
         value={name}
-        maxLength={NAME_LENGTH}
+        maxLength={MAX_BIKE_NAME_LENGTH}
         onChange={(event) => setName(event.target.value)}
       />
       <Button disabled={updating} onClick={() => dispatch(writeBikeNameToDevice(name))}>

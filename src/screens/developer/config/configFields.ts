@@ -2,7 +2,7 @@ import type { ControllerConfig } from '../../../store/bikeData/types';
 
 export type ConfigFieldKey = keyof ControllerConfig;
 
-export interface ConfigFieldSpec {
+export interface ConfigFormField {
   key: ConfigFieldKey;
   /** One label per value; `handleLevels` has five. */
   labels: string[];
@@ -21,7 +21,7 @@ const UINT16_MAX = 65535;
 const UINT8_MAX = 255;
 
 /** The form's entries, in the order the configuration tab shows them. */
-export const CONFIG_FIELDS: readonly ConfigFieldSpec[] = [
+export const CONFIG_FIELDS: readonly ConfigFormField[] = [
   {
     key: 'currentDivider',
     labels: ['Current divider'],

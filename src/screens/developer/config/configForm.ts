@@ -1,6 +1,6 @@
 import type { BikeConfigRecord, ControllerConfig } from '../../../store/bikeData/types';
 import { cutToDecimals } from '../../details/measurements/decimals';
-import { CONFIG_FIELDS, type ConfigFieldKey, type ConfigFieldSpec } from './configFields';
+import { CONFIG_FIELDS, type ConfigFieldKey, type ConfigFormField } from './configFields';
 import { checkEntry, checkRange, readEntryNumber } from './configEntry';
 
 export interface ConfigEntry {
@@ -12,7 +12,7 @@ export interface ConfigEntry {
 
 export type ConfigForm = Record<ConfigFieldKey, ConfigEntry>;
 
-const fieldSpec = (key: ConfigFieldKey): ConfigFieldSpec => {
+const formFieldOf = (key: ConfigFieldKey): ConfigFormField => {
   const field = CONFIG_FIELDS.find((candidate) => candidate.key === key);
   if (!field) throw new Error(`Unknown configuration field ${key}`);
   return field;
@@ -45,7 +45,7 @@ export function changeConfigEntry(
   text: string,
 ): ConfigForm {
   const entry = form[key];
-  const range = fieldSpec(key);
+  const range = formFieldOf(key);
   const values = entry.values.map((value, i) => (i === index ? text : value));
   const errors = entry.errors.map((error, i) =>
     i === index ? checkEntry(text, entry.decimals, range) : error,

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { selectBikeName } from '../../../store/bikeData/selectors';
 import { useAppSelector } from '../../../store/hooks';
 
 /**
@@ -7,7 +8,7 @@ import { useAppSelector } from '../../../store/hooks';
  * read that finds the name the store already holds and so changes nothing.
  */
 export function useNameField() {
-  const storedName = useAppSelector((state) => state.bikeData.name);
+  const storedName = useAppSelector(selectBikeName);
   const [name, setName] = useState(storedName);
   const [followed, setFollowed] = useState(storedName);
   if (followed !== storedName) {

@@ -2,6 +2,7 @@ import { Button } from '../../../ui/Button';
 import { confirm } from '../../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { logClear } from '../../../store/logs/actions';
+import { selectLogs } from '../../../store/logs/selectors';
 import { settings } from '../../../config/settings';
 import { appVersion } from '../../../shell/appIdentity';
 import { levelBackground, listTitle } from './logEntryFormat';
@@ -10,7 +11,7 @@ import { openMailLink } from './mailLink';
 
 export function LogViewer() {
   const dispatch = useAppDispatch();
-  const logs = useAppSelector((state) => state.logs);
+  const logs = useAppSelector(selectLogs);
 
   const sendToDeveloper = () => {
     // With no mail app to take the link, nothing is shown and the log stays as it is.
