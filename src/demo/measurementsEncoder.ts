@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../bluetooth/codec/base64';
+import { bytesToBase64 } from '../platform/ble/base64';
 import type { Measurements } from '../store/bikeData/types';
 
 export const MEASUREMENTS_RECORD_BYTES = 14;

@@ -1,4 +1,4 @@
-import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
+import { useBikeConfig } from '../../../bluetooth/useBikeConfig';
 import { useDashboardValue } from '../layout/pageActivity';
 import { basic } from '../artwork/palette';
 import { COG_RING_PATH } from './centreGeometry';

@@ -1,4 +1,4 @@
-import { useOrientation } from '../../../platform/window';
+import { useOrientation } from '../../../shell/orientation';
 import type { RootState } from '../../../store/rootReducer';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
