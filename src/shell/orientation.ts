@@ -1,9 +1,2 @@
 // The screens reach the window's size and orientation through the shell, not the platform directly.
-export {
-  isLandscape,
-  isLandscapeWithRotation,
-  useOrientation,
-  useWindowSize,
-  type Orientation,
-  type WindowSize,
-} from '../platform/window';
+export { isLandscape, isLandscapeWithRotation, useOrientation, useWindowSize } from '../platform/window';

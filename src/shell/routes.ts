@@ -74,8 +74,6 @@ export const Routes = {
   },
 } as const satisfies Record<string, RouteEntry>;
 
-export type RouteKey = keyof typeof Routes;
-
 export const initialRouteName = Routes.Welcome.name;
 
 /**

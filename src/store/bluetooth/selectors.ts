@@ -3,12 +3,7 @@ import { BluetoothClientState, type PairingProblem, type StackState } from './ty
 
 export const selectClientState = (state: RootState): BluetoothClientState => state.bluetooth.clientState;
 
-export const selectClientCreated = (state: RootState): boolean => state.bluetooth.clientCreated;
-
 export const selectStackState = (state: RootState): StackState => state.bluetooth.stackState;
-
-export const selectIsAuthorized = (state: RootState): boolean =>
-  state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
 
 export const selectPairingProblem = (state: RootState): PairingProblem | undefined =>
   state.bluetooth.pairingProblem;
