@@ -165,7 +165,8 @@ export const layerConfig = [
         'error',
         {
           default: 'disallow',
-          message: 'The {{from.type}} layer may not import {{to.type}} ({{dependency.source}}); the arrows are in eslint.layers.js',
+          message:
+            'The {{from.type}} layer may not import {{to.type}} ({{dependency.source}}); the arrows are in eslint.layers.js',
           policies,
         },
       ],
