@@ -152,7 +152,9 @@ const policies = [
 export const layerConfig = [
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    // The entry point belongs to no folder (it is composition, free to import every layer), nor do
+    // the ambient type declarations.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/main.tsx', 'src/*.d.ts'],
     plugins: { boundaries },
     settings: {
       'boundaries/elements': elements,
@@ -161,10 +163,14 @@ export const layerConfig = [
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
     },
     rules: {
+      // A new folder under src/ is a new layer: it gets its arrows here before its first file lints.
+      'boundaries/no-unknown-files': 'error',
       'boundaries/dependencies': [
         'error',
         {
           default: 'disallow',
+          // An import of a file outside every layer (a new folder not yet given its arrows) fails too.
+          checkUnknownLocals: true,
           message:
             'The {{from.type}} layer may not import {{to.type}} ({{dependency.source}}); the arrows are in eslint.layers.js',
           policies,

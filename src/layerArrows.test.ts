@@ -9,7 +9,7 @@ const eslint = new ESLint({ cwd: root });
 async function arrowErrors(path: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath: `${root}${path}` });
   return result.messages
-    .filter((message) => message.ruleId === 'boundaries/dependencies')
+    .filter((message) => message.ruleId?.startsWith('boundaries/'))
     .map((message) => message.message);
 }
 
@@ -85,6 +85,7 @@ describe('the layer arrows', () => {
       'src/demo/probe.ts',
       "import { VirtualBike } from '../../tests/support/VirtualBike';",
     ],
+    ['a module in a folder that is no layer', 'src/helpers/probe.ts', "import '../store/log';"],
   ])('fail the lint on %s', async (_case, path, code) => {
     expect(await arrowErrors(path, code)).toHaveLength(1);
   });
