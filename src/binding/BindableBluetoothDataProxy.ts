@@ -1,5 +1,5 @@
 import type { CharacteristicRecord, Subscription } from '../platform/ble/DeviceHandle';
-import { base64ToBytes } from '../bluetooth/codec/base64';
+import { base64ToBytes } from '../platform/ble/base64';
 import { log } from '../store/log';
 import type {
   CharacteristicActions,

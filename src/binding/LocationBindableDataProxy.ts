@@ -1,11 +1,18 @@
-import type { LocationClient, LocationError, PositionFix } from '../bluetooth/LocationClient';
+import type { LocationError, PositionFix } from '../platform/location/LocationService';
 import { locationChanged, setLocationRefused } from '../store/bikeData/actions';
 import { log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import { DataProxy } from './DataProxy';
 import type { StoreDispatch } from './StoreDispatch';
 
-export type LocationSource = Pick<LocationClient, 'subscribeToLocationChanges' | 'unsubscribe'>;
+/** What the location proxy uses of a `LocationClient`. */
+export interface LocationSource {
+  subscribeToLocationChanges(
+    onChange: (fix: PositionFix) => void,
+    onError: (error: LocationError) => void,
+  ): number;
+  unsubscribe(watchId: number): void;
+}
 
 const zeroFix = (timestamp: number): PositionFix => ({
   coords: {

@@ -1,5 +1,5 @@
 import type { ControllerConfig } from '../store/bikeData/types';
-import { base64ToBytes, bytesToBase64 } from '../bluetooth/codec/base64';
+import { base64ToBytes, bytesToBase64 } from '../platform/ble/base64';
 import { defaultControllerConfig } from '../store/bikeData/defaults';
 
 export const CONFIG_RECORD_LENGTH = 19;

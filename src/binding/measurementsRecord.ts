@@ -1,5 +1,5 @@
 import type { Measurements } from '../store/bikeData/types';
-import { base64ToBytes } from '../bluetooth/codec/base64';
+import { base64ToBytes } from '../platform/ble/base64';
 
 export const MEASUREMENTS_RECORD_LENGTH = 14;
 

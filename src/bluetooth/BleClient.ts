@@ -2,7 +2,6 @@ import type { Observable } from 'rxjs';
 import type { BikeDataSource } from '../binding/BikeDataSource';
 import type { BleStack } from '../platform/ble/BleStack';
 import type { DeviceHandle, Subscription } from '../platform/ble/DeviceHandle';
-import { createBrowserBleStack } from '../platform/ble/browserBleStack';
 import type { PermissionResult } from '../platform/permissions/Permissions';
 import { isDeviceNotAllowed } from '../platform/ble/deviceNotAllowed';
 import { setBluetoothClientState, setBluetoothState, setPairingProblem } from '../store/bluetooth/actions';
@@ -13,9 +12,8 @@ import { startTicking } from '../store/trip/actions';
 import { log } from '../store/log';
 import { AuthClient, LoginOutcome, SAVED_PIN_REFUSALS_BEFORE_GIVING_UP } from './AuthClient';
 import { ConnectOutcome, type BluetoothClient, type Navigate } from './BluetoothClient';
-import type { BluetoothClientFactory } from './BluetoothClientProvider';
 import type { ClientStore } from './ClientStore';
-import { BIKE_CHOOSER_FILTER, RESTORE_IDENTIFIER } from './ble/bikeAdvertisement';
+import { RESTORE_IDENTIFIER } from './ble/bikeAdvertisement';
 import { pairingScan } from './ble/pairingScan';
 import { CancellableWait } from './ble/cancellableWait';
 import { ConnectedDeviceAccess } from './ble/ConnectedDeviceAccess';
@@ -49,7 +47,7 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
   constructor(
     readonly bikeDataSource: BikeDataSource,
     private readonly store: ClientStore,
-    private readonly stack: BleStack = createBrowserBleStack(BIKE_CHOOSER_FILTER),
+    private readonly stack: BleStack,
   ) {
     super();
     log.info(`[BT] [INIT] Creating new ${stack.name} manager`);
@@ -302,7 +300,7 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     this.disconnection?.remove();
     this.disconnection = undefined;
     this.setState(BluetoothClientState.DISCONNECTED);
-    console.debug('On Disconnected callback');
+    log.debug('On Disconnected callback');
     this.unregisterListeners();
     this.device = null;
     this.navigate?.('Welcome');
@@ -345,7 +343,3 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     return scan;
   }
 }
-
-/** The real client as the client provider makes it. */
-export const createBleClient: BluetoothClientFactory = (dataSource, store) =>
-  new BleClient(dataSource, store);

@@ -59,7 +59,7 @@ export function BluetoothClientProvider({
       next = createRealClient(clients.dataSource, store);
     }
     clients.bluetooth = next;
-    clients.dataSource.bindLocationListeners(clients.location);
+    if (clients.location) clients.dataSource.bindLocationListeners(clients.location);
     setClient(next);
     return () => next.dispose?.();
   }, [enabled]);

@@ -1,14 +1,12 @@
 import type { LocationError, LocationService, PositionFix } from '../platform/location/LocationService';
-import { createBrowserLocation } from '../platform/location/browserLocation';
 import type { PermissionResult, PermissionService } from '../platform/permissions/Permissions';
-import { createBrowserPermissions } from '../platform/permissions/browserPermissions';
 
 export type { PositionFix, LocationError };
 
 export class LocationClient {
   constructor(
-    private readonly location: LocationService = createBrowserLocation(),
-    private readonly permissions: PermissionService = createBrowserPermissions(),
+    private readonly location: LocationService,
+    private readonly permissions: PermissionService,
   ) {}
 
   async ensurePermissions(): Promise<PermissionResult> {

@@ -1,13 +1,14 @@
 import { BikeDataSource } from '../binding/BikeDataSource';
 import type { StoreDispatch } from '../binding/StoreDispatch';
 import type { BluetoothClient } from './BluetoothClient';
-import { LocationClient } from './LocationClient';
+import type { LocationClient } from './LocationClient';
 
 /** What the process holds of its links: the active Bluetooth client, the location client, the bike's data. */
 export interface Clients {
   /** Absent until the client provider has created the first client. */
   bluetooth: BluetoothClient | undefined;
-  readonly location: LocationClient;
+  /** Handed in by the shell, which builds it on the platform's location service. */
+  location: LocationClient | undefined;
   readonly dataSource: BikeDataSource;
   /**
    * Sends the data source's store actions to this dispatch. The record exists before the store is
@@ -16,7 +17,7 @@ export interface Clients {
   bindDispatch(dispatch: StoreDispatch): void;
 }
 
-export function createClients(location = new LocationClient()): Clients {
+export function createClients(location?: LocationClient): Clients {
   let target: StoreDispatch | undefined;
   const dataSource = new BikeDataSource((action) => target?.(action));
   return {

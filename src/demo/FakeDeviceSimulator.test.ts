@@ -1,5 +1,5 @@
 import { encodeConfig } from '../binding/configRecord';
-import { base64ToBytes } from '../bluetooth/codec/base64';
+import { base64ToBytes } from '../platform/ble/base64';
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import type { CharacteristicRecord } from '../platform/ble/DeviceHandle';
 import { captureConsole } from '../../tests/support/secretScan';

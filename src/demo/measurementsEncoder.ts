@@ -1,5 +1,5 @@
 import { MEASUREMENTS_RECORD_LENGTH } from '../binding/measurementsRecord';
-import { bytesToBase64 } from '../bluetooth/codec/base64';
+import { bytesToBase64 } from '../platform/ble/base64';
 import type { Measurements } from '../store/bikeData/types';
 
 const INT16: [number, number] = [-(2 ** 15), 2 ** 15 - 1];

@@ -5,6 +5,4 @@ import { FakeDeviceSimulator } from './FakeDeviceSimulator';
 /** The simulated bike of demo mode, one for the process. */
 export const fakeDeviceSimulator = new FakeDeviceSimulator({ pin: settings.demoBikePin });
 
-export const GATT = fakeDeviceSimulator.table;
-
 export const fakeDevice = createFakeDevice(fakeDeviceSimulator);

@@ -2,8 +2,6 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 import type { LocaleService } from '../platform/locale/LocaleService';
-import { browserLocale } from '../platform/locale/browserLocale';
-import { browserStorage } from '../platform/storage/browserStorage';
 import { en } from './catalogues/en';
 import { pl } from './catalogues/pl';
 import { LanguageDetector } from './LanguageDetector';
@@ -31,5 +29,3 @@ export function createI18n({ storage, locale }: LocalisationPlatform): I18n {
     });
   return instance;
 }
-
-export const i18n = createI18n({ storage: browserStorage, locale: browserLocale });

@@ -1,6 +1,6 @@
 import { useEffect, useState, Suspense } from 'react';
 import { log } from '../store/log';
-import { LocationClient } from '../bluetooth/LocationClient';
+import type { LocationClient } from '../bluetooth/LocationClient';
 import { useBluetoothClient } from '../bluetooth/BluetoothContext';
 import type { PermissionResult } from '../platform/permissions/Permissions';
 import { useAppDispatch } from '../store/hooks';
@@ -12,16 +12,14 @@ import { RiderNoticeToasts } from './RiderNoticeToasts';
 import { RideAlertBanner } from './RideAlertBanner';
 import { Overlays } from './routes';
 
-const rootLocationClient = new LocationClient();
-
 const NOT_ASKED: PermissionResult = [false, 'denied'];
 
 interface Props {
-  /** Replaceable in tests; the process-wide root location client otherwise. */
-  locationClient?: Pick<LocationClient, 'ensurePermissions'>;
+  /** The root's own location client, asked only for the permission. */
+  locationClient: Pick<LocationClient, 'ensurePermissions'>;
 }
 
-export function InnerRoot({ locationClient = rootLocationClient }: Props) {
+export function InnerRoot({ locationClient }: Props) {
   const client = useBluetoothClient();
   const dispatch = useAppDispatch();
   const [, setBluetoothPermission] = useState<PermissionResult>(NOT_ASKED);

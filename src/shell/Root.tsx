@@ -11,9 +11,9 @@ import { hideLaunchScreen } from '../platform/shell/launchScreen';
 import { setNavigationBarColor } from '../platform/shell/navigationBar';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
-import { i18n as appI18n } from '../localisation/i18n';
 import { theme } from '../ui/theme';
 import { ThemeStyle } from '../ui/ThemeStyle';
+import type { LocationClient } from '../bluetooth/LocationClient';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
@@ -22,10 +22,12 @@ interface Props {
   store: AppStore;
   persistor: Persistor;
   clientSetup: ClientSetup;
-  i18n?: I18n;
+  i18n: I18n;
+  /** The root's own location client, asked only for the permission. */
+  locationClient: Pick<LocationClient, 'ensurePermissions'>;
 }
 
-export function RootFrame({ store, persistor, clientSetup, i18n = appI18n }: Props) {
+export function RootFrame({ store, persistor, clientSetup, i18n, locationClient }: Props) {
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
@@ -43,7 +45,7 @@ export function RootFrame({ store, persistor, clientSetup, i18n = appI18n }: Pro
         <Provider store={store}>
           <PersistGate loading={<LoadingView />} persistor={persistor}>
             <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
-              <InnerRoot />
+              <InnerRoot locationClient={locationClient} />
             </BluetoothClientProvider>
           </PersistGate>
         </Provider>

@@ -1,10 +1,11 @@
 import { BleClient } from '../bluetooth/BleClient';
 import type { BluetoothClientFactory, DemoBikeClock } from '../bluetooth/BluetoothClientProvider';
-import { BIKE_CHOOSER_FILTER } from '../bluetooth/ble/bikeAdvertisement';
+import { LocationClient } from '../bluetooth/LocationClient';
 import { clients, type Clients } from '../bluetooth/clients';
 import { createDemoClientFactory } from '../demo/demoClientFactory';
 import { fakeDeviceSimulator } from '../demo/simulatedBike';
-import { createBrowserBleStack } from '../platform/ble/browserBleStack';
+import type { BleStack } from '../platform/ble/BleStack';
+import type { AppPlatform } from './AppPlatform';
 
 export interface ClientSetup {
   createRealClient: BluetoothClientFactory;
@@ -13,18 +14,17 @@ export interface ClientSetup {
   clients: Clients;
 }
 
-const createRealClient: BluetoothClientFactory = (dataSource, store) => new BleClient(dataSource, store);
-
-// Demo mode asks for the same platform permission as the real client does, through one stack made
-// when it is first needed rather than a new one for every question.
-let permissionStack: ReturnType<typeof createBrowserBleStack> | undefined;
-const ensureBluetoothPermission = () =>
-  (permissionStack ??= createBrowserBleStack(BIKE_CHOOSER_FILTER)).ensurePermission();
-
-/** The process's clients record and the two kinds of client the provider switches between. */
-export const processClientSetup: ClientSetup = {
-  createRealClient,
-  createDemoClient: createDemoClientFactory(ensureBluetoothPermission),
-  demoBike: fakeDeviceSimulator,
-  clients,
-};
+/** The process's clients record, on the given platform, and the two kinds of client the provider switches between. */
+export function createClientSetup(platform: AppPlatform): ClientSetup {
+  clients.location ??= new LocationClient(platform.location, platform.permissions);
+  // Demo mode asks for the same platform permission as the real client does, through one stack made
+  // when it is first needed rather than a new one for every question.
+  let permissionStack: BleStack | undefined;
+  const ensureBluetoothPermission = () => (permissionStack ??= platform.createBleStack()).ensurePermission();
+  return {
+    createRealClient: (dataSource, store) => new BleClient(dataSource, store, platform.createBleStack()),
+    createDemoClient: createDemoClientFactory(ensureBluetoothPermission),
+    demoBike: fakeDeviceSimulator,
+    clients,
+  };
+}

@@ -1,2 +1,2 @@
-// The screens reach the window's orientation through the shell, not the platform directly.
-export { isLandscape, isLandscapeWithRotation, useOrientation, type Orientation } from '../platform/window';
+// The screens reach the window's size and orientation through the shell, not the platform directly.
+export { isLandscape, isLandscapeWithRotation, useOrientation, useWindowSize } from '../platform/window';

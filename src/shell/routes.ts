@@ -7,6 +7,7 @@ import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackSta
 import { BondingNavigator } from '../screens/bonding/BondingNavigator';
 import { BuildFlags } from './BuildFlags';
 import { lazyScreen } from './lazyScreen';
+import { Routes as RouteNames } from './routeNames';
 
 const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen');
 const DetailsMenu = lazyScreen(() => import('../screens/details/DetailsMenu'), 'DetailsMenu');
@@ -44,36 +45,34 @@ const titled = (title: string): ScreenOptions => ({
 /** Every screen of the root stack, in the order the stack declares them; "Welcome" comes first. */
 export const Routes = {
   Welcome: {
-    name: 'Welcome',
+    ...RouteNames.Welcome,
     options: hidden,
     view: () => withBluetoothNavigationBind(WelcomeScreen),
   },
   Dashboard: {
-    name: 'Dashboard',
+    ...RouteNames.Dashboard,
     options: hidden,
     view: () => withBluetoothNavigationBind(DashboardScreen),
   },
   Connection: {
-    name: 'Connection',
+    ...RouteNames.Connection,
     options: hidden,
     view: () => withBluetoothNavigationBind(BondingNavigator),
   },
-  Menu: { name: 'Details', options: titled('Details'), view: () => DetailsMenu },
-  Licenses: { name: 'Licenses', options: titled('Licenses'), view: () => LicensesScreen },
+  Menu: { ...RouteNames.Menu, options: titled('Details'), view: () => DetailsMenu },
+  Licenses: { ...RouteNames.Licenses, options: titled('Licenses'), view: () => LicensesScreen },
   RawMeasurements: {
-    name: 'Measurements',
+    ...RouteNames.RawMeasurements,
     options: titled('Measurements'),
     view: () => RawMeasurementsScreen,
   },
-  ChangePin: { name: 'ChangePin', options: titled('ChangePin'), view: () => ChangePinScreen },
+  ChangePin: { ...RouteNames.ChangePin, options: titled('ChangePin'), view: () => ChangePinScreen },
   ConfigureBike: {
-    name: 'ConfigureBike',
+    ...RouteNames.ConfigureBike,
     options: titled('ConfigureBike'),
     view: () => ConfigureBikeScreen,
   },
 } as const satisfies Record<string, RouteEntry>;
-
-export type RouteKey = keyof typeof Routes;
 
 export const initialRouteName = Routes.Welcome.name;
 

@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
-import { i18n } from '../../src/localisation/i18n';
+import { createI18n } from '../../src/localisation/i18n';
+import { browserLocale } from '../../src/platform/locale/browserLocale';
+import { browserStorage } from '../../src/platform/storage/browserStorage';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { ToastHost } from '../../src/platform/toast';
 import { DashboardScreen } from '../../src/screens/dashboard/DashboardScreen';
@@ -23,6 +25,7 @@ const { store } = createAppStore({
   storage: new MemoryStorage(),
   credentials: createMemoryCredentialStore(),
 });
+const i18n = createI18n({ storage: browserStorage, locale: browserLocale });
 const params = new URLSearchParams(location.search);
 
 store.dispatch(setBluetoothAuth(BIKE, 1234, 'Preview'));

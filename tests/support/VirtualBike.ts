@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../src/bluetooth/codec/base64';
+import { bytesToBase64 } from '../../src/platform/ble/base64';
 import type { CharacteristicListener, CharacteristicRecord } from '../../src/platform/ble/DeviceHandle';
 import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName, type LinkStep } from './virtualBikeProfile';
 

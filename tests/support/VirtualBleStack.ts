@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../../src/bluetooth/codec/base64';
+import { base64ToBytes, bytesToBase64 } from '../../src/platform/ble/base64';
 import type { BleStack, ScanListener, ScanOptions, StackState } from '../../src/platform/ble/BleStack';
 import type {
   CharacteristicListener,

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../../src/bluetooth/codec/base64';
+import { base64ToBytes } from '../../src/platform/ble/base64';
 import type {
   WebBluetoothGattCharacteristic,
   WebBluetoothGattServer,

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../../src/bluetooth/codec/base64';
+import { base64ToBytes, bytesToBase64 } from '../../src/platform/ble/base64';
 
 /** "16 01" → the base64 payload of those bytes; spaces are for reading only. */
 export function hexToPayload(hex: string): string {

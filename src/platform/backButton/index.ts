@@ -1,6 +1,6 @@
 import { createHistoryBackButton } from './historyBackButton';
 
-export type { BackButton, BackListener } from './BackButton';
+export type { BackButton } from './BackButton';
 export { createHistoryBackButton } from './historyBackButton';
 
 export const backButton = createHistoryBackButton(window);

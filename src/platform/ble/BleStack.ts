@@ -1,4 +1,4 @@
-import type { StackState } from '../../store/bluetooth/types';
+import type { StackState } from './StackState';
 import type { PermissionResult } from '../permissions/Permissions';
 import type { DeviceHandle, Subscription } from './DeviceHandle';
 

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../bluetooth/codec/base64';
+import { bytesToBase64 } from './base64';
 import { FakeWebBluetooth } from '../../../tests/support/FakeWebBluetooth';
 import { VirtualBike } from '../../../tests/support/VirtualBike';
 import { hex } from '../../../tests/support/virtualBikeProfile';

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../../bluetooth/codec/base64';
+import { base64ToBytes } from './base64';
 import type {
   CharacteristicListener,
   CharacteristicRecord,

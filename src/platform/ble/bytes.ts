@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../bluetooth/codec/base64';
+import { bytesToBase64 } from './base64';
 
 export function dataViewToBase64(view: DataView): string {
   return bytesToBase64(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));

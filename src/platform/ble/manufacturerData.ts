@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../bluetooth/codec/base64';
+import { bytesToBase64 } from './base64';
 
 /** How advertising stacks report manufacturer data: the company identifier's two bytes, little-endian, then the data. */
 export function manufacturerDataPayload(companyIdentifier: number, data: Uint8Array): string {

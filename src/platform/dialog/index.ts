@@ -1,10 +1,2 @@
-export {
-  confirm,
-  dialogQueue,
-  showDialog,
-  type DialogButton,
-  type DialogButtonStyle,
-  type DialogOptions,
-  type OpenDialog,
-} from './dialogQueue';
+export { confirm, dialogQueue } from './dialogQueue';
 export { DialogHost } from './DialogHost';

@@ -1,2 +1,2 @@
-export { showToast, toastQueue, SHORT_TOAST_MS, LONG_TOAST_MS, type ToastMessage } from './toastQueue';
+export { showToast, toastQueue, LONG_TOAST_MS } from './toastQueue';
 export { ToastHost } from './ToastHost';

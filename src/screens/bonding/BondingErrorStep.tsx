@@ -1,6 +1,6 @@
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { useBackHandler } from '../../shell/navigation/useBackHandler';
-import { Routes } from '../../shell/routes';
+import { Routes } from '../../shell/routeNames';
 import { BikePicture } from '../../ui/BikePicture';
 import { Button } from '../../ui/Button';
 import { BondingSteps } from './bondingSteps';

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { disconnectAndForgetDevice } from '../../store/bikeData/actions';
 import { selectIsAuthorized } from '../../store/bluetooth/selectors';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
-import { Routes } from '../../shell/routes';
+import { Routes } from '../../shell/routeNames';
 import { LanguageMenu } from '../../localisation/LanguageMenu';
 import { Flag } from '../../localisation/Flag';
 import { getLanguageFlag } from '../../localisation/languages';

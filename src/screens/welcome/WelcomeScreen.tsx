@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
-import { Routes } from '../../shell/routes';
+import { Routes } from '../../shell/routeNames';
 import { selectSavedBike } from '../../store/auth/selectors';
 import { selectClientState, selectPairingProblem } from '../../store/bluetooth/selectors';
 import { BluetoothClientState, type PairingProblem } from '../../store/bluetooth/types';

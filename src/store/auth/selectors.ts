@@ -6,6 +6,4 @@ export const selectSavedBike = (state: RootState): SavedBike => state.auth.bluet
 /** A bike counts as saved once it has both a device identifier and a PIN. */
 export const isBikeSaved = (bike: SavedBike): boolean => bike.device !== '' && bike.pin !== NO_PIN;
 
-export const selectPendingPin = (state: RootState): number | undefined => state.auth.pendingPin;
-
 export const selectSavedPin = (state: RootState): number => state.auth.bluetooth.pin;

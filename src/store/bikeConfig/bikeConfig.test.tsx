@@ -9,7 +9,7 @@ import { UPDATE_BIKE_CONFIG } from './actionTypes';
 import { updateBikeConfig } from './actions';
 import { DEFAULT_CONFIG_ENTRY, getBikeConfig } from './defaults';
 import { bikeConfigReducer, initialState } from './reducer';
-import { useBikeConfig } from './useBikeConfig';
+import { useBikeConfig } from '../../bluetooth/useBikeConfig';
 
 describe('bikeConfig reducer', () => {
   it('has the type text of its name and carries bike and config', () => {

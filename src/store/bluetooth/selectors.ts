@@ -3,8 +3,6 @@ import { BluetoothClientState, type PairingProblem, type StackState } from './ty
 
 export const selectClientState = (state: RootState): BluetoothClientState => state.bluetooth.clientState;
 
-export const selectClientCreated = (state: RootState): boolean => state.bluetooth.clientCreated;
-
 export const selectStackState = (state: RootState): StackState => state.bluetooth.stackState;
 
 export const selectIsAuthorized = (state: RootState): boolean =>

@@ -1,3 +1,5 @@
+import type { StackState } from '../../platform/ble/StackState';
+
 export const BluetoothClientState = {
   INITIALIZING: 'INITIALIZING',
   DISCONNECTED: 'DISCONNECTED',
@@ -9,16 +11,7 @@ export const BluetoothClientState = {
 
 export type BluetoothClientState = (typeof BluetoothClientState)[keyof typeof BluetoothClientState];
 
-export const STACK_STATES = [
-  'Unknown',
-  'Resetting',
-  'Unsupported',
-  'Unauthorized',
-  'PoweredOff',
-  'PoweredOn',
-] as const;
-
-export type StackState = (typeof STACK_STATES)[number];
+export type { StackState };
 
 /** Why the client has stopped reconnecting to the saved bike by itself: the rider has to pair it again. */
 export const PairingProblem = {

@@ -2,7 +2,9 @@
 // browser test against Chromium's emulated adapter. The pairing button stands in for the scan screen.
 import { BikeDataSource } from '../../../src/binding/BikeDataSource';
 import { BleClient } from '../../../src/bluetooth/BleClient';
+import { BIKE_CHOOSER_FILTER } from '../../../src/bluetooth/ble/bikeAdvertisement';
 import { ConnectOutcome } from '../../../src/bluetooth/BluetoothClient';
+import { createBrowserBleStack } from '../../../src/platform/ble/browserBleStack';
 import { createMemoryCredentialStore } from '../../../src/platform/credentials/memoryCredentialStore';
 import { createAppStore } from '../../../src/store/createAppStore';
 import { MemoryStorage } from '../../support/memoryStorage';
@@ -11,7 +13,11 @@ const { store } = createAppStore({
   storage: new MemoryStorage(),
   credentials: createMemoryCredentialStore(),
 });
-const client = new BleClient(new BikeDataSource(store.dispatch), store);
+const client = new BleClient(
+  new BikeDataSource(store.dispatch),
+  store,
+  createBrowserBleStack(BIKE_CHOOSER_FILTER),
+);
 const pairing = { pin: -1, result: null as boolean | null, error: null as string | null };
 
 document.getElementById('pair')?.addEventListener('click', () => {

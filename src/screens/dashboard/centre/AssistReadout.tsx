@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useOrientation } from '../../../platform/window';
+import { useOrientation } from '../../../shell/orientation';
 import { selectShifterPower } from '../../../store/bikeData/selectors';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';

@@ -1,5 +1,5 @@
 import { selectMode } from '../../../store/bikeData/selectors';
-import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
+import { useBikeConfig } from '../../../bluetooth/useBikeConfig';
 import { useDashboardValue } from '../layout/pageActivity';
 import { basic } from '../artwork/palette';
 import { COG_RING_PATH } from './centreGeometry';

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../platform/toast';
 import { switchBikeMode } from '../../../store/bikeData/actions';
 import { selectMode } from '../../../store/bikeData/selectors';
-import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
+import { useBikeConfig } from '../../../bluetooth/useBikeConfig';
 import { useAppDispatch } from '../../../store/hooks';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';

@@ -1,4 +1,4 @@
-import { useOrientation } from '../../../platform/window';
+import { useOrientation } from '../../../shell/orientation';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUnits } from '../../../store/preferences/selectors';
 import type { RootState } from '../../../store/rootReducer';

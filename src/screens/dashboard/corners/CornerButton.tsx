@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useOrientation } from '../../../platform/window';
+import { useOrientation } from '../../../shell/orientation';
 import { decreaseShifterPower, increaseShifterPower } from '../../../store/bikeData/actions';
 import { useAppDispatch } from '../../../store/hooks';
 import { DrawingText } from '../artwork/DrawingText';

@@ -1,4 +1,4 @@
-import { useOrientation } from '../../../platform/window';
+import { useOrientation } from '../../../shell/orientation';
 import { CORNER_ICONS } from '../artwork/icons';
 import { basic } from '../artwork/palette';
 import type { CornerLocation } from './cornerButtonGeometry';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useOrientation } from '../../../platform/window';
+import { useOrientation } from '../../../shell/orientation';
 import { showToast } from '../../../platform/toast';
 import { useBluetoothClient } from '../../../bluetooth/BluetoothContext';
 import { useAppDispatch } from '../../../store/hooks';

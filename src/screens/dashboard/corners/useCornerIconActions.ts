@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../platform/toast';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
-import { Routes } from '../../../shell/routes';
+import { Routes } from '../../../shell/routeNames';
 import { writeBikePowerToDevice } from '../../../store/bikeData/actions';
 import { useAppDispatch } from '../../../store/hooks';
 import type { CornerIconName } from '../artwork/icons';

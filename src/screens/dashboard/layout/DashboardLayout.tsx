@@ -1,4 +1,4 @@
-import { isLandscapeWithRotation } from '../../../platform/window';
+import { isLandscapeWithRotation } from '../../../shell/orientation';
 import { CogRing } from '../centre/CogRing';
 import { AssistReadout } from '../centre/AssistReadout';
 import { FlashlightToggle } from '../centre/FlashlightToggle';

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useWindowSize } from '../../../platform/window';
+import { useWindowSize } from '../../../shell/orientation';
 import { basic } from '../artwork/palette';
 import { PageActiveContext } from './pageActivity';
 import './DashboardPager.css';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWindowSize } from '../../../platform/window';
+import { useWindowSize } from '../../../shell/orientation';
 
 export interface WindowOrientation {
   height: number;

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useOrientation } from '../../../platform/window';
+import { useOrientation } from '../../../shell/orientation';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { METER_ICONS } from '../artwork/icons';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useOrientation } from '../../../platform/window';
+import { useOrientation } from '../../../shell/orientation';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUnits } from '../../../store/preferences/selectors';
 import { labelIn, type UnitLabel } from '../../units/unitConversion';

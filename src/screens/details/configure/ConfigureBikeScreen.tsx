@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Toggle } from '../../../ui/Toggle';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateBikeConfig } from '../../../store/bikeConfig/actions';
-import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
+import { useBikeConfig } from '../../../bluetooth/useBikeConfig';
 import { FullAssistUnlockModal } from './FullAssistUnlockModal';
 import './configure.css';
 

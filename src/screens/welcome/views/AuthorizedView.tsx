@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { LanguageButton } from '../../../localisation/LanguageButton';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
-import { Routes } from '../../../shell/routes';
+import { Routes } from '../../../shell/routeNames';
 import { Button } from '../../../ui/Button';
 import { WelcomeLayout } from '../WelcomeLayout';
 

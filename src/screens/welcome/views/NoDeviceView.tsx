@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { LanguageButton } from '../../../localisation/LanguageButton';
 import { BuildFlags } from '../../../shell/BuildFlags';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
-import { Routes } from '../../../shell/routes';
+import { Routes } from '../../../shell/routeNames';
 import { PairingProblem } from '../../../store/bluetooth/types';
 import { Button } from '../../../ui/Button';
 import { DemoModeButton } from '../DemoModeButton';

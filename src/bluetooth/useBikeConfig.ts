@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
-import { useAppSelector } from '../hooks';
-import { getBikeConfig } from './defaults';
-import type { BikeConfigEntry } from './types';
+import { useBluetoothClient } from './BluetoothContext';
+import { useAppSelector } from '../store/hooks';
+import { getBikeConfig } from '../store/bikeConfig/defaults';
+import type { BikeConfigEntry } from '../store/bikeConfig/types';
 
 /** The connected bike's entry and its identifier; without a device the identifier is absent. */
 export function useBikeConfig(): [BikeConfigEntry, string | undefined] {

@@ -1,0 +1,181 @@
+// The layers of src/ and the arrows between them, checked on every import, `import type` and
+// `export ... from` alike: a type-only import ties two layers together as much as a value does.
+// Each folder of src/ is a layer. A few files are told apart from their folder where an arrow
+// depends on it: the shell's composition root, the route table and the browser implementations
+// that only the composition root chooses.
+//
+// Tests: `*.test.ts(x)` files and everything under tests/ are exempt from the arrows. A test stands
+// outside the app: it builds the real store, clients and workflows around the module it tests and
+// fakes only the platform seam, so it reaches whichever layers that takes. The other way round is
+// checked: no module of the app imports a test or anything under tests/, since none of it ships.
+import boundaries from 'eslint-plugin-boundaries';
+
+// Put the app together, so they import upward and nothing but each other imports them.
+// (src/main.tsx, the entry, belongs to no folder and is left unchecked.)
+const COMPOSITION = [
+  'src/shell/AppRoot.tsx',
+  'src/shell/Root.tsx',
+  'src/shell/InnerRoot.tsx',
+  'src/shell/RootStack.tsx',
+  'src/shell/clientFactories.ts',
+  'src/shell/browserPlatform.ts',
+];
+
+// The browser implementations of the interfaces the lower layers are handed. Only the composition
+// root picks them (and the platform's own modules build on them), so a native shell swaps one file.
+const BROWSER_IMPLEMENTATIONS = [
+  'src/platform/ble/browserBleStack.ts',
+  'src/platform/location/browserLocation.ts',
+  'src/platform/permissions/browserPermissions.ts',
+  'src/platform/storage/browserStorage.ts',
+  'src/platform/credentials/defaultCredentialStore.ts',
+  'src/platform/credentials/webCryptoCredentialStore.ts',
+  'src/platform/locale/browserLocale.ts',
+];
+
+const LAYERS = [
+  'shell',
+  'localisation',
+  // Before bluetooth/: the codec is the part of that layer the binding may use.
+  'bluetooth/codec',
+  'bluetooth',
+  'binding',
+  'store',
+  'workflows',
+  'demo',
+  'platform',
+  'ui',
+  'rides',
+  'screens',
+  'config',
+  'assets',
+];
+
+const elements = [
+  ...LAYERS.map((folder) => ({
+    type: folder === 'bluetooth/codec' ? 'codec' : folder,
+    pattern: `src/${folder}`,
+    partialMatch: false,
+  })),
+  { type: 'tests', pattern: 'tests', partialMatch: false },
+];
+
+const fileCategories = [
+  { category: 'composition', pattern: COMPOSITION },
+  { category: 'routeTable', pattern: 'src/shell/routes.ts' },
+  { category: 'browserImplementation', pattern: BROWSER_IMPLEMENTATIONS },
+];
+
+const to = (...types) => ({ to: { element: { types: { anyOf: types } } } });
+const typesOnly = (...types) => ({ ...to(...types), dependency: { kind: 'type' } });
+const files = (...paths) => ({ to: { file: { path: paths } } });
+const filesOfCategory = (...categories) => ({ file: { categories: { anyOf: categories } } });
+
+// Every layer may import its own files; the arguments after the first are its arrows to others.
+const layer = (from, ...arrows) => ({ from: { element: { type: from } }, allow: [to(from), ...arrows] });
+
+const policies = [
+  layer(
+    'screens',
+    to('shell', 'ui', 'localisation', 'store', 'bluetooth', 'codec', 'rides', 'assets'),
+    // Settings whose values are ours (support address, code-hosting address) are shown by screens.
+    to('config'),
+    // Views show toasts and dialogs, open links, keep the screen awake and take the back button
+    // straight from their platform modules; the window's size and orientation come through the shell.
+    files(
+      'src/platform/toast/**',
+      'src/platform/dialog/**',
+      'src/platform/links/**',
+      'src/platform/keepAwake/**',
+      'src/platform/backButton/**',
+    ),
+    // The pairing screens list the stack's device records.
+    { ...files('src/platform/ble/DeviceHandle.ts'), dependency: { kind: 'type' } },
+  ),
+  layer('shell', to('localisation', 'bluetooth', 'store', 'platform', 'ui', 'config', 'assets')),
+  // The composition root creates everything and hands it in.
+  {
+    from: filesOfCategory('composition'),
+    allow: to('codec', 'binding', 'workflows', 'demo', 'rides'),
+  },
+  // The only module that reaches into screens/.
+  { from: filesOfCategory('routeTable'), allow: to('screens') },
+  // The language menu is drawn with the shared widgets and flags; the storage and the phone's
+  // locales it is handed are known to it by their interfaces only.
+  layer('localisation', to('ui', 'assets'), typesOnly('platform')),
+  layer('workflows', to('store', 'bluetooth', 'codec', 'binding')),
+  layer('bluetooth', to('codec', 'binding', 'store', 'platform')),
+  // Payloads are base64 text.
+  layer('codec', files('src/platform/ble/base64.ts')),
+  layer(
+    'binding',
+    to('codec', 'store'),
+    // Payloads cross the stack as base64 text; the proxies know the device and the position fix
+    // by their platform types.
+    files('src/platform/ble/base64.ts'),
+    typesOnly('platform'),
+  ),
+  layer(
+    'demo',
+    to('bluetooth', 'codec', 'binding'),
+    // The demo client reports its progress in the store as the real one does.
+    to('store'),
+    // The simulated bike offers the platform's device record and payload form; its PIN is a setting.
+    to('platform', 'config'),
+  ),
+  layer('rides', to('store', 'platform')),
+  // The store is handed its storage and credential store and keeps position fixes: it knows them by
+  // their platform interfaces only. Its root workflow starts the ride workflows.
+  layer('store', to('workflows'), typesOnly('platform')),
+  // The platform, the widgets, the settings and the assets import nothing else of the app.
+  layer('platform'),
+  layer('ui', to('assets')),
+  layer('config'),
+  layer('assets'),
+
+  // What no arrow above may open. These come last, so they win over the allowances.
+  {
+    disallow: { to: filesOfCategory('composition', 'routeTable') },
+    message: 'Only the composition root imports {{dependency.source}}: it puts the layers above together',
+  },
+  { from: filesOfCategory('composition'), allow: { to: filesOfCategory('composition', 'routeTable') } },
+  {
+    disallow: { to: filesOfCategory('browserImplementation') },
+    message: 'Only the composition root picks {{dependency.source}}: be handed its interface instead',
+  },
+  {
+    from: [filesOfCategory('composition'), { element: { type: 'platform' } }],
+    allow: { to: filesOfCategory('browserImplementation') },
+  },
+];
+
+export const layerConfig = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The entry point belongs to no folder (it is composition, free to import every layer), nor do
+    // the ambient type declarations.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/main.tsx', 'src/*.d.ts'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': elements,
+      'boundaries/files': fileCategories,
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+    },
+    rules: {
+      // A new folder under src/ is a new layer: it gets its arrows here before its first file lints.
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          // An import of a file outside every layer (a new folder not yet given its arrows) fails too.
+          checkUnknownLocals: true,
+          message:
+            'The {{from.type}} layer may not import {{to.type}} ({{dependency.source}}); the arrows are in eslint.layers.js',
+          policies,
+        },
+      ],
+    },
+  },
+];

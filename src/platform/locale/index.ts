@@ -1,2 +1,0 @@
-export type { LocaleService } from './LocaleService';
-export { browserLocale, createBrowserLocale } from './browserLocale';

@@ -1,9 +1,0 @@
-import { browserStorage } from '../platform/storage/browserStorage';
-import { defaultCredentialStore } from '../platform/credentials/defaultCredentialStore';
-import { createAppStore } from './createAppStore';
-
-/** The one store of the process. */
-export const { store, persistor } = createAppStore({
-  storage: browserStorage,
-  credentials: defaultCredentialStore(),
-});
