@@ -17,15 +17,18 @@ import { ThemeStyle } from '../ui/ThemeStyle';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
+import { RootNavigationContext, type RootNavigation } from './rootNavigation';
 
 interface Props {
   store: AppStore;
   persistor: Persistor;
   clientSetup: ClientSetup;
+  /** The navigation workflow's hold on the root stack. */
+  rootNavigation: RootNavigation;
   i18n?: I18n;
 }
 
-export function RootFrame({ store, persistor, clientSetup, i18n = appI18n }: Props) {
+export function RootFrame({ store, persistor, clientSetup, rootNavigation, i18n = appI18n }: Props) {
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
@@ -43,7 +46,9 @@ export function RootFrame({ store, persistor, clientSetup, i18n = appI18n }: Pro
         <Provider store={store}>
           <PersistGate loading={<LoadingView />} persistor={persistor}>
             <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
-              <InnerRoot />
+              <RootNavigationContext.Provider value={rootNavigation}>
+                <InnerRoot />
+              </RootNavigationContext.Provider>
             </BluetoothClientProvider>
           </PersistGate>
         </Provider>

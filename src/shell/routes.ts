@@ -1,7 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { ScreenOptions } from './navigation/ScreenOptions';
 import { RouteTitle } from './RouteTitle';
-import { withBluetoothNavigationBind } from './withBluetoothNavigationBind';
 import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackStateOverlay';
 import { BondingNavigator } from '../screens/bonding/BondingNavigator';
@@ -46,17 +45,17 @@ export const Routes = {
   Welcome: {
     name: 'Welcome',
     options: hidden,
-    view: () => withBluetoothNavigationBind(WelcomeScreen),
+    view: () => WelcomeScreen,
   },
   Dashboard: {
     name: 'Dashboard',
     options: hidden,
-    view: () => withBluetoothNavigationBind(DashboardScreen),
+    view: () => DashboardScreen,
   },
   Connection: {
     name: 'Connection',
     options: hidden,
-    view: () => withBluetoothNavigationBind(BondingNavigator),
+    view: () => BondingNavigator,
   },
   Menu: { name: 'Details', options: titled('Details'), view: () => DetailsMenu },
   Licenses: { name: 'Licenses', options: titled('Licenses'), view: () => LicensesScreen },
