@@ -1,6 +1,10 @@
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { ConnectOutcome, type AuthClientApi, type BluetoothClient } from '../../src/bluetooth/BluetoothClient';
+import {
+  ConnectOutcome,
+  type AuthClientApi,
+  type BluetoothClient,
+} from '../../src/bluetooth/BluetoothClient';
 import type { CharacteristicRecord, DeviceHandle, Subscription } from '../../src/platform/ble/DeviceHandle';
 import type { PermissionResult } from '../../src/platform/permissions/Permissions';
 import { linkAuthorised, linkLost } from '../../src/store/bluetooth/actions';
