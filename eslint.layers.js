@@ -19,6 +19,7 @@ const COMPOSITION = [
   'src/shell/RootStack.tsx',
   'src/shell/clientFactories.ts',
   'src/shell/browserPlatform.ts',
+  'src/shell/rootNavigation.ts',
 ];
 
 // The browser implementations of the interfaces the lower layers are handed. Only the composition

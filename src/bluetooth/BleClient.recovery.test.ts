@@ -25,8 +25,6 @@ describe('a link lost during the first pairing, after the login', () => {
     async (step, occurrence) => {
       const t = await startBleClient({ saved: null });
       await t.advance(0);
-      const onAuthorised = vi.fn();
-      t.client.onAuthorizedCallback = onAuthorised;
       t.bike.dropLinkAfter(step, occurrence);
       t.client.authClient.setDevice(t.bike.id);
       t.client.authClient.setPin(PIN);
@@ -39,7 +37,7 @@ describe('a link lost during the first pairing, after the login', () => {
       expect(t.clientState()).toBe('SCANNING');
       await t.advance(2000);
       expect(t.clientState()).toBe('AUTHORIZED');
-      expect(onAuthorised).toHaveBeenCalledOnce();
+      expect(t.ofType('LINK_AUTHORISED')).toHaveLength(1);
       for (const name of NOTIFYING) expect(t.bike.subscriptionCount(name)).toBe(1);
     },
   );

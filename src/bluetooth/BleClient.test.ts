@@ -29,14 +29,15 @@ describe('start-up', () => {
     expect(t.store.getState().bluetooth.stackState).toBe('PoweredOn');
   });
 
-  it('with the saved bike in range waits 1000 ms, finds it, logs in and binds the proxies before the authorised callback', async () => {
+  it('with the saved bike in range waits 1000 ms, finds it, logs in and binds the proxies before it reports the authorisation', async () => {
     const t = await startBleClient();
     const atAuthorisedCallback: unknown[] = [];
-    t.client.onAuthorizedCallback = () =>
+    t.whenDispatched('LINK_AUTHORISED', () =>
       atAuthorisedCallback.push(
         t.store.getState().bikeData.batteryLevel,
         t.bike.subscriptionCount('shifter'),
-      );
+      ),
+    );
     await t.advance(999);
     expect(t.stack.scansStarted).toBe(0);
     expect(t.clientState()).toBe('SCANNING');
@@ -136,13 +137,11 @@ describe('a lost link', () => {
   it('when the bike is switched off: DISCONNECTED, proxies unsubscribed, Welcome shown, a new search after 2000 ms', async () => {
     const t = await startBleClient();
     await t.advance(1000);
-    const onDisconnected = vi.fn();
-    t.client.onDisconnectedCallback = onDisconnected;
     const mark = t.logs().length;
     t.bike.goOutOfRange();
     expect(t.clientState()).toBe('DISCONNECTED');
     expect(t.navigate).toHaveBeenCalledWith('Welcome');
-    expect(onDisconnected).toHaveBeenCalledOnce();
+    expect(t.ofType('LINK_LOST').map((action) => action.payload)).toEqual([{ deviceId: t.bike.id }]);
     expect(t.since(mark).filter((line) => line === 'Unregister success.')).toHaveLength(5);
     expect(t.client.getDevice()).toBeNull();
     const lines = t.since(mark);

@@ -4,52 +4,34 @@ import type { BleStack } from '../platform/ble/BleStack';
 import type { DeviceHandle, Subscription } from '../platform/ble/DeviceHandle';
 import type { PermissionResult } from '../platform/permissions/Permissions';
 import { isDeviceNotAllowed } from '../platform/ble/deviceNotAllowed';
-import { setBluetoothClientState, setBluetoothState, setPairingProblem } from '../store/bluetooth/actions';
+import { setBluetoothState } from '../store/bluetooth/actions';
 import { BluetoothClientState, PairingProblem } from '../store/bluetooth/types';
 import { NO_PIN } from '../store/auth/types';
 import { ensureCorrectAssists } from '../store/bikeData/actions';
 import { startTicking } from '../store/trip/actions';
 import { log } from '../store/log';
-import { AuthClient, LoginOutcome, SAVED_PIN_REFUSALS_BEFORE_GIVING_UP } from './AuthClient';
-import { ConnectOutcome, type BluetoothClient, type Navigate } from './BluetoothClient';
+import { LoginOutcome } from './AuthClient';
+import { ConnectOutcome, type BluetoothClient } from './BluetoothClient';
 import type { ClientStore } from './ClientStore';
 import { RESTORE_IDENTIFIER } from './ble/bikeAdvertisement';
 import { pairingScan } from './ble/pairingScan';
-import { CancellableWait } from './ble/cancellableWait';
-import { ConnectedDeviceAccess } from './ble/ConnectedDeviceAccess';
-
-const FIRST_SEARCH_DELAY_MS = 1000;
-const SEARCH_AFTER_DISCONNECT_DELAY_MS = 2000;
-const NO_DEVICE_WORD = 'none';
-
-const doNothing = () => {};
+import { LinkedClient } from './ble/LinkedClient';
 
 /** The app's link to a real bike over the phone's Bluetooth LE stack. */
-export class BleClient extends ConnectedDeviceAccess implements BluetoothClient {
+export class BleClient extends LinkedClient implements BluetoothClient {
   initializing = false;
-  readonly authClient: AuthClient;
-  deviceId: string | null = null;
-  navigate?: Navigate;
-  onConnectedCallback: () => void = doNothing;
-  onAuthorizedCallback: () => void = doNothing;
-  onDisconnectedCallback: () => void = doNothing;
-  private disconnection?: Subscription;
   private readonly stackStateSubscription: Subscription;
-  private readonly searchDelay = new CancellableWait();
   private currentScan = 0;
-  /** Counts searches for the saved bike; a connection ends the one in progress. */
-  private currentSearch = 0;
-  private disposed = false;
   /** Set while `connect` runs: a link lost meanwhile is searched for once the attempt has settled. */
   private connectInProgress = false;
   private searchAfterConnect = false;
 
   constructor(
-    readonly bikeDataSource: BikeDataSource,
-    private readonly store: ClientStore,
+    bikeDataSource: BikeDataSource,
+    store: ClientStore,
     private readonly stack: BleStack,
   ) {
-    super();
+    super(bikeDataSource, store, '[BT]');
     log.info(`[BT] [INIT] Creating new ${stack.name} manager`);
     stack.createManager(RESTORE_IDENTIFIER, (devices) => {
       const restored = devices.find((device) => device.id === this.deviceId);
@@ -58,7 +40,6 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     this.stackStateSubscription = stack.onStateChange((state) => {
       if (!this.disposed) store.dispatch(setBluetoothState(state));
     });
-    this.authClient = new AuthClient(this, store);
     log.info(`[BT] [INIT] Created new ${stack.name} manager`);
     log.info('[BT] [INIT] BleClient constructed!');
     void this.initialize();
@@ -79,27 +60,16 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       this.setState(BluetoothClientState.DISCONNECTED);
       return;
     }
-    if (this.authClient.savedPinRefusedTooOften) {
-      log.info(
-        '[BT] [INIT] The bike refused the saved PIN ' +
-          SAVED_PIN_REFUSALS_BEFORE_GIVING_UP +
-          ' times in a row; it is not sent again until the bike is paired again',
-      );
-      this.reportPairingProblem(PairingProblem.PIN_REFUSED);
-      this.setState(BluetoothClientState.DISCONNECTED);
-      return;
-    }
-    this.reportPairingProblem(undefined);
-    const search = ++this.currentSearch;
+    if (this.givesUpOnSavedPin()) return;
+    const search = this.beginSearch();
     this.deviceId = this.authClient.device;
     log.info('[BT] [INIT] Got device ID: ' + this.deviceId);
     log.info('[BT] [INIT] Got device name: ' + this.authClient.name);
     this.stopScan();
     this.setState(BluetoothClientState.SCANNING);
-    const delayMs = afterDisconnect ? SEARCH_AFTER_DISCONNECT_DELAY_MS : FIRST_SEARCH_DELAY_MS;
+    const delayMs = this.searchDelayMs(afterDisconnect);
     log.info('[BT] [INIT] Waiting for ' + delayMs + 'ms');
-    await this.searchDelay.for(delayMs);
-    if (this.disposed || search !== this.currentSearch) return;
+    if (!(await this.waitToSearch(search, delayMs))) return;
     if (!this.stack.canFindKnownDevices()) {
       log.info(
         '[BT] [INIT] This browser cannot look for the saved bike by itself; pair the bike again to connect',
@@ -189,7 +159,7 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
       if (bikeState !== 0 && assistLevel !== undefined) {
         this.store.dispatch(ensureCorrectAssists(assistLevel));
       }
-      this.onAuthorizedCallback();
+      this.reportAuthorised(id);
       this.setState(BluetoothClientState.AUTHORIZED);
       this.initializing = false;
       return ConnectOutcome.AUTHORIZED;
@@ -209,19 +179,8 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
   }
 
   async disconnect(forget = false): Promise<boolean> {
-    const state = this.store.getState().bluetooth.clientState;
-    log.info(
-      '[BT] [DISCONNECT] Trying to disconnect, (device = ' +
-        (this.device?.id ?? NO_DEVICE_WORD) +
-        ")' (state = " +
-        state +
-        ')',
-    );
-    const device = this.device;
-    if (!device || (state !== BluetoothClientState.AUTHORIZED && state !== BluetoothClientState.CONNECTED)) {
-      return false;
-    }
-    log.info('[BT] [DISCONNECT] Disconnection started!');
+    const device = this.deviceToDrop();
+    if (!device) return false;
     if (forget) {
       log.info('[BT] [DISCONNECT] Forgetting device: ' + this.deviceId + ' | ' + this.authClient.name);
       this.deviceId = null;
@@ -235,42 +194,15 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
     return true;
   }
 
-  setState(state: BluetoothClientState): void {
-    if (this.disposed) return;
-    this.store.dispatch(setBluetoothClientState(state));
-    log.info('New BLE state: ' + state);
-  }
-
-  bindNavigate(navigate: Navigate): void {
-    this.navigate = navigate;
-  }
-
-  unregisterListeners(): void {
-    this.bikeDataSource.unregister();
-  }
-
   /**
    * Stops what this client still runs on the stack (a scan, a search, the stack-state watch, the wait
    * before a search), so that a client the provider has replaced no longer writes to the store.
    */
   dispose(): void {
     if (this.disposed) return;
-    this.disposed = true;
+    super.dispose();
     this.stopScan();
     this.stackStateSubscription.remove();
-    this.disconnection?.remove();
-    this.searchDelay.cancel();
-  }
-
-  /** A connection stops the scan, and with it a search for the saved bike still waiting to begin. */
-  private endSearch(): void {
-    this.currentSearch++;
-    this.reportPairingProblem(undefined);
-  }
-
-  private reportPairingProblem(problem: PairingProblem | undefined): void {
-    if (this.disposed || this.store.getState().bluetooth.pairingProblem === problem) return;
-    this.store.dispatch(setPairingProblem(problem));
   }
 
   private async linkUp(id: string): Promise<DeviceHandle> {
@@ -285,28 +217,16 @@ export class BleClient extends ConnectedDeviceAccess implements BluetoothClient 
   }
 
   private onConnected(record: DeviceHandle): void {
-    this.device = record;
-    this.deviceId = record.id;
-    this.setState(BluetoothClientState.CONNECTED);
-    this.disconnection?.remove();
-    this.disconnection = record.watchDisconnection((error) => this.onDisconnected(error));
-    log.info('[BT] Running on connected callback!');
-    this.onConnectedCallback();
-    log.info('[BT] Device connected!');
+    this.reportLinkUp(record, (error) => this.onDisconnected(error));
   }
 
   private onDisconnected(error: Error | null): void {
     if (this.disposed) return;
-    this.disconnection?.remove();
-    this.disconnection = undefined;
+    this.endLossWatch();
     this.setState(BluetoothClientState.DISCONNECTED);
     log.debug('On Disconnected callback');
     this.unregisterListeners();
-    this.device = null;
-    this.navigate?.('Welcome');
-    this.onDisconnectedCallback();
-    log.info('[BT] Device disconnected!');
-    log.info(error ?? 'null');
+    this.reportLinkLost(error);
     // A login still on its way would otherwise race the search for what the pairing is.
     if (this.connectInProgress) this.searchAfterConnect = true;
     else void this.initialize(true);

@@ -25,8 +25,6 @@ export interface AuthClientApi {
   changePin(pin: number): Promise<boolean>;
 }
 
-export type Navigate = (routeName: string) => void;
-
 /** How a connection attempt ended; only the bike's own answer makes a PIN wrong. */
 export const ConnectOutcome = {
   AUTHORIZED: 'AUTHORIZED',
@@ -38,14 +36,15 @@ export const ConnectOutcome = {
 
 export type ConnectOutcome = (typeof ConnectOutcome)[keyof typeof ConnectOutcome];
 
-/** The member set that the real client and the demo client both offer. */
+/**
+ * The member set that the real client and the demo client both offer. The link's events go to the
+ * store as actions (`linkConnected`, `linkAuthorised`, `linkLost`), where the navigation workflow
+ * follows them.
+ */
 export interface BluetoothClient {
   authClient: AuthClientApi;
   device: DeviceHandle | null;
   deviceId: string | null;
-  onConnectedCallback: () => void;
-  onAuthorizedCallback: () => void;
-  onDisconnectedCallback: () => void;
   ensurePermissions(): Promise<PermissionResult>;
   initialize(afterDisconnect?: boolean): Promise<void>;
   startScan(): Observable<DeviceHandle[]>;
@@ -54,7 +53,6 @@ export interface BluetoothClient {
   disconnect(forget?: boolean): Promise<boolean>;
   getDevice(): DeviceHandle | null;
   setState(state: BluetoothClientState): void;
-  bindNavigate(navigate: Navigate): void;
   unregisterListeners(): void;
   registerForCharacteristic(
     service: string,

@@ -1,3 +1,4 @@
+import { takeEvery } from 'redux-saga/effects';
 import { captureConsole } from '../../tests/support/secretScan';
 import { startTestStore } from '../../tests/support/testStore';
 import { SAVED_PIN_REFUSALS_BEFORE_GIVING_UP } from '../bluetooth/AuthClient';
@@ -6,6 +7,7 @@ import { settings } from '../config/settings';
 import { setBluetoothAuth } from '../store/auth/actions';
 import { writeBikePowerToDevice } from '../store/bikeData/actions';
 import { setBluetoothClientState } from '../store/bluetooth/actions';
+import { LINK_AUTHORISED } from '../store/bluetooth/actionTypes';
 import { createFakeDevice, FAKE_DEVICE_ID, FAKE_DEVICE_NAME } from './createFakeDevice';
 import { FakeBleClient } from './FakeBleClient';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
@@ -16,7 +18,7 @@ const DEMO_PIN = settings.demoBikePin;
 /** A restart of the app with this pairing saved, in demo mode, with the real workflows. */
 async function restartWith(saved: { device: string; pin: number } | null) {
   captureConsole();
-  const { store } = await startTestStore();
+  const { store, sagaMiddleware } = await startTestStore();
   vi.useFakeTimers();
   clients.bindDispatch(store.dispatch);
   if (saved) store.dispatch(setBluetoothAuth(saved.device, saved.pin, FAKE_DEVICE_NAME));
@@ -38,7 +40,9 @@ async function restartWith(saved: { device: string; pin: number } | null) {
   };
   const client = startClient();
   const onAuthorised = vi.fn();
-  client.onAuthorizedCallback = onAuthorised;
+  sagaMiddleware.run(function* reportsOfAuthorisation() {
+    yield takeEvery(LINK_AUTHORISED, onAuthorised);
+  });
   const clientState = () => store.getState().bluetooth.clientState;
   return { store, simulator, client, startClient, onAuthorised, clientState, loginCount };
 }

@@ -1,10 +1,14 @@
 import { lastValueFrom, toArray } from 'rxjs';
+import { takeEvery } from 'redux-saga/effects';
+import { FakeRootNavigator } from '../../tests/support/fakeRootNavigator';
 import { captureConsole, leaksOf } from '../../tests/support/secretScan';
 import { startTestStore } from '../../tests/support/testStore';
 import { BikeDataSource } from '../binding/BikeDataSource';
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import { settings } from '../config/settings';
 import { setBluetoothAuth } from '../store/auth/actions';
+import { LINK_AUTHORISED, LINK_CONNECTED, LINK_LOST } from '../store/bluetooth/actionTypes';
+import { watchLinkNavigation } from '../workflows/navigation/watchLinkNavigation';
 import { createFakeDevice, FAKE_DEVICE_ID } from './createFakeDevice';
 import { FakeBleClient } from './FakeBleClient';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
@@ -15,15 +19,22 @@ const DEMO_PIN = settings.demoBikePin;
 /** A fresh process: its own store, its own simulated bike that nobody has logged in to yet. */
 async function setUp() {
   const consoleLines = captureConsole();
-  const { store } = await startTestStore();
+  const { store, sagaMiddleware } = await startTestStore();
+  const navigator = new FakeRootNavigator('Dashboard');
+  sagaMiddleware.run(watchLinkNavigation, navigator.source);
+  const linkEvents: string[] = [];
+  sagaMiddleware.run(function* recordLinkEvents() {
+    yield takeEvery([LINK_CONNECTED, LINK_AUTHORISED, LINK_LOST], (action: { type: string }) => {
+      linkEvents.push(action.type);
+    });
+  });
   const simulator = new FakeDeviceSimulator({ pin: DEMO_PIN, random: () => 0.5 });
   const device = createFakeDevice(simulator);
   const client = new FakeBleClient(new BikeDataSource(store.dispatch), store, {
     device,
     ensurePermissions: async () => [true, 'granted'],
   });
-  const routes: string[] = [];
-  client.bindNavigate((route) => routes.push(route));
+  const routes = navigator.visited;
   const pair = (pin: number) => {
     client.authClient.setDevice(FAKE_DEVICE_ID);
     client.authClient.setPin(pin);
@@ -32,7 +43,7 @@ async function setUp() {
   const messages = () => store.getState().logs.map((entry) => entry.message ?? '');
   const secrets = [String(DEMO_PIN), ValueCodec.encodeUInt32(DEMO_PIN)];
   const expectNoLeak = () => expect(leaksOf(secrets, store.getState().logs, consoleLines)).toEqual([]);
-  return { store, simulator, device, client, routes, pair, messages, expectNoLeak };
+  return { store, simulator, device, client, routes, linkEvents, pair, messages, expectNoLeak };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -84,17 +95,15 @@ describe('FakeBleClient', () => {
   });
 
   it('ends DISCONNECTED on the welcome screen when a fresh bike refuses the PIN', async () => {
-    const { store, client, routes, pair, messages, expectNoLeak } = await setUp();
+    const { store, client, routes, linkEvents, pair, messages, expectNoLeak } = await setUp();
     store.dispatch(setBluetoothAuth('old-bike', 1111, 'Old'));
-    let disconnectedCallbacks = 0;
-    client.onDisconnectedCallback = () => disconnectedCallbacks++;
 
     await expect(pair(DEMO_PIN + 1)).resolves.toBe('PIN_REFUSED');
 
     expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
     expect(messages()).toContain('[BT][DEMO] [CONNECT] Authorization failed!');
     expect(routes).toEqual(['Welcome']);
-    expect(disconnectedCallbacks).toBe(1);
+    expect(linkEvents).toEqual([LINK_CONNECTED, LINK_LOST]);
     expect(client.getDevice()).toBeNull();
     expect(store.getState().auth.bluetooth).toEqual({ device: 'old-bike', pin: 1111, name: 'Old' });
     expectNoLeak();
@@ -135,7 +144,7 @@ describe('FakeBleClient', () => {
     expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
     expect(store.getState().auth.bluetooth).toEqual({ device: '', pin: -1, name: '' });
     expect(store.getState().bikeData.batteryLevel).toBe(100);
-    expect(routes).toEqual(['Welcome']);
+    expect(routes).toEqual(['Dashboard', 'Welcome']);
     expect(client.deviceId).toBeNull();
     expect(messages()).toEqual(
       expect.arrayContaining([
@@ -160,7 +169,7 @@ describe('FakeBleClient', () => {
     const { client } = await setUp();
 
     expect(() => client.registerForCharacteristic(S.io, C.shifter, () => {})).toThrow('No device connected!');
-    expect(() => client.sendValue(S.io, C.shifter, 'AQ==')).toThrow('Device not set!');
-    expect(() => client.readValue(S.io, C.shifter)).toThrow('Device not set!');
+    await expect(client.sendValue(S.io, C.shifter, 'AQ==')).rejects.toThrow('Device not set!');
+    await expect(client.readValue(S.io, C.shifter)).rejects.toThrow('Device not set!');
   });
 });

@@ -4,9 +4,14 @@ import { createAppStore } from '../store/createAppStore';
 import { browserPlatform as platform } from './browserPlatform';
 import { createClientSetup } from './clientFactories';
 import { RootFrame } from './Root';
+import { startRootNavigation } from './rootNavigation';
 
 // The process-wide objects, each built on the platform's services, before the root is first drawn.
-const { store, persistor } = createAppStore({ storage: platform.storage, credentials: platform.credentials });
+const { store, persistor, sagaMiddleware } = createAppStore({
+  storage: platform.storage,
+  credentials: platform.credentials,
+});
+const rootNavigation = startRootNavigation(sagaMiddleware);
 const i18n = createI18n({ storage: platform.storage, locale: platform.locale });
 const clientSetup = createClientSetup(platform);
 // The root's own location client, asked only for the permission.
@@ -19,6 +24,7 @@ export function Root() {
       store={store}
       persistor={persistor}
       clientSetup={clientSetup}
+      rootNavigation={rootNavigation}
       i18n={i18n}
       locationClient={rootLocationClient}
     />

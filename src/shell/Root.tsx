@@ -17,6 +17,7 @@ import type { LocationClient } from '../bluetooth/LocationClient';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
+import { RootNavigationContext, type RootNavigation } from './rootNavigation';
 
 interface Props {
   store: AppStore;
@@ -25,9 +26,11 @@ interface Props {
   i18n: I18n;
   /** The root's own location client, asked only for the permission. */
   locationClient: Pick<LocationClient, 'ensurePermissions'>;
+  /** The navigation workflow's hold on the root stack. */
+  rootNavigation: RootNavigation;
 }
 
-export function RootFrame({ store, persistor, clientSetup, i18n, locationClient }: Props) {
+export function RootFrame({ store, persistor, clientSetup, i18n, locationClient, rootNavigation }: Props) {
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
@@ -45,7 +48,9 @@ export function RootFrame({ store, persistor, clientSetup, i18n, locationClient 
         <Provider store={store}>
           <PersistGate loading={<LoadingView />} persistor={persistor}>
             <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
-              <InnerRoot locationClient={locationClient} />
+              <RootNavigationContext.Provider value={rootNavigation}>
+                <InnerRoot locationClient={locationClient} />
+              </RootNavigationContext.Provider>
             </BluetoothClientProvider>
           </PersistGate>
         </Provider>

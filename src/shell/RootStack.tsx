@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { StackNavigator } from './navigation/StackNavigator';
 import type { HeaderLook, ScreenDeclaration } from './navigation/ScreenOptions';
 import { initialRouteName, Routes } from './routes';
+import { RootNavigationContext } from './rootNavigation';
 import { theme } from '../ui/theme';
 
 const rootHeaderLook: HeaderLook = {
@@ -16,6 +17,7 @@ const rootHeaderLook: HeaderLook = {
 
 /** The app's one stack of screens, declared in the order of the route table. */
 export function RootStack() {
+  const rootNavigation = useContext(RootNavigationContext);
   const screens = useMemo<ScreenDeclaration[]>(
     () =>
       Object.values(Routes).map((route) => ({
@@ -31,6 +33,7 @@ export function RootStack() {
       initialRouteName={initialRouteName}
       backOwner="root"
       headerLook={rootHeaderLook}
+      onControl={rootNavigation?.attach}
     />
   );
 }

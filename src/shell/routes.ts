@@ -1,7 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { ScreenOptions } from './navigation/ScreenOptions';
 import { RouteTitle } from './RouteTitle';
-import { withBluetoothNavigationBind } from './withBluetoothNavigationBind';
 import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackStateOverlay';
 import { BondingNavigator } from '../screens/bonding/BondingNavigator';
@@ -47,17 +46,17 @@ export const Routes = {
   Welcome: {
     ...RouteNames.Welcome,
     options: hidden,
-    view: () => withBluetoothNavigationBind(WelcomeScreen),
+    view: () => WelcomeScreen,
   },
   Dashboard: {
     ...RouteNames.Dashboard,
     options: hidden,
-    view: () => withBluetoothNavigationBind(DashboardScreen),
+    view: () => DashboardScreen,
   },
   Connection: {
     ...RouteNames.Connection,
     options: hidden,
-    view: () => withBluetoothNavigationBind(BondingNavigator),
+    view: () => BondingNavigator,
   },
   Menu: { ...RouteNames.Menu, options: titled('Details'), view: () => DetailsMenu },
   Licenses: { ...RouteNames.Licenses, options: titled('Licenses'), view: () => LicensesScreen },

@@ -7,6 +7,8 @@ import { startTestStore } from './testStore';
 import { VirtualBike, VirtualBleStack } from './VirtualBleStack';
 import { BleClient } from '../../src/bluetooth/BleClient';
 import { clients } from '../../src/bluetooth/clients';
+import { watchLinkNavigation } from '../../src/workflows/navigation/watchLinkNavigation';
+import { FakeRootNavigator } from './fakeRootNavigator';
 
 export const PIN = 1234;
 /** The PIN as the log could leak it: its digits and the base64 of its login payload. */
@@ -21,7 +23,8 @@ export interface FixtureOptions {
 }
 
 /**
- * The real store with its workflows, the real data source and `BleClient`, over a `VirtualBleStack`.
+ * The real store with its workflows and the navigation workflow over a fake root stack (`navigate`
+ * records where it was sent), the real data source and `BleClient`, over a `VirtualBleStack`.
  * Call with fake timers off: the store's restore runs on real time; the fixture turns fake timers on.
  */
 export async function startBleClient({
@@ -32,11 +35,16 @@ export async function startBleClient({
   const { store, sagaMiddleware } = await startTestStore();
   vi.useFakeTimers();
   const actions: UnknownAction[] = [];
+  const reactions: { type: string; react: () => void }[] = [];
   sagaMiddleware.run(function* recordActions() {
     yield takeEvery('*', (action: UnknownAction) => {
       actions.push(action);
+      for (const reaction of reactions) if (reaction.type === action.type) reaction.react();
     });
   });
+  const navigate = vi.fn<(route: string) => void>();
+  const navigator = new FakeRootNavigator('Welcome', { onMove: navigate });
+  sagaMiddleware.run(watchLinkNavigation, navigator.source);
   const pairing = saved === undefined ? { device: bikes[0]?.id ?? '', pin: PIN, name: 'Zandor' } : saved;
   if (pairing) store.dispatch(setBluetoothAuth(pairing.device, pairing.pin, pairing.name));
   const states: BluetoothClientState[] = [];
@@ -47,13 +55,13 @@ export async function startBleClient({
   const stack = new VirtualBleStack(bikes);
   const source = dataSource ?? new BikeDataSource(store.dispatch);
   const client = new BleClient(source, store, stack);
-  const navigate = vi.fn();
-  client.bindNavigate(navigate);
   const logs = () => store.getState().logs.map((entry) => entry.message ?? '');
   const since = (index: number) => logs().slice(index);
   const clientState = () => store.getState().bluetooth.clientState;
   const ofType = (type: string) => actions.filter((action) => action.type === type);
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  /** Runs `react` each time an action of this type reaches the workflows, after the reducers. */
+  const whenDispatched = (type: string, react: () => void) => reactions.push({ type, react });
   return {
     store,
     stack,
@@ -67,6 +75,8 @@ export async function startBleClient({
     clientState,
     ofType,
     advance,
+    navigator,
+    whenDispatched,
   };
 }
 

@@ -1,12 +1,13 @@
 import { Observable, ReplaySubject, Subject } from 'rxjs';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   ConnectOutcome,
   type AuthClientApi,
   type BluetoothClient,
-  type Navigate,
 } from '../../src/bluetooth/BluetoothClient';
 import type { CharacteristicRecord, DeviceHandle, Subscription } from '../../src/platform/ble/DeviceHandle';
 import type { PermissionResult } from '../../src/platform/permissions/Permissions';
+import { linkAuthorised, linkLost } from '../../src/store/bluetooth/actions';
 import type { BluetoothClientState } from '../../src/store/bluetooth/types';
 
 /** A scanned device as the scan stream delivers it; only what the screens read is filled in. */
@@ -61,11 +62,9 @@ export class FakeBluetoothClient implements BluetoothClient {
   authClient: AuthClientApi = new RecordingAuthClient();
   device: DeviceHandle | null = null;
   deviceId: string | null = null;
-  onConnectedCallback = () => {};
-  onAuthorizedCallback = () => {};
-  onDisconnectedCallback = () => {};
   readonly calls: string[] = [];
-  readonly navigates: Navigate[] = [];
+  /** Where the link's events go, as a client dispatches them; `renderWithApp` binds its store. */
+  dispatch: ((action: UnknownAction) => unknown) | null = null;
   scan = new Subject<DeviceHandle[]>();
   scanSubscribers = 0;
   connectArgs: [DeviceHandle | string, boolean | undefined][] = [];
@@ -94,11 +93,8 @@ export class FakeBluetoothClient implements BluetoothClient {
   stopScan() {
     this.calls.push('stopScan');
   }
-  /** The lost-link callback in force when the last `connect` began. */
-  onDisconnectedAtConnect: () => void = () => {};
   connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<ConnectOutcome> {
     this.calls.push('connect');
-    this.onDisconnectedAtConnect = this.onDisconnectedCallback;
     this.connectArgs.push([device, disconnectOnError]);
     return new Promise((resolve, reject) => {
       this.pendingConnect = { resolve, reject };
@@ -106,12 +102,12 @@ export class FakeBluetoothClient implements BluetoothClient {
   }
   /**
    * Settles the connect call in progress; `true` is AUTHORIZED and `false` a refused PIN. Authorised, it
-   * also calls the authorisation callback first, as a client does.
+   * also reports the authorisation first, as a client does.
    */
   answerConnect(answer: boolean | ConnectOutcome) {
     const outcome =
       answer === true ? ConnectOutcome.AUTHORIZED : answer === false ? ConnectOutcome.PIN_REFUSED : answer;
-    if (outcome === ConnectOutcome.AUTHORIZED) this.onAuthorizedCallback();
+    if (outcome === ConnectOutcome.AUTHORIZED) this.dispatch?.(linkAuthorised(this.connectedId()));
     this.pendingConnect?.resolve(outcome);
     this.pendingConnect = null;
   }
@@ -125,9 +121,6 @@ export class FakeBluetoothClient implements BluetoothClient {
   };
   getDevice = () => this.device;
   setState = (_state: BluetoothClientState) => {};
-  bindNavigate(navigate: Navigate) {
-    this.navigates.push(navigate);
-  }
   unregisterListeners() {}
   registerForCharacteristic = (): Subscription => ({ remove: () => undefined });
   sendValue = (): Promise<CharacteristicRecord> => Promise.reject(new Error('Device not set!'));
@@ -138,5 +131,13 @@ export class FakeBluetoothClient implements BluetoothClient {
     ready.next(devices);
     ready.complete();
     this.scan = ready;
+  }
+  /** The link goes down, as a client reports it. */
+  loseLink() {
+    this.dispatch?.(linkLost(this.connectedId()));
+  }
+  private connectedId(): string {
+    const target = this.connectArgs.at(-1)?.[0];
+    return typeof target === 'string' ? target : (target?.id ?? this.deviceId ?? '');
   }
 }

@@ -6,12 +6,16 @@ import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
 import { createI18n } from '../../src/localisation/i18n';
 import { BackButtonContext } from '../../src/shell/navigation/BackButtonContext';
 import { RootStack } from '../../src/shell/RootStack';
+import { RootNavigationContext, startRootNavigation } from '../../src/shell/rootNavigation';
 import { FakeBackButton } from './fakeBackButton';
 import { FakeBluetoothClient } from './fakeBluetoothClient';
 import { MemoryStorage } from './memoryStorage';
 import { startTestStore } from './testStore';
 
-/** The real store, the given client and a pressable back button around `children` (the root stack by default). */
+/**
+ * The real store with the navigation workflow, the given client and a pressable back button around
+ * `children` (the root stack by default).
+ */
 export async function renderWithApp(
   options: {
     children?: ReactNode;
@@ -22,6 +26,8 @@ export async function renderWithApp(
 ) {
   const app = options.app ?? (await startTestStore());
   const client = options.client ?? new FakeBluetoothClient();
+  client.dispatch ??= app.store.dispatch;
+  const rootNavigation = startRootNavigation(app.sagaMiddleware);
   const backButton = new FakeBackButton();
   const i18n = createI18n({
     storage: new MemoryStorage(),
@@ -32,7 +38,9 @@ export async function renderWithApp(
       <Provider store={app.store}>
         <BluetoothContext.Provider value={client}>
           <BackButtonContext.Provider value={backButton}>
-            {options.children ?? <RootStack />}
+            <RootNavigationContext.Provider value={rootNavigation}>
+              {options.children ?? <RootStack />}
+            </RootNavigationContext.Provider>
           </BackButtonContext.Provider>
         </BluetoothContext.Provider>
       </Provider>

@@ -260,13 +260,14 @@ describe('pairing error step', () => {
     expect(screen.getByText('Something went wrong...')).toBeInTheDocument();
   });
 
-  it('follows a link lost during the attempt', async () => {
+  it('gives way to the welcome screen when the link is lost during the attempt, as on every screen', async () => {
     const app = await openScanner();
     await openPinStep(app);
     await typePin('7305');
     await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
-    act(() => app.client.onDisconnectedAtConnect());
-    expect(screen.getByText('Something went wrong...')).toBeInTheDocument();
+    act(() => app.client.loseLink());
+    expect(topRoute()).toBe('Welcome');
+    expect(screen.queryByText('Something went wrong...')).not.toBeInTheDocument();
   });
 
   it.each([

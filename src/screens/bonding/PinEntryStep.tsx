@@ -67,8 +67,6 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
     }
     setError('');
     setConnecting(true);
-    client.onConnectedCallback = () => {};
-    client.onDisconnectedCallback = () => navigate(BondingSteps.BONDING_ERROR);
     client.authClient.setDevice(id);
     client.authClient.setPin(Number.parseInt(pin.join(''), 10));
     try {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
 import { setBluetoothAuth } from '../../store/auth/actions';
-import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
+import { linkAuthorised, setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState, type StackState } from '../../store/bluetooth/types';
 import { setDemoMode } from '../../store/demo/actions';
 import { BluetoothStackStateOverlay } from './BluetoothStackStateOverlay';
@@ -62,16 +62,17 @@ describe('welcome screen', () => {
     expect(topRoute()).toBe('Dashboard');
   });
 
-  it('installs callbacks on the client that lead to the dashboard and back home', async () => {
+  it('leads to the dashboard when the client reports the authorisation, and back home when the link is lost', async () => {
     const app = await poweredOn();
-    act(() => app.client.onAuthorizedCallback());
+    act(() => {
+      app.store.dispatch(linkAuthorised('bike-1'));
+    });
     expect(topRoute()).toBe('Dashboard');
-    // Something else replaced the callback; the next change of the link state puts it back.
-    app.client.onDisconnectedCallback = () => undefined;
     act(() => {
       app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+      app.client.loseLink();
     });
-    act(() => app.client.onDisconnectedCallback());
+    expect(topRoute()).toBe('Welcome');
     expect(screen.getByRole('button', { name: 'Connect one now!' })).toBeInTheDocument();
   });
 

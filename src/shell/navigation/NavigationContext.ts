@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 export type RouteParams = Readonly<Record<string, unknown>>;
 
-/** The root stack's operations, as the screens and the Bluetooth client use them. */
+/** A stack's operations, as the screens on it use them. */
 export interface Navigation {
   /**
    * Opens the route; a route already on the stack is returned to instead of opened twice.

@@ -16,6 +16,14 @@ interface Props {
   backOwner: string;
   headerLook: HeaderLook;
   backButton?: BackButton;
+  /** Given the stack's control while it is shown, and null when it goes. */
+  onControl?: (control: StackControl | null) => void;
+}
+
+/** What code outside the screens may do with a stack: open a route, and see which one is in front. */
+export interface StackControl {
+  navigate(routeName: string): void;
+  topRouteName(): string;
 }
 
 /**
@@ -28,6 +36,7 @@ export function StackNavigator({
   backOwner,
   headerLook,
   backButton: givenBackButton,
+  onControl,
 }: Props) {
   const contextBackButton = useContext(BackButtonContext);
   const backButton = givenBackButton ?? contextBackButton;
@@ -68,6 +77,12 @@ export function StackNavigator({
     if (current.current.length > 1) apply(popIn(current.current));
     else parentRef.current?.goBack();
   }, [apply]);
+
+  useEffect(() => {
+    if (!onControl) return;
+    onControl({ navigate: (name) => navigate(name), topRouteName: () => current.current.at(-1)?.name ?? '' });
+    return () => onControl(null);
+  }, [onControl, navigate]);
 
   const focusedRef = useRef(parentFocused);
   useEffect(() => {

@@ -1,0 +1,75 @@
+import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import { all, call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { BT_SET_CLIENT_STATE, LINK_AUTHORISED, LINK_LOST } from '../../store/bluetooth/actionTypes';
+import { selectClientState } from '../../store/bluetooth/selectors';
+import { BluetoothClientState } from '../../store/bluetooth/types';
+import { log } from '../../store/logs/actions';
+import { failureMessage } from '../steps/failureText';
+import type { RootNavigator, RootNavigatorSource } from './RootNavigator';
+
+interface NavigatorChange {
+  navigator: RootNavigator | null;
+}
+
+/** The latest navigator only: a stack shown and gone again before the workflow looked is of no use. */
+function navigatorChanges(source: RootNavigatorSource): EventChannel<NavigatorChange> {
+  return eventChannel<NavigatorChange>(
+    (emit) => source.subscribe((navigator) => emit({ navigator })),
+    buffers.sliding(1),
+  );
+}
+
+/**
+ * Decides where the root stack goes on the link's events: home to the welcome screen whenever the
+ * link is lost, from any screen; to the dashboard once the bike is authorised, and when the client
+ * state turns AUTHORIZED while the welcome screen is in front. Without a stack shown it does nothing.
+ */
+export function* watchLinkNavigation(source: RootNavigatorSource): SagaIterator {
+  let navigator: RootNavigator | null = null;
+  let clientState: BluetoothClientState = yield select(selectClientState);
+
+  function* go(move: (shown: RootNavigator) => void): SagaIterator {
+    if (!navigator) return;
+    try {
+      move(navigator);
+    } catch (error) {
+      yield put(log('error', failureMessage(error)));
+    }
+  }
+
+  const onwardIfAuthorisedAtWelcome = (shown: RootNavigator) => {
+    if (clientState === BluetoothClientState.AUTHORIZED && shown.welcomeInFront()) shown.toDashboard();
+  };
+
+  function* followNavigator(): SagaIterator {
+    const changes: EventChannel<NavigatorChange> = yield call(navigatorChanges, source);
+    try {
+      while (true) {
+        const change: NavigatorChange = yield take(changes);
+        navigator = change.navigator;
+        // A bike authorised before the stack was shown still leads on from the welcome screen.
+        yield* go(onwardIfAuthorisedAtWelcome);
+      }
+    } finally {
+      changes.close();
+    }
+  }
+
+  // Only a change into AUTHORIZED: coming back to the welcome screen while authorised stays there.
+  function* followClientState(): SagaIterator {
+    const previous = clientState;
+    clientState = yield select(selectClientState);
+    if (previous !== BluetoothClientState.AUTHORIZED) yield* go(onwardIfAuthorisedAtWelcome);
+  }
+
+  yield all([
+    fork(followNavigator),
+    takeEvery(LINK_LOST, function* toWelcome() {
+      yield* go((shown) => shown.toWelcome());
+    }),
+    takeEvery(LINK_AUTHORISED, function* toDashboard() {
+      yield* go((shown) => shown.toDashboard());
+    }),
+    takeEvery(BT_SET_CLIENT_STATE, followClientState),
+  ]);
+}
