@@ -53,7 +53,8 @@ function spreadWhPerKm(rides: readonly Consumption[], meanWhPerKm: number): numb
 
 /**
  * The range left at the battery level from the rider's own consumption: the recent kilometres blended with the
- * whole history, and a band one standard deviation of the rides' Wh/km wide on either side.
+ * whole history, and a band one standard deviation of the rides' Wh/km wide on either side (wider when the
+ * recent kilometres disagree with the blend).
  */
 export function estimateRange(input: RangeEstimateInput): RangeEstimate {
   const history = total(input.rides);
@@ -71,7 +72,13 @@ export function estimateRange(input: RangeEstimateInput): RangeEstimate {
       ? recentShare * whPerKm(input.recent) + (1 - recentShare) * historyWhPerKm
       : historyWhPerKm;
 
-  const spread = Math.max(spreadWhPerKm(input.rides, historyWhPerKm), MIN_RELATIVE_SPREAD * blended);
+  // The band covers the rides' spread and, when the recent kilometres disagree with the blend, that too.
+  const disagreement = recentShare > 0 ? Math.abs(whPerKm(input.recent) - blended) : 0;
+  const spread = Math.max(
+    spreadWhPerKm(input.rides, historyWhPerKm),
+    disagreement,
+    MIN_RELATIVE_SPREAD * blended,
+  );
   // A spread as wide as the consumption itself would put the high end at infinity; keep it finite.
   const lowWhPerKm = Math.max(blended - spread, blended / 4);
   const round = (km: number) => Math.round(km * 10) / 10;
