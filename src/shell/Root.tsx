@@ -14,6 +14,8 @@ import { ToastHost } from '../platform/toast';
 import { i18n as appI18n } from '../localisation/i18n';
 import { theme } from '../ui/theme';
 import { ThemeStyle } from '../ui/ThemeStyle';
+import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import { RideStorageContext } from '../rides/RideStorageContext';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
@@ -23,9 +25,11 @@ interface Props {
   persistor: Persistor;
   clientSetup: ClientSetup;
   i18n?: I18n;
+  /** Where the screens read the recorded rides. */
+  rideStorage?: RideStorage | null;
 }
 
-export function RootFrame({ store, persistor, clientSetup, i18n = appI18n }: Props) {
+export function RootFrame({ store, persistor, clientSetup, i18n = appI18n, rideStorage = null }: Props) {
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
@@ -42,9 +46,11 @@ export function RootFrame({ store, persistor, clientSetup, i18n = appI18n }: Pro
       >
         <Provider store={store}>
           <PersistGate loading={<LoadingView />} persistor={persistor}>
-            <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
-              <InnerRoot />
-            </BluetoothClientProvider>
+            <RideStorageContext.Provider value={rideStorage}>
+              <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
+                <InnerRoot />
+              </BluetoothClientProvider>
+            </RideStorageContext.Provider>
           </PersistGate>
         </Provider>
         <ToastHost />

@@ -3,7 +3,7 @@ import { defaultCredentialStore } from '../platform/credentials/defaultCredentia
 import { createAppStore } from './createAppStore';
 
 /** The one store of the process. */
-export const { store, persistor } = createAppStore({
+export const { store, persistor, sagaMiddleware } = createAppStore({
   storage: browserStorage,
   credentials: defaultCredentialStore(),
 });
