@@ -3,6 +3,7 @@ import { launchBrowser } from '../support/browser';
 import { PAGE_PORTS } from '../support/buildPorts';
 import { serveFolder } from '../support/staticServer';
 import { measureRiding } from './dashboardRiding';
+import { measureStoredRide } from './storedRideSize';
 
 const PORT = PAGE_PORTS.dashboardPreview;
 const RIDING_SECONDS = Number(process.env.DASHBOARD_BENCH_SECONDS ?? 60);
@@ -18,13 +19,25 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
   try {
     const url = `http://127.0.0.1:${PORT}/tests/preview/dashboard.html`;
     const figures = await measureRiding(browser, url, RIDING_SECONDS);
+    const recording = await measureRiding(browser, `${url}?record=1`, RIDING_SECONDS);
     const storeAlone = await measureRiding(browser, `${url}?mount=0`, RIDING_SECONDS);
+    const stored = await measureStoredRide(browser, url);
     console.log(
       `\n== Dashboard riding (${figures.ridingSeconds} s, 4x CPU throttle; budget: 10 ms a second, no task over 16 ms)`,
     );
     console.log(
       `scripting ${figures.scriptingMsPerSecond.toFixed(2)} ms per riding second ` +
         `(the store, its workflows and persistence alone, without the dashboard: ${storeAlone.scriptingMsPerSecond.toFixed(2)} ms)`,
+    );
+    console.log(
+      `with the ride recorded: ${recording.scriptingMsPerSecond.toFixed(2)} ms per riding second, ` +
+        `${(recording.scriptingMsPerSecond - figures.scriptingMsPerSecond).toFixed(2)} ms more than without ` +
+        `(budget: under 0.5 ms); ${recording.recordedSamples} samples written, ` +
+        `its longest task ${recording.longestTaskMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `an eight-hour ride in the page's IndexedDB: ${(stored.bytes / 1024 / 1024).toFixed(2)} MB on disk ` +
+        `(budget: under 3 MB), written in ${(stored.writeMs / 1000).toFixed(1)} s`,
     );
     console.log(
       `longest task ${figures.longestTaskMs.toFixed(1)} ms, ${figures.tasksOver16Ms} tasks over 16 ms`,
