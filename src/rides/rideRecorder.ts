@@ -44,7 +44,7 @@ function* storageStep<T>(step: () => Promise<T>): Generator<unknown, T | Storage
   try {
     return (yield call(step)) as T;
   } catch (error) {
-    log.warn(`Ride recording paused: the ride storage refused a write (${String(error)})`);
+    log.warn(`Ride recording paused: the ride storage failed (${String(error)})`);
     yield put(raiseRiderNotice('rideStorageRefused'));
     yield put(rideRecordingPaused());
     return { refused: true };

@@ -11,6 +11,8 @@ import { startDemoRide } from '../support/demoRide';
 const HOURS = 8;
 const STEPS_PER_HOUR = 3600;
 const RIDE_START = Date.UTC(2026, 5, 1, 6, 0, 0);
+const TURNS = 3;
+const TURN_SECONDS = 600;
 
 /**
  * Keeps what the IndexedDB storage hands the browser: one record per ride with its summary and one chunk of
@@ -56,9 +58,34 @@ it('an eight-hour demo ride recorded a sample a second', async () => {
   Object.assign(console, { info: () => {}, warn: () => {}, debug: () => {} });
   try {
     const ride = await startDemoRide();
-    const storage = new ChunkKeepingStorage();
     let rides = 0;
-    ride.sagaMiddleware.run(rideRecorderSaga, { storage, newRideId: () => `ride-${++rides}` });
+    const startRecorder = (storage: RideStorage) =>
+      ride.sagaMiddleware.run(rideRecorderSaga, { storage, newRideId: () => `ride-${++rides}` });
+
+    // The recorder's own cost: the same demo ride with the recorder stopped and running, in turns.
+    const cpuMsFor = async (seconds: number) => {
+      const before = process.cpuUsage();
+      for (let step = 0; step < seconds; step++) await vi.advanceTimersByTimeAsync(1000);
+      const cpu = process.cpuUsage(before);
+      return (cpu.user + cpu.system) / 1000;
+    };
+    const off: number[] = [];
+    const on: number[] = [];
+    const turnSamples: number[] = [];
+    for (let round = 0; round < TURNS; round++) {
+      off.push(await cpuMsFor(TURN_SECONDS));
+      const turnStorage = new ChunkKeepingStorage();
+      const recorder = startRecorder(turnStorage);
+      on.push(await cpuMsFor(TURN_SECONDS));
+      recorder.cancel();
+      turnSamples.push((await turnStorage.listRides())[0]?.sampleCount ?? 0);
+    }
+    const perSecond = (list: number[]) => list.reduce((a, b) => a + b, 0) / (list.length * TURN_SECONDS);
+    const recorderMsPerSecond = perSecond(on) - perSecond(off);
+
+    rides = 0;
+    const storage = new ChunkKeepingStorage();
+    startRecorder(storage);
     const cpuBefore = process.cpuUsage();
     for (let step = 0; step < HOURS * STEPS_PER_HOUR; step++) await vi.advanceTimersByTimeAsync(1000);
     const cpu = process.cpuUsage(cpuBefore);
@@ -80,6 +107,11 @@ it('an eight-hour demo ride recorded a sample a second', async () => {
     console.log(
       `stored: samples ${mb(sampleBytes)} (${(sampleBytes / summary.sampleCount).toFixed(0)} B a sample) ` +
         `+ summary ${summaryBytes} B (budget: under 3 MB per eight hours)`,
+    );
+    console.log(
+      `the recorder's own CPU in Node, unthrottled: ${recorderMsPerSecond.toFixed(3)} ms per riding second ` +
+        `(${TURNS} turns of ${TURN_SECONDS} s without and with it: ${perSecond(off).toFixed(3)} / ` +
+        `${perSecond(on).toFixed(3)} ms; ${turnSamples.join(', ')} samples stored in the turns with it)`,
     );
     console.log(
       `CPU for the whole app with the recorder: ${((cpu.user + cpu.system) / 1000 / HOURS).toFixed(0)} ms per simulated hour`,
