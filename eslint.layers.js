@@ -20,6 +20,7 @@ const COMPOSITION = [
   'src/shell/clientFactories.ts',
   'src/shell/browserPlatform.ts',
   'src/shell/rootNavigation.ts',
+  'src/shell/rideRecording.ts',
 ];
 
 // The browser implementations of the interfaces the lower layers are handed. Only the composition
@@ -32,6 +33,7 @@ const BROWSER_IMPLEMENTATIONS = [
   'src/platform/credentials/defaultCredentialStore.ts',
   'src/platform/credentials/webCryptoCredentialStore.ts',
   'src/platform/locale/browserLocale.ts',
+  'src/platform/rideStorage/idbRideStorage.ts',
 ];
 
 const LAYERS = [

@@ -4,6 +4,7 @@ import { createAppStore } from '../store/createAppStore';
 import { browserPlatform as platform } from './browserPlatform';
 import { createClientSetup } from './clientFactories';
 import { RootFrame } from './Root';
+import { startRideRecording } from './rideRecording';
 import { startRootNavigation } from './rootNavigation';
 
 // The process-wide objects, each built on the platform's services, before the root is first drawn.
@@ -16,6 +17,7 @@ const i18n = createI18n({ storage: platform.storage, locale: platform.locale });
 const clientSetup = createClientSetup(platform);
 // The root's own location client, asked only for the permission.
 const rootLocationClient = new LocationClient(platform.location, platform.permissions);
+const rideStorage = startRideRecording(sagaMiddleware, store.dispatch);
 
 /** The root view of the process, bound to the process-wide store and clients. */
 export function Root() {
@@ -27,6 +29,7 @@ export function Root() {
       rootNavigation={rootNavigation}
       i18n={i18n}
       locationClient={rootLocationClient}
+      rideStorage={rideStorage}
     />
   );
 }

@@ -14,6 +14,8 @@ import { ToastHost } from '../platform/toast';
 import { theme } from '../ui/theme';
 import { ThemeStyle } from '../ui/ThemeStyle';
 import type { LocationClient } from '../bluetooth/LocationClient';
+import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import { RideStorageContext } from '../rides/RideStorageContext';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
@@ -28,9 +30,19 @@ interface Props {
   locationClient: Pick<LocationClient, 'ensurePermissions'>;
   /** The navigation workflow's hold on the root stack. */
   rootNavigation: RootNavigation;
+  /** Where the screens read the recorded rides. */
+  rideStorage?: RideStorage | null;
 }
 
-export function RootFrame({ store, persistor, clientSetup, i18n, locationClient, rootNavigation }: Props) {
+export function RootFrame({
+  store,
+  persistor,
+  clientSetup,
+  i18n,
+  locationClient,
+  rootNavigation,
+  rideStorage = null,
+}: Props) {
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
@@ -47,11 +59,13 @@ export function RootFrame({ store, persistor, clientSetup, i18n, locationClient,
       >
         <Provider store={store}>
           <PersistGate loading={<LoadingView />} persistor={persistor}>
-            <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
-              <RootNavigationContext.Provider value={rootNavigation}>
-                <InnerRoot locationClient={locationClient} />
-              </RootNavigationContext.Provider>
-            </BluetoothClientProvider>
+            <RideStorageContext.Provider value={rideStorage}>
+              <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
+                <RootNavigationContext.Provider value={rootNavigation}>
+                  <InnerRoot locationClient={locationClient} />
+                </RootNavigationContext.Provider>
+              </BluetoothClientProvider>
+            </RideStorageContext.Provider>
           </PersistGate>
         </Provider>
         <ToastHost />

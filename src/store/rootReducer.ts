@@ -9,8 +9,12 @@ import { demoReducer } from './demo/reducer';
 import { noticesReducer } from './notices/reducer';
 import { preferencesReducer } from './preferences/reducer';
 import { rideAlertsReducer } from './rideAlerts/reducer';
+import { rideRecordingReducer } from './rideRecording/reducer';
 
-/** The seven slices of the bike and the app, in their fixed order, then the rider's notices, choices and alerts. */
+/**
+ * The seven slices of the bike and the app, in their fixed order, then the rider's notices, choices and
+ * alerts, and the ride being recorded.
+ */
 export const reducer = combineReducers({
   logs: logsReducer,
   bluetooth: bluetoothReducer,
@@ -22,6 +26,7 @@ export const reducer = combineReducers({
   notices: noticesReducer,
   preferences: preferencesReducer,
   rideAlerts: rideAlertsReducer,
+  rideRecording: rideRecordingReducer,
 });
 
 export type RootState = ReturnType<typeof reducer>;

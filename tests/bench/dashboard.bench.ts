@@ -3,6 +3,7 @@ import { launchBrowser } from '../support/browser';
 import { PAGE_PORTS } from '../support/buildPorts';
 import { serveFolder } from '../support/staticServer';
 import { measureRiding } from './dashboardRiding';
+import { measureStoredRide } from './storedRideSize';
 
 const PORT = PAGE_PORTS.dashboardPreview;
 const RIDING_SECONDS = Number(process.env.DASHBOARD_BENCH_SECONDS ?? 60);
@@ -17,14 +18,33 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
   const browser = await launchBrowser();
   try {
     const url = `http://127.0.0.1:${PORT}/tests/preview/dashboard.html`;
+    // Recording off and on in turns, so that load from elsewhere on the machine falls on both alike.
     const figures = await measureRiding(browser, url, RIDING_SECONDS);
+    const recording = await measureRiding(browser, `${url}?record=1`, RIDING_SECONDS);
+    const offAgain = await measureRiding(browser, url, RIDING_SECONDS);
+    const recordingAgain = await measureRiding(browser, `${url}?record=1`, RIDING_SECONDS);
+    const mean = (a: number, b: number) => (a + b) / 2;
+    const off = mean(figures.scriptingMsPerSecond, offAgain.scriptingMsPerSecond);
+    const on = mean(recording.scriptingMsPerSecond, recordingAgain.scriptingMsPerSecond);
     const storeAlone = await measureRiding(browser, `${url}?mount=0`, RIDING_SECONDS);
+    const stored = await measureStoredRide(browser, url);
     console.log(
       `\n== Dashboard riding (${figures.ridingSeconds} s, 4x CPU throttle; budget: 10 ms a second, no task over 16 ms)`,
     );
     console.log(
       `scripting ${figures.scriptingMsPerSecond.toFixed(2)} ms per riding second ` +
         `(the store, its workflows and persistence alone, without the dashboard: ${storeAlone.scriptingMsPerSecond.toFixed(2)} ms)`,
+    );
+    const ms = (figures: { scriptingMsPerSecond: number }) => figures.scriptingMsPerSecond.toFixed(2);
+    console.log(
+      `recording off / on in turns: ${ms(figures)} / ${ms(recording)} / ${ms(offAgain)} / ${ms(recordingAgain)} ` +
+        `ms per riding second; recording adds ${(on - off).toFixed(2)} ms (budget: under 0.5 ms); ` +
+        `${recording.recordedSamples} and ${recordingAgain.recordedSamples} samples written, ` +
+        `longest tasks ${recording.longestTaskMs.toFixed(1)} and ${recordingAgain.longestTaskMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `an eight-hour ride in the page's IndexedDB: ${(stored.bytes / 1024 / 1024).toFixed(2)} MB on disk ` +
+        `(budget: under 3 MB), written in ${(stored.writeMs / 1000).toFixed(1)} s`,
     );
     console.log(
       `longest task ${figures.longestTaskMs.toFixed(1)} ms, ${figures.tasksOver16Ms} tasks over 16 ms`,

@@ -8,6 +8,8 @@ export interface RidingFigures {
   /** The longest task that holds no major garbage collection of the engine. */
   longestTaskWithoutMajorGcMs: number;
   majorGcTasksOver16Ms: number;
+  /** Samples of the ride being recorded at the end, as last written; 0 with recording off. */
+  recordedSamples: number;
 }
 
 interface TraceEvent {
@@ -22,8 +24,8 @@ interface TraceEvent {
 
 /**
  * Rides in the page for `seconds`. As in the app, each source has its own timer: the speed loop
- * twice a second, the trip tick once a second, and the simulated bike's notifications once a
- * second a little after the tick.
+ * twice a second, the trip tick once a second, the phone's position fix once a second, and the
+ * simulated bike's notifications once a second a little after the tick.
  */
 function ride(seconds: number): Promise<void> {
   type Preview = {
@@ -50,6 +52,24 @@ function ride(seconds: number): Promise<void> {
   return Promise.all([
     every(500, 0, () => store.dispatch(actions.setBikeSpeed(22 + 12 * Math.sin(elapsedS() / 9)))),
     every(1000, 100, () => store.dispatch(actions.tick(bike, true))),
+    // The phone's fix, a second apart, moving north at the speed shown.
+    every(1000, 200, () => {
+      const speedMps = (22 + 12 * Math.sin(elapsedS() / 9)) / 3.6;
+      store.dispatch(
+        actions.locationChanged({
+          coords: {
+            latitude: 52 + (elapsedS() * 6) / 111_320,
+            longitude: 21,
+            altitude: 110,
+            accuracy: 4,
+            altitudeAccuracy: 3,
+            heading: 0,
+            speed: speedMps,
+          },
+          timestamp: Date.now(),
+        }),
+      );
+    }),
     // The simulated bike's second: the battery level falls, then a measurement record follows.
     every(1000, 300, () => {
       store.dispatch(actions.setBatteryLevel(90 - elapsedS() / 10));
@@ -85,6 +105,11 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
     const before = await scriptSeconds();
     await page.evaluate(ride, seconds);
     const after = await scriptSeconds();
+    const recordedSamples = await page.evaluate(() => {
+      type Recording = { rideRecording: { inProgress: { sampleCount: number } | null } };
+      const { previewStore } = window as unknown as { previewStore: { getState(): Recording } };
+      return previewStore.getState().rideRecording.inProgress?.sampleCount ?? 0;
+    });
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
 
     const main = trace.traceEvents.find(
@@ -107,6 +132,7 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
       tasksOver16Ms: tasks.filter((task) => task.ms > 16).length,
       longestTaskWithoutMajorGcMs: longest(tasks.filter((task) => !task.holdsMajorGc)),
       majorGcTasksOver16Ms: tasks.filter((task) => task.ms > 16 && task.holdsMajorGc).length,
+      recordedSamples,
     };
   } finally {
     await page.close();

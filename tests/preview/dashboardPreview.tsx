@@ -16,12 +16,17 @@ import * as bike from '../../src/store/bikeData/actions';
 import { updateBikeConfig } from '../../src/store/bikeConfig/actions';
 import { createAppStore } from '../../src/store/createAppStore';
 import { startTrip, tick } from '../../src/store/trip/actions';
+import { createIdbRideStorage } from '../../src/platform/rideStorage/idbRideStorage';
+import { rideRecorderSaga } from '../../src/rides/rideRecorder';
+import { setBluetoothClientState } from '../../src/store/bluetooth/actions';
+import { BluetoothClientState } from '../../src/store/bluetooth/types';
 import { MemoryStorage } from '../support/memoryStorage';
+import { storeEightHourRide } from './eightHourRide';
 import { previewClient } from './previewClient';
 
 // A page that shows the dashboard alone over the real store, for screenshots and the benchmark.
 const BIKE = 'preview-bike';
-const { store } = createAppStore({
+const { store, sagaMiddleware } = createAppStore({
   storage: new MemoryStorage(),
   credentials: createMemoryCredentialStore(),
 });
@@ -29,6 +34,13 @@ const i18n = createI18n({ storage: browserStorage, locale: browserLocale });
 const params = new URLSearchParams(location.search);
 
 store.dispatch(setBluetoothAuth(BIKE, 1234, 'Preview'));
+store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
+// `?record=1` records the ride as the app does, into the page's IndexedDB.
+const rideStorage = createIdbRideStorage();
+let rides = 0;
+if (params.get('record') === '1') {
+  sagaMiddleware.run(rideRecorderSaga, { storage: rideStorage, newRideId: () => `preview-ride-${++rides}` });
+}
 if (params.get('fullPower') === '1') store.dispatch(updateBikeConfig(BIKE, { fullPowerEnabled: true }));
 if (params.get('power') !== '0') store.dispatch(bike.setBikeState(params.get('light') === '1' ? 2 : 1));
 store.dispatch(bike.setConfigValue({ maxMotorPower: 3500, batteryCapacity: 14 }));
@@ -65,7 +77,11 @@ const navigation = {
   params: {},
 };
 
-Object.assign(window, { previewStore: store, previewActions: { ...bike, tick } });
+Object.assign(window, {
+  previewStore: store,
+  previewActions: { ...bike, tick },
+  previewRides: { storeEightHourRide: () => storeEightHourRide(rideStorage) },
+});
 
 // `?mount=0` leaves the dashboard out, so the benchmark can tell the store's own share.
 if (params.get('mount') !== '0')

@@ -16,5 +16,8 @@ export async function countToasts(page: Page, text: string): Promise<() => Promi
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, text);
   return () =>
-    page.evaluate((wanted) => (window as unknown as { toastsShown: Record<string, number> }).toastsShown[wanted], text);
+    page.evaluate(
+      (wanted) => (window as unknown as { toastsShown: Record<string, number> }).toastsShown[wanted],
+      text,
+    );
 }

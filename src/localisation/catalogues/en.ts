@@ -125,6 +125,8 @@ export const en = {
   notices: {
     writeRefused: 'The bike did not accept the change.',
     locationRefused: 'Speed needs access to your location. Allow it in the browser settings.',
+    rideStorageRefused: 'Rides cannot be saved on this phone right now, so this ride is not recorded.',
+    rideUnreadable: 'A saved ride could not be read and is left out.',
   },
   rideAlerts: {
     batteryLow: 'Battery at 20 %. Time to head home.',

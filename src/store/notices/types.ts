@@ -1,5 +1,5 @@
 /** Something the rider is told once, as a toast, by whichever workflow or client noticed it. */
-export type RiderNoticeKey = 'writeRefused' | 'locationRefused';
+export type RiderNoticeKey = 'writeRefused' | 'locationRefused' | 'rideStorageRefused' | 'rideUnreadable';
 
 export interface RiderNotice {
   key: RiderNoticeKey;

@@ -17,6 +17,7 @@ export const PERSIST_BLACKLIST: (keyof RootState)[] = [
   'bluetooth',
   'notices',
   'rideAlerts',
+  'rideRecording',
 ];
 
 /** Restored per-bike records are fitted to these, so a damaged or older record cannot break a reducer. */

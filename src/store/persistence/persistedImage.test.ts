@@ -1,7 +1,9 @@
 import { parseImage, rewriteSlice, serializeImage } from './persistedImage';
 
 const image = (slices: Record<string, unknown>): string =>
-  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)])));
+  JSON.stringify(
+    Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
 
 describe('rewriteSlice', () => {
   const text = image({
@@ -28,7 +30,10 @@ describe('rewriteSlice', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
-  it.each(['[]', 'null', '"text"', '{"auth":"{broken"}', 'not json'])('rejects the malformed image %s', (bad) => {
-    expect(() => rewriteSlice(bad, 'auth', (slice) => slice)).toThrow();
-  });
+  it.each(['[]', 'null', '"text"', '{"auth":"{broken"}', 'not json'])(
+    'rejects the malformed image %s',
+    (bad) => {
+      expect(() => rewriteSlice(bad, 'auth', (slice) => slice)).toThrow();
+    },
+  );
 });

@@ -13,7 +13,11 @@ const RIDE_START = Date.UTC(2026, 5, 1, 6, 0, 0);
 const RIDE_MS = 120_000;
 
 const unavailable = (): Promise<never> => Promise.reject(new Error('credential store unavailable'));
-const lockedCredentials = (): CredentialStore => ({ read: unavailable, write: unavailable, remove: unavailable });
+const lockedCredentials = (): CredentialStore => ({
+  read: unavailable,
+  write: unavailable,
+  remove: unavailable,
+});
 
 type Fault = (storage: MemoryStorage) => CredentialStore;
 

@@ -1,0 +1,202 @@
+import type { Task } from 'redux-saga';
+import { FAKE_DEVICE_ID } from '../demo/createFakeDevice';
+import { createIdbRideStorage } from '../platform/rideStorage/idbRideStorage';
+import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import { writeBikePowerToDevice } from '../store/bikeData/actions';
+import { setDemoMode } from '../store/demo/actions';
+import { endRideRequested } from '../store/rideRecording/actions';
+import { selectRideInProgress, selectRideRecordingPaused } from '../store/rideRecording/selectors';
+import { FaultyRideStorage } from '../../tests/support/faultyRideStorage';
+import { startDemoRide } from '../../tests/support/demoRide';
+import { CHUNK_SAMPLES, RIDE_IDLE_MS } from './recordingRules';
+import { rideRecorderSaga } from './rideRecorder';
+
+const RIDE_START = Date.UTC(2026, 5, 1, 6, 0, 0);
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+
+let running: { stop: () => void; task: Task } | null = null;
+// Counted over the runs of one test, as a real id is unique across runs.
+let rides = 0;
+
+/** The demo app riding, with the recorder started beside its workflows the way the shell starts it. */
+async function rideWithRecorder(storage: RideStorage) {
+  const ride = await startDemoRide({ random: () => 0.5 });
+  ride.store.dispatch(setDemoMode(true));
+  const task = ride.sagaMiddleware.run(rideRecorderSaga, { storage, newRideId: () => `ride-${++rides}` });
+  running = { stop: ride.stop, task };
+  return { ...ride, task };
+}
+
+function endRun() {
+  running?.task.cancel();
+  running?.stop();
+  running = null;
+}
+
+const storedSamples = async (storage: RideStorage, id: string) =>
+  Array.from((await storage.loadRide(id))?.columns.timeMs ?? []);
+
+beforeEach(() => {
+  rides = 0;
+  vi.useFakeTimers({ now: RIDE_START });
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  endRun();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the ride recorder', () => {
+  it('starts a ride with the demo bike moving and writes a chunk every five samples, marked as demo', async () => {
+    const storage = new FaultyRideStorage();
+    const { store } = await rideWithRecorder(storage);
+    await vi.advanceTimersByTimeAsync(12 * SECOND);
+
+    expect(storage.chunkSizes).toEqual([CHUNK_SAMPLES, CHUNK_SAMPLES]);
+    const [summary] = await storage.listRides();
+    expect(summary).toMatchObject({ id: 'ride-1', bikeId: expect.any(String), demo: true, open: true });
+    expect(summary.sampleCount).toBe(10);
+    expect(selectRideInProgress(store.getState())).toEqual(summary);
+
+    const { columns } = (await storage.loadRide('ride-1'))!;
+    const seconds = Array.from(columns.timeMs, (t) => (t - RIDE_START) / SECOND);
+    expect(seconds).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const last = columns.timeMs.length - 1;
+    expect(columns.speedMps[last]).toBeGreaterThan(3);
+    expect(columns.latitude[last]).toBeGreaterThan(columns.latitude[0]);
+    expect(columns.batteryVoltageV[last]).toBeGreaterThan(50);
+    expect(columns.motorPowerW[last]).toBeCloseTo(
+      columns.batteryVoltageV[last] * columns.batteryCurrentA[last],
+      1,
+    );
+    expect(summary.distanceM).toBeGreaterThan(9 * 3);
+    expect(summary.energyWh).toBeGreaterThan(0);
+  });
+
+  it('continues the same ride through a lost link shorter than the idle time', async () => {
+    const storage = new FaultyRideStorage();
+    const { store, client } = await rideWithRecorder(storage);
+    await vi.advanceTimersByTimeAsync(20 * SECOND);
+    await client.disconnect();
+    await vi.advanceTimersByTimeAsync(3 * MINUTE);
+    expect(await client.connect(FAKE_DEVICE_ID, false)).toBe(true);
+    await vi.advanceTimersByTimeAsync(20 * SECOND);
+
+    const stored = await storage.listRides();
+    expect(stored.map((ride) => ride.id)).toEqual(['ride-1']);
+    const times = await storedSamples(storage, 'ride-1');
+    const longestGap = Math.max(...times.slice(1).map((t, i) => t - times[i]));
+    expect(longestGap).toBeGreaterThan(3 * MINUTE);
+    // The stretch without the bike is neither riding time nor a sample.
+    expect(stored[0].ridingMs).toBeLessThan(45 * SECOND);
+    expect(selectRideInProgress(store.getState())?.id).toBe('ride-1');
+  });
+
+  it('ends the ride after ten minutes without movement, every sample written', async () => {
+    const storage = new FaultyRideStorage();
+    const ride = await rideWithRecorder(storage);
+    await vi.advanceTimersByTimeAsync(13 * SECOND);
+    ride.stop();
+    await vi.advanceTimersByTimeAsync(RIDE_IDLE_MS - 5 * SECOND);
+    expect((await storage.listRides())[0].open).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(10 * SECOND);
+    const [summary] = await storage.listRides();
+    expect(summary.open).toBe(false);
+    expect(await storedSamples(storage, 'ride-1')).toHaveLength(summary.sampleCount);
+    expect(summary.sampleCount).toBe(13);
+    expect(selectRideInProgress(ride.store.getState())).toBeNull();
+    expect(ride.store.getState().rideRecording.closedCount).toBe(1);
+  });
+
+  it.each([
+    ['the rider ends it', [], endRideRequested()],
+    ['the bike is turned off', [writeBikePowerToDevice(true)], writeBikePowerToDevice(false)],
+  ])('ends the ride when %s, and rolling on starts no new one', async (_case, before, end) => {
+    const storage = new FaultyRideStorage();
+    const { store } = await rideWithRecorder(storage);
+    before.forEach((action) => store.dispatch(action));
+    await vi.advanceTimersByTimeAsync(8 * SECOND);
+    store.dispatch(end);
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+
+    const stored = await storage.listRides();
+    expect(stored.map(({ id, open, sampleCount }) => ({ id, open, sampleCount }))).toEqual([
+      { id: 'ride-1', open: false, sampleCount: 8 },
+    ]);
+    expect(selectRideInProgress(store.getState())).toBeNull();
+  });
+
+  describe('after a crash between chunks', () => {
+    // The storage outlives the run, as the phone's disk does; the run ends without a chance to write.
+    const crashMidRide = async () => {
+      const storage = new FaultyRideStorage();
+      await rideWithRecorder(storage);
+      await vi.advanceTimersByTimeAsync(13 * SECOND);
+      endRun();
+      return storage;
+    };
+
+    it('keeps all but the last chunk and continues the ride when the bike is back within the idle time', async () => {
+      const storage = await crashMidRide();
+      expect(await storedSamples(storage, 'ride-1')).toHaveLength(2 * CHUNK_SAMPLES);
+      await vi.advanceTimersByTimeAsync(2 * MINUTE);
+
+      const { store } = await rideWithRecorder(storage);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(selectRideInProgress(store.getState())?.id).toBe('ride-1');
+      await vi.advanceTimersByTimeAsync(10 * SECOND);
+      const stored = await storage.listRides();
+      expect(stored.map(({ id, open }) => ({ id, open }))).toEqual([{ id: 'ride-1', open: true }]);
+      expect(await storedSamples(storage, 'ride-1')).toHaveLength(2 * CHUNK_SAMPLES + 10);
+    });
+
+    it('closes the ride at the next start once the idle time has passed, and records a new one', async () => {
+      const storage = await crashMidRide();
+      await vi.advanceTimersByTimeAsync(RIDE_IDLE_MS + MINUTE);
+      const { store } = await rideWithRecorder(storage);
+      await vi.advanceTimersByTimeAsync(6 * SECOND);
+
+      const stored = await storage.listRides();
+      expect(stored.map(({ id, open, sampleCount }) => ({ id, open, sampleCount }))).toEqual([
+        { id: 'ride-2', open: true, sampleCount: 5 },
+        { id: 'ride-1', open: false, sampleCount: 10 },
+      ]);
+      expect(store.getState().rideRecording.closedCount).toBe(1);
+    });
+  });
+
+  it('pauses with one notice when the storage refuses a write mid-ride, and the ride goes on', async () => {
+    const storage = new FaultyRideStorage();
+    const { store } = await rideWithRecorder(storage);
+    await vi.advanceTimersByTimeAsync(7 * SECOND);
+    storage.refuseWrites();
+    const distanceBefore = store.getState().trip[FAKE_DEVICE_ID].current.distance;
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+
+    expect(store.getState().notices.latest).toEqual({ key: 'rideStorageRefused', sequence: 1 });
+    expect(selectRideRecordingPaused(store.getState())).toBe(true);
+    expect(selectRideInProgress(store.getState())).toBeNull();
+    expect(store.getState().trip[FAKE_DEVICE_ID].current.distance).toBeGreaterThan(distanceBefore + 100);
+    expect(
+      store.getState().logs.some((entry) => String(entry.message).includes('Ride recording paused')),
+    ).toBe(true);
+  });
+
+  it('pauses with one notice where the browser has no IndexedDB', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      const { store } = await rideWithRecorder(createIdbRideStorage({ databaseName: 'never-opened' }));
+      await vi.advanceTimersByTimeAsync(20 * SECOND);
+      expect(store.getState().notices.latest).toEqual({ key: 'rideStorageRefused', sequence: 1 });
+      expect(selectRideRecordingPaused(store.getState())).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

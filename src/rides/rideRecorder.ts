@@ -1,0 +1,226 @@
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import type { RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
+import { SET_BIKE_STATE, SET_LOCATION } from '../store/bikeData/actionTypes';
+import { BluetoothClientState } from '../store/bluetooth/types';
+import { log } from '../store/log';
+import { raiseRiderNotice } from '../store/notices/actions';
+import type { RootState } from '../store/rootReducer';
+import { rideClosed, rideInProgressChanged, rideRecordingPaused } from '../store/rideRecording/actions';
+import { END_RIDE_REQUESTED } from '../store/rideRecording/actionTypes';
+import { lastSampleOf } from './lastSample';
+import {
+  CHUNK_MS,
+  CHUNK_SAMPLES,
+  MIN_RIDE_SAMPLES,
+  MIN_SAMPLE_SPACING_MS,
+  MOVING_SPEED_KMH,
+  RIDE_IDLE_MS,
+} from './recordingRules';
+import { rideSampleOf } from './rideSampleOf';
+import { addSample, emptySummary } from './rideSummary';
+
+export interface RideRecorderOptions {
+  storage: RideStorage;
+  /** A new ride's identifier. */
+  newRideId: () => string;
+}
+
+/** The ride being recorded, with what is not yet written. */
+interface CurrentRide {
+  summary: RideSummary;
+  last: RideSample | null;
+  unwritten: RideSample[];
+  /** When the oldest unwritten sample was taken, by the app's clock. */
+  unwrittenSinceMs: number;
+  lastMovingMs: number;
+}
+
+interface StorageRefused {
+  refused: true;
+}
+
+function* storageStep<T>(step: () => Promise<T>): Generator<unknown, T | StorageRefused, unknown> {
+  try {
+    return (yield call(step)) as T;
+  } catch (error) {
+    log.warn(`Ride recording paused: the ride storage failed (${String(error)})`);
+    yield put(raiseRiderNotice('rideStorageRefused'));
+    yield put(rideRecordingPaused());
+    return { refused: true };
+  }
+}
+
+const refused = (result: unknown): result is StorageRefused =>
+  typeof result === 'object' && result !== null && (result as StorageRefused).refused === true;
+
+/**
+ * Rides left open by the last run: each is closed, except the newest when it ended less than the idle time
+ * ago, which the next movement continues.
+ */
+function* recoverOpenRides(
+  storage: RideStorage,
+): Generator<unknown, CurrentRide | null | StorageRefused, unknown> {
+  const open = yield* storageStep(() => storage.openRides());
+  if (refused(open)) return open;
+  const now = (yield call(Date.now)) as number;
+  let continued: CurrentRide | null = null;
+  for (const summary of open) {
+    if (!continued && now - summary.endMs < RIDE_IDLE_MS) {
+      const stored = yield* storageStep(() => storage.loadRide(summary.id));
+      if (refused(stored)) return stored;
+      if (stored) {
+        continued = {
+          summary,
+          last: lastSampleOf(stored.columns),
+          unwritten: [],
+          unwrittenSinceMs: now,
+          lastMovingMs: summary.endMs,
+        };
+        continue;
+      }
+    }
+    const closed = yield* storageStep(() =>
+      storage.appendSamples(summary.id, [], { ...summary, open: false }),
+    );
+    if (refused(closed)) return closed;
+    log.info(`Ride ${summary.id} left open by the last run is closed`);
+    yield put(rideClosed({ ...summary, open: false }));
+  }
+  return continued;
+}
+
+function* startRide(
+  options: RideRecorderOptions,
+  state: RootState,
+): Generator<unknown, CurrentRide | StorageRefused, unknown> {
+  const now = (yield call(Date.now)) as number;
+  const summary = emptySummary(
+    { id: options.newRideId(), bikeId: state.auth.bluetooth.device, demo: state.demo.enabled },
+    state.bikeData.location?.timestamp ?? now,
+  );
+  const created = yield* storageStep(() => options.storage.createRide(summary));
+  if (refused(created)) return created;
+  log.info(`Ride ${summary.id} started`);
+  return { summary, last: null, unwritten: [], unwrittenSinceMs: now, lastMovingMs: now };
+}
+
+function* writeChunk(
+  storage: RideStorage,
+  ride: CurrentRide,
+  open: boolean,
+): Generator<unknown, boolean, unknown> {
+  const summary = { ...ride.summary, open };
+  const samples = ride.unwritten;
+  const written = yield* storageStep(() => storage.appendSamples(summary.id, samples, summary));
+  if (refused(written)) return false;
+  ride.summary = summary;
+  ride.unwritten = [];
+  if (open) yield put(rideInProgressChanged(summary));
+  return true;
+}
+
+function* closeRide(
+  storage: RideStorage,
+  ride: CurrentRide,
+  why: string,
+): Generator<unknown, boolean, unknown> {
+  if (ride.summary.sampleCount < MIN_RIDE_SAMPLES) {
+    const deleted = yield* storageStep(() => storage.deleteRide(ride.summary.id));
+    if (refused(deleted)) return false;
+    log.info(`Ride ${ride.summary.id} dropped: too short to keep`);
+    yield put(rideClosed({ ...ride.summary, open: false }));
+    return true;
+  }
+  if (!(yield* writeChunk(storage, ride, false))) return false;
+  log.info(`Ride ${ride.summary.id} ended: ${why}`);
+  yield put(rideClosed(ride.summary));
+  return true;
+}
+
+/**
+ * Records rides from the store's actions: a ride starts with the first fix that moves while the bike is
+ * authorised, takes one sample per fix at most once a second while that holds, is written in chunks of
+ * a few seconds, and ends after RIDE_IDLE_MS without movement, when the bike is turned off or when the rider
+ * ends it. A storage that refuses a write stops the recording for this run, with one notice.
+ */
+export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unknown, void, unknown> {
+  const { storage } = options;
+  const recovered = yield* recoverOpenRides(storage);
+  if (refused(recovered)) return;
+  let ride: CurrentRide | null = recovered;
+  if (ride) yield put(rideInProgressChanged(ride.summary));
+  // A ride ended by the rider or by turning the bike off while rolling on stays ended: the next waits for a stop.
+  let waitingForStop = false;
+  let bikeOn = ((yield select()) as RootState).bikeData.power;
+
+  for (;;) {
+    const now = (yield call(Date.now)) as number;
+    const deadline = ride
+      ? Math.min(
+          ride.lastMovingMs + RIDE_IDLE_MS,
+          ride.unwritten.length > 0 ? ride.unwrittenSinceMs + CHUNK_MS : Infinity,
+        )
+      : Infinity;
+    const event = (yield race({
+      fix: take(SET_LOCATION),
+      end: take(END_RIDE_REQUESTED),
+      bikeState: take(SET_BIKE_STATE),
+      ...(Number.isFinite(deadline) ? { timer: delay(Math.max(0, deadline - now)) } : {}),
+    })) as { fix?: unknown; end?: unknown; bikeState?: { payload: number }; timer?: unknown };
+
+    if (event.bikeState !== undefined) {
+      // Only a bike that was on and is now off ends the ride: a bike read as off on (re)connecting does not.
+      const wasOn = bikeOn;
+      bikeOn = event.bikeState.payload >= 1;
+      if (!(wasOn && !bikeOn)) continue;
+    }
+
+    if (event.end !== undefined || event.bikeState !== undefined) {
+      if (ride) {
+        const why = event.end !== undefined ? 'the rider ended it' : 'the bike is off';
+        if (!(yield* closeRide(storage, ride, why))) return;
+        waitingForStop = true;
+      }
+      ride = null;
+      continue;
+    }
+
+    if (event.timer !== undefined) {
+      if (!ride) continue;
+      const at = (yield call(Date.now)) as number;
+      if (at >= ride.lastMovingMs + RIDE_IDLE_MS) {
+        if (!(yield* closeRide(storage, ride, 'no movement'))) return;
+        ride = null;
+      } else if (!(yield* writeChunk(storage, ride, true))) return;
+      continue;
+    }
+
+    const state = (yield select()) as RootState;
+    const fix = state.bikeData.location;
+    const moving =
+      fix !== undefined &&
+      fix.coords.speed > MOVING_SPEED_KMH &&
+      state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
+    if (!moving) {
+      waitingForStop = false;
+      continue;
+    }
+    if (waitingForStop) continue;
+    const at = (yield call(Date.now)) as number;
+    if (!ride) {
+      const started = yield* startRide(options, state);
+      if (refused(started)) return;
+      ride = started;
+      yield put(rideInProgressChanged(ride.summary));
+    }
+    ride.lastMovingMs = at;
+    if (ride.last && fix.timestamp - ride.last.timeMs < MIN_SAMPLE_SPACING_MS) continue;
+    const sample = rideSampleOf(fix, state.bikeData);
+    ride.summary = addSample(ride.summary, ride.last, sample);
+    ride.last = sample;
+    if (ride.unwritten.length === 0) ride.unwrittenSinceMs = at;
+    ride.unwritten.push(sample);
+    if (ride.unwritten.length >= CHUNK_SAMPLES && !(yield* writeChunk(storage, ride, true))) return;
+  }
+}

@@ -1,0 +1,27 @@
+import type { SagaMiddleware } from 'redux-saga';
+import { createIdbRideStorage } from '../platform/rideStorage/idbRideStorage';
+import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import { rideRecorderSaga } from '../rides/rideRecorder';
+import { log } from '../store/log';
+import { raiseRiderNotice } from '../store/notices/actions';
+import type { AppDispatch } from '../store/createAppStore';
+
+const newRideId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
+/**
+ * The process's ride storage, with the recorder running beside the store's own workflows. A stored ride that
+ * cannot be read is logged each time and told to the rider once per run.
+ */
+export function startRideRecording(sagaMiddleware: SagaMiddleware, dispatch: AppDispatch): RideStorage {
+  let told = false;
+  const storage = createIdbRideStorage({
+    onUnreadable: (id, reason) => {
+      log.warn(`Ride ${id} left out: ${reason}`);
+      if (told) return;
+      told = true;
+      dispatch(raiseRiderNotice('rideUnreadable'));
+    },
+  });
+  sagaMiddleware.run(rideRecorderSaga, { storage, newRideId });
+  return storage;
+}
