@@ -1,3 +1,4 @@
+import { ConnectOutcome } from '../bluetooth/BluetoothClient';
 import type { Task } from 'redux-saga';
 import { FAKE_DEVICE_ID } from '../demo/createFakeDevice';
 import { createIdbRideStorage } from '../platform/rideStorage/idbRideStorage';
@@ -84,7 +85,7 @@ describe('the ride recorder', () => {
     await vi.advanceTimersByTimeAsync(20 * SECOND);
     await client.disconnect();
     await vi.advanceTimersByTimeAsync(3 * MINUTE);
-    expect(await client.connect(FAKE_DEVICE_ID, false)).toBe(true);
+    expect(await client.connect(FAKE_DEVICE_ID, false)).toBe(ConnectOutcome.AUTHORIZED);
     await vi.advanceTimersByTimeAsync(20 * SECOND);
 
     const stored = await storage.listRides();
