@@ -81,10 +81,13 @@ describe('the ride recorder', () => {
 
   it('continues the same ride through a lost link shorter than the idle time', async () => {
     const storage = new FaultyRideStorage();
-    const { store, client } = await rideWithRecorder(storage);
+    const { store, client, simulator } = await rideWithRecorder(storage);
     await vi.advanceTimersByTimeAsync(20 * SECOND);
+    // Out of range for three minutes: the demo client's own search finds nothing to reconnect to.
+    const outOfRange = vi.spyOn(simulator, 'advertising', 'get').mockReturnValue(false);
     await client.disconnect();
     await vi.advanceTimersByTimeAsync(3 * MINUTE);
+    outOfRange.mockRestore();
     expect(await client.connect(FAKE_DEVICE_ID, false)).toBe(ConnectOutcome.AUTHORIZED);
     await vi.advanceTimersByTimeAsync(20 * SECOND);
 
