@@ -169,7 +169,16 @@ describe('riding comfort on the demo build', () => {
     await page.getByRole('menuitem', { name: 'Licenses', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('Licenses');
     // Each picture gives way to its publisher's initials.
-    await expect.poll(() => page.locator('.license-item__initials').count(), { timeout: 10_000 }).toBe(19);
+    const pictured = page.locator('.license-item__avatar:not(.license-item__avatar--none)');
+    await expect.poll(() => pictured.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        async () => (await page.locator('.license-item__initials').count()) === (await pictured.count()),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
     expect(await page.locator('.license-item__avatar img').count()).toBe(0);
     await shoot(page, 'licenses-offline-en');
     await page
