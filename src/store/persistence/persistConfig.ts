@@ -10,7 +10,14 @@ import { sanitizeRestoredState, type EntryChecks, type EntryTemplates } from './
 
 export const PERSIST_KEY = 'root';
 
-export const PERSIST_BLACKLIST: (keyof RootState)[] = ['logs', 'demo', 'bikeData', 'bluetooth', 'notices'];
+export const PERSIST_BLACKLIST: (keyof RootState)[] = [
+  'logs',
+  'demo',
+  'bikeData',
+  'bluetooth',
+  'notices',
+  'rideRecording',
+];
 
 /** Restored per-bike records are fitted to these, so a damaged or older record cannot break a reducer. */
 const ENTRY_TEMPLATES: EntryTemplates = {

@@ -1,0 +1,55 @@
+import type { RideSummary } from '../platform/rideStorage/rideRecords';
+import type { ControllerConfig } from '../store/bikeData/types';
+import { RECENT_DISTANCE_M, type Consumption, type RangeEstimateInput } from './rangeEstimate';
+
+export interface RangeEstimateSources {
+  /** The stored rides' summaries, in any order; the open one may be among them. */
+  rides: readonly RideSummary[];
+  /** The ride being recorded, fresher than its stored summary. */
+  inProgress?: RideSummary | null;
+  /** Only this bike's rides count, when given (a demo ride says nothing about a real bike). */
+  bikeId?: string | null;
+  /** The store's battery level, percent. */
+  batteryLevel: number;
+  config: Pick<ControllerConfig, 'batteryCapacity' | 'maxBatteryVoltage' | 'minBatteryVoltage'>;
+}
+
+/**
+ * The battery's energy is its configured capacity (Ah) times a nominal voltage, taken as the middle of the
+ * configured full and empty voltages: a lithium-ion pack spends most of its discharge near that middle. Zero
+ * while the configuration has not been read (no voltages yet), which leaves the range unknown.
+ */
+export function batteryEnergyWh(config: RangeEstimateSources['config']): number {
+  const { batteryCapacity, maxBatteryVoltage, minBatteryVoltage } = config;
+  if (!(maxBatteryVoltage > 0 && minBatteryVoltage > 0 && batteryCapacity > 0)) return 0;
+  return batteryCapacity * ((maxBatteryVoltage + minBatteryVoltage) / 2);
+}
+
+/** The newest rides' consumption back to RECENT_DISTANCE_M, the oldest of them counted in part. */
+function recentConsumption(newestFirst: readonly RideSummary[]): Consumption {
+  let distanceM = 0;
+  let energyWh = 0;
+  for (const ride of newestFirst) {
+    if (ride.distanceM <= 0) continue;
+    const share = Math.min(1, (RECENT_DISTANCE_M - distanceM) / ride.distanceM);
+    distanceM += ride.distanceM * share;
+    energyWh += ride.energyWh * share;
+    if (distanceM >= RECENT_DISTANCE_M) break;
+  }
+  return { distanceM, energyWh };
+}
+
+/** What the estimator needs, from what the rides screen has at hand. */
+export function rangeEstimateInputFrom(sources: RangeEstimateSources): RangeEstimateInput {
+  const byId = new Map(sources.rides.map((ride) => [ride.id, ride]));
+  if (sources.inProgress) byId.set(sources.inProgress.id, sources.inProgress);
+  const rides = [...byId.values()]
+    .filter((ride) => sources.bikeId == null || ride.bikeId === sources.bikeId)
+    .sort((a, b) => b.startMs - a.startMs);
+  return {
+    rides: rides.map(({ distanceM, energyWh }) => ({ distanceM, energyWh })),
+    recent: recentConsumption(rides),
+    batteryLevel: sources.batteryLevel,
+    batteryEnergyWh: batteryEnergyWh(sources.config),
+  };
+}

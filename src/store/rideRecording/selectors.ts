@@ -1,0 +1,8 @@
+import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RootState } from '../rootReducer';
+
+export const selectRideInProgress = (state: RootState): RideSummary | null => state.rideRecording.inProgress;
+
+export const selectClosedRideCount = (state: RootState): number => state.rideRecording.closedCount;
+
+export const selectRideRecordingPaused = (state: RootState): boolean => state.rideRecording.paused;

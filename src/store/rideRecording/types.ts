@@ -1,0 +1,10 @@
+import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+
+export interface RideRecordingState {
+  /** The ride being recorded, as last written to storage; null between rides. */
+  inProgress: RideSummary | null;
+  /** Counts the rides the recorder has closed, so a list read from storage knows when to read again. */
+  closedCount: number;
+  /** True once the ride storage refused a write: nothing more is recorded until the next start. */
+  paused: boolean;
+}
