@@ -23,6 +23,8 @@ const ConfigureBikeScreen = lazyScreen(
   () => import('../screens/details/configure/ConfigureBikeScreen'),
   'ConfigureBikeScreen',
 );
+const RidesScreen = lazyScreen(() => import('../screens/rides/RidesScreen'), 'RidesScreen');
+const RideScreen = lazyScreen(() => import('../screens/rides/RideScreen'), 'RideScreen');
 const DeveloperOverlay = lazyScreen(
   () => import('../screens/developer/DeveloperOverlay'),
   'DeveloperOverlay',
@@ -71,6 +73,9 @@ export const Routes = {
     options: titled('ConfigureBike'),
     view: () => ConfigureBikeScreen,
   },
+  Rides: { name: 'Rides', options: titled('Rides'), view: () => RidesScreen },
+  /** Opened with the ride's id as `rideId`. */
+  Ride: { name: 'Ride', options: titled('Ride'), view: () => RideScreen },
 } as const satisfies Record<string, RouteEntry>;
 
 export type RouteKey = keyof typeof Routes;

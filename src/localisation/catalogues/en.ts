@@ -177,6 +177,7 @@ export const en = {
       failed: 'The file could not be saved.',
     },
     deleted: 'Ride deleted!',
+    deleteFailed: 'The ride could not be deleted.',
     unreadable: 'This ride cannot be read.',
     listUnreadable: 'The rides cannot be read.',
   },

@@ -184,6 +184,7 @@ export const pl = {
       failed: 'Nie udało się zapisać pliku.',
     },
     deleted: 'Przejazd usunięty!',
+    deleteFailed: 'Nie udało się usunąć przejazdu.',
     unreadable: 'Nie można odczytać tego przejazdu.',
     listUnreadable: 'Nie można odczytać przejazdów.',
   },

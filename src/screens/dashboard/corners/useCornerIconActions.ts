@@ -25,6 +25,7 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
     case 'menu':
       return { onPress: () => navigation.navigate(Routes.Menu.name) };
     case 'stats':
+      return { onPress: () => navigation.navigate(Routes.Rides.name) };
     case 'navigation':
       return { onPress: () => showToast(t('notAvailable')) };
   }
