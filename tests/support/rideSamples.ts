@@ -20,7 +20,11 @@ export const sampleAt = (timeMs: number, figures: Partial<RideSample> = {}): Rid
 });
 
 /** A closed ride of an hour, 10 km of it ridden in half an hour, with the figures given instead. */
-export const rideSummary = (id: string, startMs: number, figures: Partial<RideSummary> = {}): RideSummary => ({
+export const rideSummary = (
+  id: string,
+  startMs: number,
+  figures: Partial<RideSummary> = {},
+): RideSummary => ({
   id,
   bikeId: 'bike-1',
   demo: false,

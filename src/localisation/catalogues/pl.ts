@@ -156,7 +156,11 @@ export const pl = {
       energy: 'Energia',
       consumption: 'Zużycie',
     },
-    duration: { hours: '{{hours}} godz. {{minutes}} min', minutes: '{{minutes}} min', seconds: '{{seconds}} s' },
+    duration: {
+      hours: '{{hours}} godz. {{minutes}} min',
+      minutes: '{{minutes}} min',
+      seconds: '{{seconds}} s',
+    },
     charts: {
       speed: 'Prędkość (km/h)',
       power: 'Moc silnika (W)',

@@ -35,7 +35,11 @@ function fakeWindow(picker?: FileSaverWindow['showSaveFilePicker']) {
 
 /** A save picker that writes into memory, or fails with the error given. */
 function fakePicker(failure?: DOMException) {
-  const written: { options: unknown; data: string[]; closed: boolean } = { options: null, data: [], closed: false };
+  const written: { options: unknown; data: string[]; closed: boolean } = {
+    options: null,
+    data: [],
+    closed: false,
+  };
   const picker: FileSaverWindow['showSaveFilePicker'] = async (options) => {
     written.options = options;
     if (failure) throw failure;
@@ -57,7 +61,9 @@ describe('browserFileSaver', () => {
   it('without a save picker, hands the file to the downloads under its name and frees the address later', async () => {
     const fake = fakeWindow();
     expect(await createBrowserFileSaver(fake.win).save(GPX)).toBe('downloaded');
-    expect(fake.clicked).toEqual([{ href: 'blob:ride/1', download: 'ride-2026-05-01-0730.gpx', inDocument: true }]);
+    expect(fake.clicked).toEqual([
+      { href: 'blob:ride/1', download: 'ride-2026-05-01-0730.gpx', inDocument: true },
+    ]);
     expect(await fake.blobs[0].text()).toBe('<gpx/>');
     expect(fake.blobs[0].type).toBe('application/gpx+xml');
     expect(document.querySelectorAll('a')).toHaveLength(0);

@@ -9,7 +9,9 @@ interface SavePickerOptions {
   suggestedName: string;
   types: { description: string; accept: Record<string, string[]> }[];
 }
-type ShowSaveFilePicker = (options: SavePickerOptions) => Promise<{ createWritable(): Promise<WritableFile> }>;
+type ShowSaveFilePicker = (
+  options: SavePickerOptions,
+) => Promise<{ createWritable(): Promise<WritableFile> }>;
 
 /** What the saver needs of the window, handed in so that a test can hand it a fake. */
 export interface FileSaverWindow {
@@ -19,7 +21,8 @@ export interface FileSaverWindow {
   setTimeout: (callback: () => void, ms: number) => unknown;
 }
 
-const errorName = (error: unknown): string => (error instanceof Error || error instanceof DOMException ? error.name : '');
+const errorName = (error: unknown): string =>
+  error instanceof Error || error instanceof DOMException ? error.name : '';
 
 /**
  * Where the browser has the save picker, the rider chooses the place; elsewhere (Chrome on Android, Firefox)

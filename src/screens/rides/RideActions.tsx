@@ -21,10 +21,20 @@ export function RideActions({ recording, onExport, busy, onDelete, onEnd }: Prop
           {t('rides.actions.end')}
         </Button>
       )}
-      <Button size="large" appearance="outline" disabled={!onExport || busy} onClick={() => onExport?.('gpx')}>
+      <Button
+        size="large"
+        appearance="outline"
+        disabled={!onExport || busy}
+        onClick={() => onExport?.('gpx')}
+      >
         {t('rides.actions.exportGpx')}
       </Button>
-      <Button size="large" appearance="outline" disabled={!onExport || busy} onClick={() => onExport?.('csv')}>
+      <Button
+        size="large"
+        appearance="outline"
+        disabled={!onExport || busy}
+        onClick={() => onExport?.('csv')}
+      >
         {t('rides.actions.exportCsv')}
       </Button>
       <Button size="large" appearance="outline" status="danger" disabled={recording} onClick={onDelete}>

@@ -23,7 +23,10 @@ const CHART_HEIGHT = 150;
 export function RideChart({ label, timeS, values, colour, stepped, range, language }: RideChartProps) {
   const holder = useRef<HTMLDivElement>(null);
   const { width: windowWidth, height: windowHeight } = useWindowSize();
-  const clock = useMemo(() => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }), [language]);
+  const clock = useMemo(
+    () => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }),
+    [language],
+  );
 
   useEffect(() => {
     const element = holder.current;
@@ -40,7 +43,10 @@ export function RideChart({ label, timeS, values, colour, stepped, range, langua
         height: CHART_HEIGHT,
         legend: { show: false },
         cursor: { show: false },
-        scales: { x: { time: true }, y: range ? { range } : { range: (_u, min, max) => [Math.min(0, min), max > 0 ? max * 1.05 : 1] } },
+        scales: {
+          x: { time: true },
+          y: range ? { range } : { range: (_u, min, max) => [Math.min(0, min), max > 0 ? max * 1.05 : 1] },
+        },
         axes: [
           { ...axis, values: (_u, splits) => splits.map((seconds) => clock.format(seconds * 1000)) },
           { ...axis, size: 44 },

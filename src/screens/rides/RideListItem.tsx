@@ -44,4 +44,3 @@ export const RideListItem = memo(function RideListItem({ ride, recording, figure
     </li>
   );
 });
-

@@ -45,14 +45,29 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
               data-testid="track-line"
             />
             <g data-testid="track-start">
-              <circle cx={start.x} cy={start.y} r={9} fill={themeColour('success', 500)} stroke="#fff" strokeWidth={2} />
+              <circle
+                cx={start.x}
+                cy={start.y}
+                r={9}
+                fill={themeColour('success', 500)}
+                stroke="#fff"
+                strokeWidth={2}
+              />
               <text x={start.x + 14} y={start.y + 7} className="ride-track__mark">
                 {t('rides.track.start')}
               </text>
             </g>
             {end && (
               <g data-testid="track-end">
-                <rect x={end.x - 8} y={end.y - 8} width={16} height={16} fill={themeColour('danger', 500)} stroke="#fff" strokeWidth={2} />
+                <rect
+                  x={end.x - 8}
+                  y={end.y - 8}
+                  width={16}
+                  height={16}
+                  fill={themeColour('danger', 500)}
+                  stroke="#fff"
+                  strokeWidth={2}
+                />
                 <text x={end.x + 14} y={end.y + 7} className="ride-track__mark">
                   {t('rides.track.end')}
                 </text>

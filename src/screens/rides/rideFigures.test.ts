@@ -3,7 +3,10 @@ import { MemoryStorage } from '../../../tests/support/memoryStorage';
 import { rideFigures } from './rideFigures';
 
 const figuresIn = (language: string) => {
-  const i18n = createI18n({ storage: new MemoryStorage(), locale: { getPreferredLocales: () => [language] } });
+  const i18n = createI18n({
+    storage: new MemoryStorage(),
+    locale: { getPreferredLocales: () => [language] },
+  });
   return rideFigures(language, i18n.t);
 };
 

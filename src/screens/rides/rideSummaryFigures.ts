@@ -12,6 +12,9 @@ export function rideSummaryFigures(ride: RideSummary, figures: RideFigures, t: T
     { label: t('rides.figures.average'), value: figures.speed(ride.averageSpeedMps) },
     { label: t('rides.figures.top'), value: figures.speed(ride.topSpeedMps) },
     { label: t('rides.figures.energy'), value: figures.energy(ride.energyWh) },
-    { label: t('rides.figures.consumption'), value: figures.consumption(whPerKm(ride.energyWh, ride.distanceM)) },
+    {
+      label: t('rides.figures.consumption'),
+      value: figures.consumption(whPerKm(ride.energyWh, ride.distanceM)),
+    },
   ];
 }

@@ -29,7 +29,12 @@ export function roundScaleLength(maxM: number): number {
  * metres the same each way (an equirectangular projection about the middle latitude, true enough for the
  * size of a ride), points closer than half a unit to the last one drawn left out.
  */
-export function trackGeometry(columns: RideColumns, width: number, height: number, margin: number): TrackGeometry {
+export function trackGeometry(
+  columns: RideColumns,
+  width: number,
+  height: number,
+  margin: number,
+): TrackGeometry {
   const { latitude, longitude, timeMs } = columns;
   const valid: number[] = [];
   let minLat = Infinity;
@@ -48,13 +53,18 @@ export function trackGeometry(columns: RideColumns, width: number, height: numbe
   }
   const innerWidth = width - 2 * margin;
   const innerHeight = height - 2 * margin;
-  if (valid.length === 0) return { path: '', start: null, end: null, scaleBar: { widthUnits: 0, lengthM: 0 } };
+  if (valid.length === 0)
+    return { path: '', start: null, end: null, scaleBar: { widthUnits: 0, lengthM: 0 } };
 
   const xPerLon = METRES_PER_DEGREE * Math.cos((((minLat + maxLat) / 2) * Math.PI) / 180);
   const spanXM = (maxLon - minLon) * xPerLon;
   const spanYM = (maxLat - minLat) * METRES_PER_DEGREE;
   // A track that stays on one spot still gets a scale: as if it spanned 100 m.
-  const unitsPerM = Math.min(innerWidth / Math.max(spanXM, 1e-9), innerHeight / Math.max(spanYM, 1e-9), innerWidth / 100);
+  const unitsPerM = Math.min(
+    innerWidth / Math.max(spanXM, 1e-9),
+    innerHeight / Math.max(spanYM, 1e-9),
+    innerWidth / 100,
+  );
   const offsetX = margin + (innerWidth - spanXM * unitsPerM) / 2;
   const offsetY = margin + (innerHeight - spanYM * unitsPerM) / 2;
   const place = (i: number): TrackPoint => ({

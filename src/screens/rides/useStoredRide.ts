@@ -3,7 +3,8 @@ import type { StoredRide } from '../../platform/rideStorage/RideStorage';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { log } from '../../store/log';
 
-export type LoadedRide = { state: 'loading' } | { state: 'unreadable' } | { state: 'ready'; ride: StoredRide };
+export type LoadedRide =
+  { state: 'loading' } | { state: 'unreadable' } | { state: 'ready'; ride: StoredRide };
 
 /** One ride with its samples, read again whenever `revision` changes (a chunk of the ride being recorded written). */
 export function useStoredRide(id: string | null, revision: unknown): LoadedRide {
@@ -18,7 +19,9 @@ export function useStoredRide(id: string | null, revision: unknown): LoadedRide 
     storage.loadRide(id).then(
       (ride) => {
         if (!current) return;
-        setLoaded((last) => (ride ? { state: 'ready', ride } : last.state === 'ready' ? last : { state: 'unreadable' }));
+        setLoaded((last) =>
+          ride ? { state: 'ready', ride } : last.state === 'ready' ? last : { state: 'unreadable' },
+        );
       },
       (error: unknown) => {
         log.warn(`Ride ${id} could not be read: ${String(error)}`);

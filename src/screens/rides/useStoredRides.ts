@@ -3,7 +3,8 @@ import type { RideSummary } from '../../platform/rideStorage/rideRecords';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { log } from '../../store/log';
 
-export type StoredRides = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; rides: RideSummary[] };
+export type StoredRides =
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; rides: RideSummary[] };
 
 /**
  * The stored rides' summaries, read again whenever `revision` changes (a ride closed, the list shown again

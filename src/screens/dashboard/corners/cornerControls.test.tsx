@@ -186,7 +186,10 @@ describe('corner icons', () => {
     const { toasts, shownToasts } = await renderIcons();
     tap(screen.getByRole('button', { name }));
     tap(screen.getByRole('button', { name }));
-    expect(shownToasts()).toEqual(['This feature is not yet available!', 'This feature is not yet available!']);
+    expect(shownToasts()).toEqual([
+      'This feature is not yet available!',
+      'This feature is not yet available!',
+    ]);
     expect(toasts()).toEqual(['This feature is not yet available!']);
   });
 
