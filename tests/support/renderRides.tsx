@@ -14,16 +14,10 @@ import { RideFileWritersContext, type RideFileWriters } from '../../src/screens/
 import { StackNavigator } from '../../src/shell/navigation/StackNavigator';
 import { Routes } from '../../src/shell/routes';
 import { FakeBackButton } from './fakeBackButton';
+import { namingWriters } from './namingWriters';
 import { MemoryRideStorage } from './memoryRideStorage';
 import { MemoryStorage } from './memoryStorage';
 import { startTestStore } from './testStore';
-
-/** Writers that name what they were given, so a test can tell which ride and samples were exported. */
-export const namingWriters: RideFileWriters = {
-  toGpx: (summary, columns) => `<gpx ride="${summary.id}" points="${columns.timeMs.length}"/>`,
-  toCsv: (summary, columns) => `ride ${summary.id}\n${Array.from(columns.timeMs).join('\n')}`,
-  rideFileName: (summary, extension) => `ride-${summary.id}.${extension}`,
-};
 
 /** A saver that keeps what it is handed and answers as told. */
 export class RecordingFileSaver implements FileSaver {

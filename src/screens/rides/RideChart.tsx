@@ -24,7 +24,7 @@ export function RideChart({ label, timeS, values, colour, stepped, range, langua
   const holder = useRef<HTMLDivElement>(null);
   const { width: windowWidth, height: windowHeight } = useWindowSize();
   const clock = useMemo(
-    () => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }),
+    () => new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }),
     [language],
   );
 

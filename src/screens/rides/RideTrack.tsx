@@ -18,6 +18,8 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
   const track = useMemo(() => trackGeometry(columns, WIDTH, HEIGHT, MARGIN), [columns]);
   const { start, end, scaleBar } = track;
   const barY = HEIGHT - 14;
+  // The two labels go on the sides facing away from each other, so a loop's start and end stay readable.
+  const endOnRight = start !== null && end !== null && end.x > start.x;
   return (
     <figure className="ride-track">
       <svg
@@ -53,7 +55,12 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
                 stroke="#fff"
                 strokeWidth={2}
               />
-              <text x={start.x + 14} y={start.y + 7} className="ride-track__mark">
+              <text
+                x={endOnRight ? start.x - 14 : start.x + 14}
+                y={start.y + 7}
+                textAnchor={endOnRight ? 'end' : 'start'}
+                className="ride-track__mark"
+              >
                 {t('rides.track.start')}
               </text>
             </g>
@@ -68,7 +75,12 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
                   stroke="#fff"
                   strokeWidth={2}
                 />
-                <text x={end.x + 14} y={end.y + 7} className="ride-track__mark">
+                <text
+                  x={endOnRight ? end.x + 14 : end.x - 14}
+                  y={end.y + 7}
+                  textAnchor={endOnRight ? 'start' : 'end'}
+                  className="ride-track__mark"
+                >
                   {t('rides.track.end')}
                 </text>
               </g>
