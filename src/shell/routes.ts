@@ -25,6 +25,13 @@ const ConfigureBikeScreen = lazyScreen(
 );
 const RidesScreen = lazyScreen(() => import('../screens/rides/RidesScreen'), 'RidesScreen');
 const RideScreen = lazyScreen(() => import('../screens/rides/RideScreen'), 'RideScreen');
+/**
+ * Loads the code of the rides screens ahead of the rider's first tap on Statistics, so that the list opens
+ * without waiting for it.
+ */
+export const preloadRideScreens = (): Promise<void> =>
+  Promise.all([RidesScreen.preload(), RideScreen.preload()]).then(() => undefined);
+
 const DeveloperOverlay = lazyScreen(
   () => import('../screens/developer/DeveloperOverlay'),
   'DeveloperOverlay',

@@ -12,7 +12,7 @@ import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { RideFileWritersContext } from '../../src/screens/rides/export/RideFileWriters';
 import { useNavigation } from '../../src/shell/navigation/NavigationContext';
 import { StackNavigator } from '../../src/shell/navigation/StackNavigator';
-import { Routes } from '../../src/shell/routes';
+import { preloadRideScreens, Routes } from '../../src/shell/routes';
 import { setBluetoothAuth } from '../../src/store/auth/actions';
 import { setBatteryLevel, setConfigValue } from '../../src/store/bikeData/actions';
 import { createAppStore } from '../../src/store/createAppStore';
@@ -27,11 +27,15 @@ import { loopRide, summaryOf } from '../support/syntheticRides';
 
 // The rides screens over the real store and rides kept in memory, for screenshots and the benchmark:
 // `?rides=500` stored rides (a dozen of them with samples), `&long=1` an eight-hour ride on top,
-// `&recording=1` the newest ride being recorded, `&lang=pl`.
+// `&recording=1` the newest ride being recorded, `&lang=pl`, `&preload=1` the screens' code loaded ahead, as
+// the dashboard does a few seconds after it shows (`previewPreloaded` tells when it is done).
 const params = new URLSearchParams(location.search);
 const BIKE = 'fake-demo-device';
 const DAY_MS = 86_400_000;
-const { store } = createAppStore({ storage: new MemoryStorage(), credentials: createMemoryCredentialStore() });
+const { store } = createAppStore({
+  storage: new MemoryStorage(),
+  credentials: createMemoryCredentialStore(),
+});
 store.dispatch(setBluetoothAuth(BIKE, 1234, 'Preview'));
 store.dispatch(setConfigValue({ batteryCapacity: 14, maxBatteryVoltage: 42, minBatteryVoltage: 30 }));
 store.dispatch(setBatteryLevel(64));
@@ -68,6 +72,8 @@ if (params.get('recording') === '1') {
   storage.rides.set('live', { summary, samples });
   store.dispatch(rideInProgressChanged(summary));
 }
+if (params.get('preload') === '1')
+  void preloadRideScreens().then(() => Object.assign(window, { previewPreloaded: true }));
 if (params.get('lang')) void i18n.changeLanguage(params.get('lang') ?? 'en');
 
 function Start() {
@@ -81,7 +87,11 @@ function Start() {
 
 const screens = [
   { name: 'Start', options: { headerShown: false }, component: Start },
-  ...[Routes.Rides, Routes.Ride].map((route) => ({ name: route.name, options: route.options, component: route.view() })),
+  ...[Routes.Rides, Routes.Ride].map((route) => ({
+    name: route.name,
+    options: route.options,
+    component: route.view(),
+  })),
 ];
 
 Object.assign(window, { previewStore: store, previewStorage: storage });

@@ -15,6 +15,7 @@ export const PAGE_PORTS = {
   dashboardPreview: base + 11,
   clientHarness: base + 12,
   blankPage: base + 15,
+  ridesPreview: base + 16,
 } as const;
 
 export type BuildName = keyof typeof BUILD_PORTS;

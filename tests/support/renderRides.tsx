@@ -12,7 +12,7 @@ import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { FileSaverContext } from '../../src/screens/rides/export/FileSaverContext';
 import { RideFileWritersContext, type RideFileWriters } from '../../src/screens/rides/export/RideFileWriters';
 import { StackNavigator } from '../../src/shell/navigation/StackNavigator';
-import { Routes } from '../../src/shell/routes';
+import { preloadRideScreens, Routes } from '../../src/shell/routes';
 import { FakeBackButton } from './fakeBackButton';
 import { namingWriters } from './namingWriters';
 import { MemoryRideStorage } from './memoryRideStorage';
@@ -68,6 +68,8 @@ export async function renderRides(
     locale: { getPreferredLocales: () => [options.language ?? 'en'] },
   });
   toastQueue.clear();
+  // Loading the screens' code in a test runner may take longer than a query waits.
+  await preloadRideScreens();
   const screens = [Routes.Rides, Routes.Ride].map((route) => ({
     name: route.name,
     options: route.options,

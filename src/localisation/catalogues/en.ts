@@ -138,6 +138,7 @@ export const en = {
     list: {
       heading: 'Your rides',
       empty: 'No rides yet. They are recorded by themselves while you ride with the bike.',
+      more: 'Show older rides ({{older}} more)',
       recording: 'Recording',
       demo: 'Demo',
     },
@@ -148,6 +149,13 @@ export const en = {
       top: 'Top speed',
       energy: 'Energy',
       consumption: 'Consumption',
+    },
+    date: {
+      months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+      dateTime: '{{month}} {{day}}, {{year}}, {{time}}',
+      time: '{{hour12}}:{{minute}} {{period}}',
+      am: 'AM',
+      pm: 'PM',
     },
     duration: { hours: '{{hours}} h {{minutes}} min', minutes: '{{minutes}} min', seconds: '{{seconds}} s' },
     charts: {

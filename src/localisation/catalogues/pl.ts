@@ -145,6 +145,7 @@ export const pl = {
     list: {
       heading: 'Twoje przejazdy',
       empty: 'Brak przejazdów. Zapisują się same, gdy jeździsz z rowerem.',
+      more: 'Pokaż starsze przejazdy (jeszcze {{older}})',
       recording: 'Nagrywanie',
       demo: 'Demo',
     },
@@ -155,6 +156,13 @@ export const pl = {
       top: 'Prędkość maks.',
       energy: 'Energia',
       consumption: 'Zużycie',
+    },
+    date: {
+      months: ['sty', 'lut', 'mar', 'kwi', 'maj', 'cze', 'lip', 'sie', 'wrz', 'paź', 'lis', 'gru'],
+      dateTime: '{{day}} {{month}} {{year}}, {{time}}',
+      time: '{{hour24}}:{{minute}}',
+      am: '',
+      pm: '',
     },
     duration: {
       hours: '{{hours}} godz. {{minutes}} min',

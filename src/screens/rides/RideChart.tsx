@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { useWindowSize } from '../../platform/window';
@@ -14,19 +14,16 @@ export interface RideChartProps {
   stepped?: boolean;
   /** A fixed value range, such as 0 to 100 for the battery. */
   range?: [number, number];
-  language: string;
+  /** The time of day of a moment, as the axis writes it. */
+  clock: (ms: number) => string;
 }
 
 const CHART_HEIGHT = 150;
 
 /** One figure of the ride over time, drawn on a canvas by uPlot, which keeps long rides fast. */
-export function RideChart({ label, timeS, values, colour, stepped, range, language }: RideChartProps) {
+export function RideChart({ label, timeS, values, colour, stepped, range, clock }: RideChartProps) {
   const holder = useRef<HTMLDivElement>(null);
   const { width: windowWidth, height: windowHeight } = useWindowSize();
-  const clock = useMemo(
-    () => new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }),
-    [language],
-  );
 
   useEffect(() => {
     const element = holder.current;
@@ -48,7 +45,7 @@ export function RideChart({ label, timeS, values, colour, stepped, range, langua
           y: range ? { range } : { range: (_u, min, max) => [Math.min(0, min), max > 0 ? max * 1.05 : 1] },
         },
         axes: [
-          { ...axis, values: (_u, splits) => splits.map((seconds) => clock.format(seconds * 1000)) },
+          { ...axis, values: (_u, splits) => splits.map((seconds) => clock(seconds * 1000)) },
           { ...axis, size: 44 },
         ],
         series: [

@@ -4,15 +4,16 @@ import type { RideColumns } from '../../platform/rideStorage/rideRecords';
 import { themeColour } from '../../ui/theme';
 import { chartSeries } from './chartSeries';
 import { RideChart } from './RideChart';
+import { useRideFigures } from './useRideFigures';
 
 const BATTERY_RANGE: [number, number] = [0, 100];
 const ASSIST_RANGE: [number, number] = [0, 5];
 
 /** Speed, motor power, battery level and assist level over the ride's time. */
 export function RideCharts({ columns }: { columns: RideColumns }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const figures = useRideFigures();
   const series = useMemo(() => chartSeries(columns), [columns]);
-  const language = i18n.language;
   return (
     <div className="ride-charts">
       <RideChart
@@ -20,14 +21,14 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         timeS={series.timeS}
         values={series.speedKmh}
         colour={themeColour('primary', 500)}
-        language={language}
+        clock={figures.clock}
       />
       <RideChart
         label={t('rides.charts.power')}
         timeS={series.timeS}
         values={series.motorPowerW}
         colour={themeColour('danger', 500)}
-        language={language}
+        clock={figures.clock}
       />
       <RideChart
         label={t('rides.charts.battery')}
@@ -36,7 +37,7 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         colour={themeColour('success', 500)}
         range={BATTERY_RANGE}
         stepped
-        language={language}
+        clock={figures.clock}
       />
       <RideChart
         label={t('rides.charts.assist')}
@@ -45,7 +46,7 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         colour={themeColour('warning', 500)}
         range={ASSIST_RANGE}
         stepped
-        language={language}
+        clock={figures.clock}
       />
     </div>
   );

@@ -1,5 +1,4 @@
 import { memo, useId } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { RideSummary } from '../../platform/rideStorage/rideRecords';
 import type { RideFigures } from './rideFigures';
 import { rideSummaryFigures } from './rideSummaryFigures';
@@ -13,7 +12,6 @@ interface Props {
 
 /** One ride of the list: a button named by when it started, its figures beside the name. */
 export const RideListItem = memo(function RideListItem({ ride, recording, figures, onOpen }: Props) {
-  const { t } = useTranslation();
   const nameId = useId();
   const figuresId = useId();
   return (
@@ -29,11 +27,11 @@ export const RideListItem = memo(function RideListItem({ ride, recording, figure
           <span id={nameId} className="ride-item__name">
             {figures.startTime(ride.startMs)}
           </span>
-          {recording && <span className="ride-badge ride-badge--recording">{t('rides.list.recording')}</span>}
-          {ride.demo && <span className="ride-badge">{t('rides.list.demo')}</span>}
+          {recording && <span className="ride-badge ride-badge--recording">{figures.labels.recording}</span>}
+          {ride.demo && <span className="ride-badge">{figures.labels.demo}</span>}
         </span>
         <span id={figuresId} className="ride-item__figures">
-          {rideSummaryFigures(ride, figures, t).map((figure) => (
+          {rideSummaryFigures(ride, figures).map((figure) => (
             <span key={figure.label} className="ride-item__figure">
               <span className="ride-item__label">{figure.label}</span>
               <span className="ride-item__value">{figure.value}</span>

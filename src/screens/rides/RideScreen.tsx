@@ -77,7 +77,7 @@ export function RideScreen() {
           {live && <span className="ride-badge ride-badge--recording">{t('rides.list.recording')}</span>}
           {summary.demo && <span className="ride-badge">{t('rides.list.demo')}</span>}
         </header>
-        <FigureGrid figures={rideSummaryFigures(summary, figures, t)} className="figure-grid--ride" />
+        <FigureGrid figures={rideSummaryFigures(summary, figures)} className="figure-grid--ride" />
         <RideActions
           recording={live !== null}
           onExport={exportRide ? (kind) => void exportRide(kind) : null}

@@ -1,13 +1,14 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { Routes } from '../../shell/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectClosedRideCount, selectRideInProgress } from '../../store/rideRecording/selectors';
+import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { RangeCard } from './RangeCard';
 import { RideListItem } from './RideListItem';
-import { ridesForList } from './rideList';
+import { RIDES_PER_PAGE, ridesForList } from './rideList';
 import { RideTotalsCard } from './RideTotalsCard';
 import { useRideFigures } from './useRideFigures';
 import { useStoredRides } from './useStoredRides';
@@ -25,6 +26,7 @@ export function RidesScreen() {
   const figures = useRideFigures();
   const storedRides = stored.state === 'ready' ? stored.rides : null;
   const rides = useMemo(() => ridesForList(storedRides ?? [], inProgress), [storedRides, inProgress]);
+  const [shown, setShown] = useState(RIDES_PER_PAGE);
   const open = useCallback((id: string) => navigate(Routes.Ride.name, { rideId: id }), [navigate]);
 
   return (
@@ -46,17 +48,29 @@ export function RidesScreen() {
         ) : rides.length === 0 ? (
           <p className="rides-screen__empty">{t('rides.list.empty')}</p>
         ) : (
-          <ul className="rides-screen__rides" aria-labelledby="ride-list-heading">
-            {rides.map((ride) => (
-              <RideListItem
-                key={ride.id}
-                ride={ride}
-                recording={ride.id === inProgress?.id}
-                figures={figures}
-                onOpen={open}
-              />
-            ))}
-          </ul>
+          <>
+            <ul className="rides-screen__rides" aria-labelledby="ride-list-heading">
+              {rides.slice(0, shown).map((ride) => (
+                <RideListItem
+                  key={ride.id}
+                  ride={ride}
+                  recording={ride.id === inProgress?.id}
+                  figures={figures}
+                  onOpen={open}
+                />
+              ))}
+            </ul>
+            {rides.length > shown && (
+              <Button
+                size="large"
+                appearance="ghost"
+                className="rides-screen__more"
+                onClick={() => setShown((count) => count + RIDES_PER_PAGE)}
+              >
+                {t('rides.list.more', { older: rides.length - shown })}
+              </Button>
+            )}
+          </>
         )}
       </section>
     </div>

@@ -9,6 +9,9 @@ export function ridesForList(stored: readonly RideSummary[], inProgress: RideSum
   return inProgress ? [inProgress, ...others] : others;
 }
 
+/** Rides drawn at first and at each "show older rides": enough for a few screens, quick to draw. */
+export const RIDES_PER_PAGE = 20;
+
 export interface RideTotals {
   rides: number;
   distanceM: number;

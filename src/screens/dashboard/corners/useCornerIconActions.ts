@@ -1,10 +1,15 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../platform/toast';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
-import { Routes } from '../../../shell/routes';
+import { preloadRideScreens, Routes } from '../../../shell/routes';
+import { log } from '../../../store/log';
 import { writeBikePowerToDevice } from '../../../store/bikeData/actions';
 import { useAppDispatch } from '../../../store/hooks';
 import type { CornerIconName } from '../artwork/icons';
+
+/** Long enough for the dashboard's own start to be over, short against a ride. */
+const RIDES_PRELOAD_DELAY_MS = 3000;
 
 export interface CornerIconActions {
   onPress: () => void;
@@ -16,6 +21,15 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  useEffect(() => {
+    if (icon !== 'stats') return;
+    const timer = setTimeout(() => {
+      preloadRideScreens().catch((error: unknown) =>
+        log.warn(`Rides screens not loaded ahead: ${String(error)}`),
+      );
+    }, RIDES_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [icon]);
   switch (icon) {
     case 'power':
       return {
