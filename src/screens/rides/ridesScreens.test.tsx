@@ -144,6 +144,21 @@ describe('the rides list', () => {
     await waitFor(async () => expect(await listedTexts()).toHaveLength(2));
   });
 
+  it('draws the newest rides first and the older ones a page at a time on request', async () => {
+    const rides = Array.from(
+      { length: 45 },
+      (_, n) => [rideSummary(`ride-${n}`, MAY_1 - n * 86_400_000)] as [RideSummary],
+    );
+    await renderRides({ storage: await storedRides(...rides) });
+    await waitFor(async () => expect(await listedTexts()).toHaveLength(20));
+    expect((await listedTexts())[0]).toContain('May 1, 2026');
+    await userEvent.click(screen.getByRole('button', { name: 'Show older rides (25 more)' }));
+    expect(await listedTexts()).toHaveLength(40);
+    await userEvent.click(screen.getByRole('button', { name: 'Show older rides (5 more)' }));
+    expect(await listedTexts()).toHaveLength(45);
+    expect(screen.queryByRole('button', { name: /Show older rides/ })).toBeNull();
+  });
+
   it('says so when the rides cannot be read, and still shows the ride being recorded', async () => {
     const storage = new MemoryRideStorage();
     storage.listRides = () => Promise.reject(new Error('IndexedDB unavailable'));
