@@ -26,11 +26,10 @@ const ConfigureBikeScreen = lazyScreen(
 const RidesScreen = lazyScreen(() => import('../screens/rides/RidesScreen'), 'RidesScreen');
 const RideScreen = lazyScreen(() => import('../screens/rides/RideScreen'), 'RideScreen');
 /**
- * Loads the code of the rides screens ahead of the rider's first tap on Statistics, so that the list opens
- * without waiting for it.
+ * Loads the rides list's code ahead of the rider's first tap on Statistics, so that the list opens without
+ * waiting for it. A ride's own screen, with the charting library, loads when a ride is first opened.
  */
-export const preloadRideScreens = (): Promise<void> =>
-  Promise.all([RidesScreen.preload(), RideScreen.preload()]).then(() => undefined);
+export const preloadRidesList = (): Promise<void> => RidesScreen.preload();
 
 const DeveloperOverlay = lazyScreen(
   () => import('../screens/developer/DeveloperOverlay'),

@@ -32,17 +32,16 @@ it('opening the rides list and a long ride in Chromium with a 4x CPU throttle', 
       figures.list.push(await timeRidesList(browser, url, 500, true));
       figures.coldList.push(await timeRidesList(browser, url, 500, false));
       figures.long.push(await timeLongRide(browser, url, true));
-      figures.coldLong.push(await timeLongRide(browser, url, false));
     }
     console.log('\n== Rides screens (4x CPU throttle; budgets: list 300 ms, eight-hour ride 1 s)');
     console.log(
       'the list of 500 rides, from the tap to the totals, the range and the newest 20 rides drawn:',
     );
-    console.log(`  with the screens' code loaded ahead (as the dashboard does): ${spread(figures.list)}`);
+    console.log(`  with the list's code loaded ahead (as the dashboard does): ${spread(figures.list)}`);
     console.log(`  with their code still to load: ${spread(figures.coldList)}`);
-    console.log('an eight-hour ride, from the tap in the list to its four charts and its track drawn:');
-    console.log(`  with the screens' code loaded ahead: ${spread(figures.long)}`);
-    console.log(`  with their code still to load: ${spread(figures.coldLong)}`);
+    console.log(
+      `an eight-hour ride, from the tap in the list to its four charts and its track drawn (its screen's code loaded on that tap): ${spread(figures.long)}`,
+    );
     console.log('(rides kept in memory on this page: reading them from IndexedDB comes on top)');
   } finally {
     await browser.close();

@@ -12,7 +12,7 @@ import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { RideFileWritersContext } from '../../src/screens/rides/export/RideFileWriters';
 import { useNavigation } from '../../src/shell/navigation/NavigationContext';
 import { StackNavigator } from '../../src/shell/navigation/StackNavigator';
-import { preloadRideScreens, Routes } from '../../src/shell/routes';
+import { preloadRidesList, Routes } from '../../src/shell/routes';
 import { setBluetoothAuth } from '../../src/store/auth/actions';
 import { setBatteryLevel, setConfigValue } from '../../src/store/bikeData/actions';
 import { createAppStore } from '../../src/store/createAppStore';
@@ -27,7 +27,7 @@ import { loopRide, summaryOf } from '../support/syntheticRides';
 
 // The rides screens over the real store and rides kept in memory, for screenshots and the benchmark:
 // `?rides=500` stored rides (a dozen of them with samples), `&long=1` an eight-hour ride on top,
-// `&recording=1` the newest ride being recorded, `&lang=pl`, `&preload=1` the screens' code loaded ahead, as
+// `&recording=1` the newest ride being recorded, `&lang=pl`, `&preload=1` the list's code loaded ahead, as
 // the dashboard does a few seconds after it shows (`previewPreloaded` tells when it is done).
 const params = new URLSearchParams(location.search);
 const BIKE = 'fake-demo-device';
@@ -73,7 +73,7 @@ if (params.get('recording') === '1') {
   store.dispatch(rideInProgressChanged(summary));
 }
 if (params.get('preload') === '1')
-  void preloadRideScreens().then(() => Object.assign(window, { previewPreloaded: true }));
+  void preloadRidesList().then(() => Object.assign(window, { previewPreloaded: true }));
 if (params.get('lang')) void i18n.changeLanguage(params.get('lang') ?? 'en');
 
 function Start() {

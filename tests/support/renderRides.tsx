@@ -12,7 +12,8 @@ import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { FileSaverContext } from '../../src/screens/rides/export/FileSaverContext';
 import { RideFileWritersContext, type RideFileWriters } from '../../src/screens/rides/export/RideFileWriters';
 import { StackNavigator } from '../../src/shell/navigation/StackNavigator';
-import { preloadRideScreens, Routes } from '../../src/shell/routes';
+import type { LazyScreen } from '../../src/shell/lazyScreen';
+import { Routes } from '../../src/shell/routes';
 import { FakeBackButton } from './fakeBackButton';
 import { namingWriters } from './namingWriters';
 import { MemoryRideStorage } from './memoryRideStorage';
@@ -69,7 +70,7 @@ export async function renderRides(
   });
   toastQueue.clear();
   // Loading the screens' code in a test runner may take longer than a query waits.
-  await preloadRideScreens();
+  await Promise.all([Routes.Rides, Routes.Ride].map((route) => (route.view() as LazyScreen).preload()));
   const screens = [Routes.Rides, Routes.Ride].map((route) => ({
     name: route.name,
     options: route.options,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../platform/toast';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
-import { preloadRideScreens, Routes } from '../../../shell/routes';
+import { preloadRidesList, Routes } from '../../../shell/routes';
 import { log } from '../../../store/log';
 import { writeBikePowerToDevice } from '../../../store/bikeData/actions';
 import { useAppDispatch } from '../../../store/hooks';
@@ -24,9 +24,7 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
   useEffect(() => {
     if (icon !== 'stats') return;
     const timer = setTimeout(() => {
-      preloadRideScreens().catch((error: unknown) =>
-        log.warn(`Rides screens not loaded ahead: ${String(error)}`),
-      );
+      preloadRidesList().catch((error: unknown) => log.warn(`Rides list not loaded ahead: ${String(error)}`));
     }, RIDES_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [icon]);
