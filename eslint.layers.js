@@ -91,7 +91,14 @@ const policies = [
       'src/platform/links/**',
       'src/platform/keepAwake/**',
       'src/platform/backButton/**',
+      // A ride's export is saved the way a link is opened: straight from the view that offers it.
+      'src/platform/files/**',
     ),
+    // The ride screens show the stored rides, known to them by the storage's record types.
+    {
+      ...files('src/platform/rideStorage/rideRecords.ts', 'src/platform/rideStorage/RideStorage.ts'),
+      dependency: { kind: 'type' },
+    },
     // The pairing screens list the stack's device records.
     { ...files('src/platform/ble/DeviceHandle.ts'), dependency: { kind: 'type' } },
   ),

@@ -11,4 +11,6 @@ export const Routes = {
   RawMeasurements: { name: 'Measurements' },
   ChangePin: { name: 'ChangePin' },
   ConfigureBike: { name: 'ConfigureBike' },
+  Rides: { name: 'Rides' },
+  Ride: { name: 'Ride' },
 } as const;

@@ -18,6 +18,8 @@ describe('route table', () => {
       ['RawMeasurements', 'Measurements', true],
       ['ChangePin', 'ChangePin', true],
       ['ConfigureBike', 'ConfigureBike', true],
+      ['Rides', 'Rides', true],
+      ['Ride', 'Ride', true],
     ]);
   });
 

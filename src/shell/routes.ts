@@ -6,6 +6,7 @@ import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackSta
 import { BondingNavigator } from '../screens/bonding/BondingNavigator';
 import { BuildFlags } from './BuildFlags';
 import { lazyScreen } from './lazyScreen';
+import { registerScreenPreload } from './screenPreload';
 import { Routes as RouteNames } from './routeNames';
 
 const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen');
@@ -23,6 +24,12 @@ const ConfigureBikeScreen = lazyScreen(
   () => import('../screens/details/configure/ConfigureBikeScreen'),
   'ConfigureBikeScreen',
 );
+const RidesScreen = lazyScreen(() => import('../screens/rides/RidesScreen'), 'RidesScreen');
+const RideScreen = lazyScreen(() => import('../screens/rides/RideScreen'), 'RideScreen');
+// The rides list's code loads ahead of the rider's first tap on Statistics, so that the list opens without
+// waiting for it. A ride's own screen, with the charting library, loads when a ride is first opened.
+registerScreenPreload('Rides', () => RidesScreen.preload());
+
 const DeveloperOverlay = lazyScreen(
   () => import('../screens/developer/DeveloperOverlay'),
   'DeveloperOverlay',
@@ -71,6 +78,9 @@ export const Routes = {
     options: titled('ConfigureBike'),
     view: () => ConfigureBikeScreen,
   },
+  Rides: { name: 'Rides', options: titled('Rides'), view: () => RidesScreen },
+  /** Opened with the ride's id as `rideId`. */
+  Ride: { name: 'Ride', options: titled('Ride'), view: () => RideScreen },
 } as const satisfies Record<string, RouteEntry>;
 
 export const initialRouteName = Routes.Welcome.name;

@@ -16,6 +16,7 @@ export const PAGE_PORTS = {
   clientHarness: base + 12,
   blankPage: base + 15,
   httpsPreview: base + 16,
+  ridesPreview: base + 17,
 } as const;
 
 export type BuildName = keyof typeof BUILD_PORTS;

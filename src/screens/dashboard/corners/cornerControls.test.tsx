@@ -182,12 +182,26 @@ describe('corner icons', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each(['Statistics', 'Navigation'])('%s is not available yet, on every tap', async (name) => {
+  it.each(['Navigation'])('%s is not available yet, on every tap', async (name) => {
     const { toasts, shownToasts } = await renderIcons();
     tap(screen.getByRole('button', { name }));
     tap(screen.getByRole('button', { name }));
-    expect(shownToasts()).toEqual(['This feature is not yet available!', 'This feature is not yet available!']);
+    expect(shownToasts()).toEqual([
+      'This feature is not yet available!',
+      'This feature is not yet available!',
+    ]);
     expect(toasts()).toEqual(['This feature is not yet available!']);
+  });
+
+  it.each([
+    ['landscape', LANDSCAPE[0], LANDSCAPE[1]],
+    ['portrait', PORTRAIT[0], PORTRAIT[1]],
+  ])('in %s a tap on Statistics opens the rides, without a toast', async (_orientation, width, height) => {
+    setWindowSize(width, height);
+    const { navigate, toasts } = await renderIcons();
+    tap(screen.getByRole('button', { name: 'Statistics' }));
+    expect(navigate.mock.calls).toEqual([['Rides']]);
+    expect(toasts()).toEqual([]);
   });
 
   it('in portrait each position shows the icon of its screen corner', async () => {

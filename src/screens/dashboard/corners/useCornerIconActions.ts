@@ -1,10 +1,16 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../platform/toast';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
 import { Routes } from '../../../shell/routeNames';
+import { preloadScreen } from '../../../shell/screenPreload';
+import { log } from '../../../store/log';
 import { writeBikePowerToDevice } from '../../../store/bikeData/actions';
 import { useAppDispatch } from '../../../store/hooks';
 import type { CornerIconName } from '../artwork/icons';
+
+/** Long enough for the dashboard's own start to be over, short against a ride. */
+const RIDES_PRELOAD_DELAY_MS = 3000;
 
 export interface CornerIconActions {
   onPress: () => void;
@@ -16,6 +22,13 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  useEffect(() => {
+    if (icon !== 'stats') return;
+    const timer = setTimeout(() => {
+      preloadScreen(Routes.Rides.name).catch((error: unknown) => log.warn(`Rides list not loaded ahead: ${String(error)}`));
+    }, RIDES_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [icon]);
   switch (icon) {
     case 'power':
       return {
@@ -25,6 +38,7 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
     case 'menu':
       return { onPress: () => navigation.navigate(Routes.Menu.name) };
     case 'stats':
+      return { onPress: () => navigation.navigate(Routes.Rides.name) };
     case 'navigation':
       return { onPress: () => showToast(t('notAvailable')) };
   }

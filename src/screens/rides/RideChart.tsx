@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { useWindowSize } from '../../shell/orientation';
+import { theme } from '../../ui/theme';
+
+export interface RideChartProps {
+  /** The chart's name, with its unit. */
+  label: string;
+  timeS: readonly number[];
+  values: readonly (number | null)[];
+  colour: string;
+  /** Levels change in steps; speed and power run smoothly. */
+  stepped?: boolean;
+  /** A fixed value range, such as 0 to 100 for the battery. */
+  range?: [number, number];
+  /** The time of day of a moment, as the axis writes it. */
+  clock: (ms: number) => string;
+}
+
+const CHART_HEIGHT = 150;
+
+/** One figure of the ride over time, drawn on a canvas by uPlot, which keeps long rides fast. */
+export function RideChart({ label, timeS, values, colour, stepped, range, clock }: RideChartProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const { width: windowWidth, height: windowHeight } = useWindowSize();
+
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    const axis: uPlot.Axis = {
+      stroke: theme.basic400,
+      grid: { stroke: theme.basic1000, width: 1 },
+      ticks: { stroke: theme.basic1000, width: 1 },
+      font: `12px ${theme.fontFamily}, sans-serif`,
+    };
+    const chart = new uPlot(
+      {
+        width: Math.max(element.clientWidth, 200),
+        height: CHART_HEIGHT,
+        legend: { show: false },
+        cursor: { show: false },
+        scales: {
+          x: { time: true },
+          y: range ? { range } : { range: (_u, min, max) => [Math.min(0, min), max > 0 ? max * 1.05 : 1] },
+        },
+        axes: [
+          { ...axis, values: (_u, splits) => splits.map((seconds) => clock(seconds * 1000)) },
+          { ...axis, size: 44 },
+        ],
+        series: [
+          {},
+          {
+            label,
+            stroke: colour,
+            width: 2,
+            fill: `${colour}33`,
+            spanGaps: false,
+            points: { show: false },
+            paths: stepped ? uPlot.paths.stepped?.({ align: 1 }) : undefined,
+          },
+        ],
+      },
+      [timeS as number[], values as (number | null)[]],
+      element,
+    );
+    return () => chart.destroy();
+  }, [timeS, values, label, colour, stepped, range, clock, windowWidth, windowHeight]);
+
+  return (
+    <figure className="ride-chart">
+      <figcaption className="ride-chart__caption">{label}</figcaption>
+      <div ref={holder} className="ride-chart__plot" role="img" aria-label={label} />
+    </figure>
+  );
+}

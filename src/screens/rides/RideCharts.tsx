@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { RideColumns } from '../../platform/rideStorage/rideRecords';
+import { themeColour } from '../../ui/theme';
+import { chartSeries } from './chartSeries';
+import { RideChart } from './RideChart';
+import { useRideFigures } from './useRideFigures';
+
+const BATTERY_RANGE: [number, number] = [0, 100];
+const ASSIST_RANGE: [number, number] = [0, 5];
+
+/** Speed, motor power, battery level and assist level over the ride's time. */
+export function RideCharts({ columns }: { columns: RideColumns }) {
+  const { t } = useTranslation();
+  const figures = useRideFigures();
+  const series = useMemo(() => chartSeries(columns), [columns]);
+  return (
+    <div className="ride-charts">
+      <RideChart
+        label={t('rides.charts.speed')}
+        timeS={series.timeS}
+        values={series.speedKmh}
+        colour={themeColour('primary', 500)}
+        clock={figures.clock}
+      />
+      <RideChart
+        label={t('rides.charts.power')}
+        timeS={series.timeS}
+        values={series.motorPowerW}
+        colour={themeColour('danger', 500)}
+        clock={figures.clock}
+      />
+      <RideChart
+        label={t('rides.charts.battery')}
+        timeS={series.timeS}
+        values={series.batteryLevel}
+        colour={themeColour('success', 500)}
+        range={BATTERY_RANGE}
+        stepped
+        clock={figures.clock}
+      />
+      <RideChart
+        label={t('rides.charts.assist')}
+        timeS={series.timeS}
+        values={series.assistLevel}
+        colour={themeColour('warning', 500)}
+        range={ASSIST_RANGE}
+        stepped
+        clock={figures.clock}
+      />
+    </div>
+  );
+}

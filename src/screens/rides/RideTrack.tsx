@@ -1,0 +1,104 @@
+import { useId, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { RideColumns } from '../../platform/rideStorage/rideRecords';
+import { themeColour } from '../../ui/theme';
+import { trackGeometry } from './trackGeometry';
+
+const WIDTH = 600;
+const HEIGHT = 400;
+const MARGIN = 40;
+
+/** Metres as a scale bar's label: "200 m", "2 km". */
+const scaleLabel = (metres: number) => (metres >= 1000 ? `${metres / 1000} km` : `${metres} m`);
+
+/** The ride's track as a line of its own (no map: the app stays offline), start and end marked, with a scale bar. */
+export function RideTrack({ columns }: { columns: RideColumns }) {
+  const { t } = useTranslation();
+  const titleId = useId();
+  const track = useMemo(() => trackGeometry(columns, WIDTH, HEIGHT, MARGIN), [columns]);
+  const { start, end, scaleBar } = track;
+  const barY = HEIGHT - 14;
+  // The two labels go on the sides facing away from each other, so a loop's start and end stay readable.
+  const endOnRight = start !== null && end !== null && end.x > start.x;
+  return (
+    <figure className="ride-track">
+      <svg
+        viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+        role="img"
+        aria-labelledby={titleId}
+        className="ride-track__drawing"
+        preserveAspectRatio="xMidYMid meet"
+      >
+        <title id={titleId}>{t('rides.track.label')}</title>
+        <rect width={WIDTH} height={HEIGHT} rx={8} fill={themeColour('basic', 1000)} />
+        {start === null ? (
+          <text x={WIDTH / 2} y={HEIGHT / 2} textAnchor="middle" className="ride-track__note">
+            {t('rides.track.none')}
+          </text>
+        ) : (
+          <>
+            <path
+              d={track.path}
+              fill="none"
+              stroke={themeColour('primary', 400)}
+              strokeWidth={4}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              data-testid="track-line"
+            />
+            <g data-testid="track-start">
+              <circle
+                cx={start.x}
+                cy={start.y}
+                r={9}
+                fill={themeColour('success', 500)}
+                stroke="#fff"
+                strokeWidth={2}
+              />
+              <text
+                x={endOnRight ? start.x - 14 : start.x + 14}
+                y={start.y + 7}
+                textAnchor={endOnRight ? 'end' : 'start'}
+                className="ride-track__mark"
+              >
+                {t('rides.track.start')}
+              </text>
+            </g>
+            {end && (
+              <g data-testid="track-end">
+                <rect
+                  x={end.x - 8}
+                  y={end.y - 8}
+                  width={16}
+                  height={16}
+                  fill={themeColour('danger', 500)}
+                  stroke="#fff"
+                  strokeWidth={2}
+                />
+                <text
+                  x={endOnRight ? end.x + 14 : end.x - 14}
+                  y={end.y + 7}
+                  textAnchor={endOnRight ? 'start' : 'end'}
+                  className="ride-track__mark"
+                >
+                  {t('rides.track.end')}
+                </text>
+              </g>
+            )}
+            <g data-testid="track-scale">
+              <path
+                d={`M16 ${barY - 8}V${barY}H${16 + scaleBar.widthUnits}V${barY - 8}`}
+                fill="none"
+                stroke={themeColour('basic', 300)}
+                strokeWidth={3}
+              />
+              <text x={24 + scaleBar.widthUnits} y={barY} className="ride-track__scale">
+                {scaleLabel(scaleBar.lengthM)}
+              </text>
+            </g>
+          </>
+        )}
+      </svg>
+    </figure>
+  );
+}

@@ -1,0 +1,36 @@
+import { useContext, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { StoredRide } from '../../../platform/rideStorage/RideStorage';
+import { showToast } from '../../../platform/toast';
+import { log } from '../../../store/log';
+import { FileSaverContext } from './FileSaverContext';
+import { rideFileRequest, type RideFileKind } from './rideFileRequest';
+import { RideFileWritersContext } from './RideFileWriters';
+
+/**
+ * Exports a ride as a file and tells the rider where it went; null while no writers are at hand. One export
+ * at a time: the buttons wait while a picker is open.
+ */
+export function useRideExport(ride: StoredRide | null) {
+  const { t } = useTranslation();
+  const writers = useContext(RideFileWritersContext);
+  const saver = useContext(FileSaverContext);
+  const [busy, setBusy] = useState(false);
+  if (!writers || !ride) return { exportRide: null, busy };
+
+  const exportRide = async (kind: RideFileKind) => {
+    setBusy(true);
+    try {
+      const request = rideFileRequest(kind, ride, writers, t(`rides.files.${kind}`));
+      const outcome = await saver.save(request);
+      if (outcome === 'saved') showToast(t('rides.files.saved'));
+      if (outcome === 'downloaded') showToast(t('rides.files.downloaded', { name: request.name }));
+    } catch (error) {
+      log.warn(`Ride ${ride.summary.id} could not be exported as ${kind}: ${String(error)}`);
+      showToast(t('rides.files.failed'));
+    } finally {
+      setBusy(false);
+    }
+  };
+  return { exportRide, busy };
+}

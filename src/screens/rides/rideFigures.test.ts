@@ -1,0 +1,86 @@
+import { createI18n } from '../../localisation/i18n';
+import { MemoryStorage } from '../../../tests/support/memoryStorage';
+import { formatDecimal, rideFigures } from './rideFigures';
+
+// The dates below are read in UTC.
+process.env.TZ = 'UTC';
+
+const figuresIn = (language: string) => {
+  const i18n = createI18n({
+    storage: new MemoryStorage(),
+    locale: { getPreferredLocales: () => [language] },
+  });
+  return rideFigures(language, i18n.t);
+};
+
+describe('rideFigures', () => {
+  it.each([
+    [
+      'en',
+      [
+        'May 1, 2026, 7:30 AM',
+        'Dec 24, 2026, 12:05 AM',
+        'Oct 3, 2026, 12:59 PM',
+        '6:09 PM',
+        '12.3 km',
+        '19.8 km/h',
+        '245 Wh',
+        '19.9 Wh/km',
+        '–',
+        '1 h 05 min',
+        '42 min',
+        '17 s',
+      ],
+    ],
+    [
+      'pl',
+      [
+        '1 maj 2026, 07:30',
+        '24 gru 2026, 00:05',
+        '3 paź 2026, 12:59',
+        '18:09',
+        '12,3 km',
+        '19,8 km/h',
+        '245 Wh',
+        '19,9 Wh/km',
+        '–',
+        '1 godz. 05 min',
+        '42 min',
+        '17 s',
+      ],
+    ],
+  ])('in %s', (language, expected) => {
+    const figures = figuresIn(language);
+    expect([
+      figures.startTime(Date.UTC(2026, 4, 1, 7, 30)),
+      figures.startTime(Date.UTC(2026, 11, 24, 0, 5)),
+      figures.startTime(Date.UTC(2026, 9, 3, 12, 59)),
+      figures.clock(Date.UTC(2026, 9, 3, 18, 9)),
+      figures.distance(12_345),
+      figures.speed(5.5),
+      figures.energy(245.4),
+      figures.consumption(19.87),
+      figures.consumption(null),
+      figures.duration(3_912_000),
+      figures.duration(42 * 60_000 + 59_000),
+      figures.duration(17_900),
+    ]).toEqual(expected);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [2736.4, 0, 'en', '2,736'],
+    [2736.4, 0, 'pl', '2736'],
+    [12_345.67, 1, 'en', '12,345.7'],
+    [12_345.67, 1, 'pl', '12\u00a0345,7'],
+    [1_234_567, 0, 'en', '1,234,567'],
+    [0.05, 1, 'pl', '0,1'],
+    [-0.04, 1, 'en', '0.0'],
+    [-3.25, 1, 'en', '-3.3'],
+    [999.96, 1, 'en', '1,000.0'],
+    [7, 0, 'de', '7'],
+  ])('%s with %s decimals in %s is %j', (value, digits, language, text) => {
+    expect(formatDecimal(value, digits, language)).toBe(text);
+  });
+});
