@@ -168,7 +168,7 @@ export const en = {
     },
     range: {
       heading: 'Range left',
-      estimate: '{{range}} km, likely {{low}} to {{high}}',
+      estimate: '{{range}} {{unit}}, likely {{low}} to {{high}}',
       notEnoughData: 'Not enough data yet',
       hint: 'From your own consumption at the current battery level.',
     },
@@ -196,7 +196,7 @@ export const en = {
     },
     duration: { hours: '{{hours}} h {{minutes}} min', minutes: '{{minutes}} min', seconds: '{{seconds}} s' },
     charts: {
-      speed: 'Speed (km/h)',
+      speed: 'Speed ({{unit}})',
       power: 'Motor power (W)',
       battery: 'Battery level (%)',
       assist: 'Assist level',

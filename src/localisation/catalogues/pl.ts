@@ -177,7 +177,7 @@ export const pl = {
     },
     range: {
       heading: 'Pozostały zasięg',
-      estimate: '{{range}} km, prawdopodobnie od {{low}} do {{high}}',
+      estimate: '{{range}} {{unit}}, prawdopodobnie od {{low}} do {{high}}',
       notEnoughData: 'Za mało danych',
       hint: 'Na podstawie Twojego zużycia przy obecnym poziomie baterii.',
     },
@@ -209,7 +209,7 @@ export const pl = {
       seconds: '{{seconds}} s',
     },
     charts: {
-      speed: 'Prędkość (km/h)',
+      speed: 'Prędkość ({{unit}})',
       power: 'Moc silnika (W)',
       battery: 'Poziom baterii (%)',
       assist: 'Poziom wspomagania',

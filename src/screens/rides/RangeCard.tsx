@@ -38,6 +38,7 @@ export function RangeCard({ rides, inProgress, figures }: Props) {
               range: figures.kilometres(estimate.rangeKm),
               low: figures.kilometres(estimate.lowKm),
               high: figures.kilometres(estimate.highKm),
+              unit: figures.distanceUnit,
             })
           : t('rides.range.notEnoughData')}
       </p>

@@ -14,12 +14,16 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
   const { t } = useTranslation();
   const figures = useRideFigures();
   const series = useMemo(() => chartSeries(columns), [columns]);
+  const speeds = useMemo(
+    () => series.speedKmh.map((speedKmh) => (speedKmh === null ? null : figures.speedValue(speedKmh))),
+    [series, figures],
+  );
   return (
     <div className="ride-charts">
       <RideChart
-        label={t('rides.charts.speed')}
+        label={t('rides.charts.speed', { unit: figures.speedUnit })}
         timeS={series.timeS}
-        values={series.speedKmh}
+        values={speeds}
         colour={themeColour('primary', 500)}
         clock={figures.clock}
       />

@@ -1,21 +1,32 @@
 import { useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { RideColumns } from '../../platform/rideStorage/rideRecords';
+import { useAppSelector } from '../../store/hooks';
+import { selectUnits } from '../../store/preferences/selectors';
 import { themeColour } from '../../ui/theme';
+import { METRES_PER_UNIT, type DistanceUnits } from '../units/unitConversion';
 import { trackGeometry } from './trackGeometry';
 
 const WIDTH = 600;
 const HEIGHT = 400;
 const MARGIN = 40;
 
-/** Metres as a scale bar's label: "200 m", "2 km". */
-const scaleLabel = (metres: number) => (metres >= 1000 ? `${metres / 1000} km` : `${metres} m`);
+/** A scale bar's label: "200 m" or "2 km"; in miles "0.2 mi". */
+export function scaleLabel(metres: number, units: DistanceUnits): string {
+  if (units === 'miles') return `${Number((metres / METRES_PER_UNIT.miles).toPrecision(3))} mi`;
+  return metres >= 1000 ? `${metres / 1000} km` : `${metres} m`;
+}
 
 /** The ride's track as a line of its own (no map: the app stays offline), start and end marked, with a scale bar. */
 export function RideTrack({ columns }: { columns: RideColumns }) {
   const { t } = useTranslation();
   const titleId = useId();
-  const track = useMemo(() => trackGeometry(columns, WIDTH, HEIGHT, MARGIN), [columns]);
+  const units = useAppSelector(selectUnits);
+  const scaleUnitM = units === 'miles' ? METRES_PER_UNIT.miles : 1;
+  const track = useMemo(
+    () => trackGeometry(columns, WIDTH, HEIGHT, MARGIN, scaleUnitM),
+    [columns, scaleUnitM],
+  );
   const { start, end, scaleBar } = track;
   const barY = HEIGHT - 14;
   // The two labels go on the sides facing away from each other, so a loop's start and end stay readable.
@@ -93,7 +104,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
                 strokeWidth={3}
               />
               <text x={24 + scaleBar.widthUnits} y={barY} className="ride-track__scale">
-                {scaleLabel(scaleBar.lengthM)}
+                {scaleLabel(scaleBar.lengthM, units)}
               </text>
             </g>
           </>

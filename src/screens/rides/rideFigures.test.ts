@@ -84,3 +84,29 @@ describe('formatDecimal', () => {
     expect(formatDecimal(value, digits, language)).toBe(text);
   });
 });
+
+describe('rideFigures in the rider units', () => {
+  it.each([
+    ['kilometres', ['16.1 km', '36.0 km/h', '20.0 Wh/km', '100', 'km', 'km/h', 36]],
+    ['miles', ['10.0 mi', '22.4 mph', '32.2 Wh/mi', '62', 'mi', 'mph', 22.369]],
+  ] as const)(
+    'in %s: what is stored stays in SI units, what is shown follows the choice',
+    (units, expected) => {
+      const i18n = createI18n({
+        storage: new MemoryStorage(),
+        locale: { getPreferredLocales: () => ['en'] },
+      });
+      const figures = rideFigures('en', i18n.t, units);
+      const [distance, speed, consumption, range, distanceUnit, speedUnit, chartSpeed] = expected;
+      expect([
+        figures.distance(16_093.44),
+        figures.speed(10),
+        figures.consumption(20),
+        figures.kilometres(100),
+        figures.distanceUnit,
+        figures.speedUnit,
+      ]).toEqual([distance, speed, consumption, range, distanceUnit, speedUnit]);
+      expect(figures.speedValue(36)).toBeCloseTo(chartSpeed, 2);
+    },
+  );
+});

@@ -1,4 +1,14 @@
 import type { TFunction } from 'i18next';
+import {
+  METRES_PER_UNIT,
+  SPEED_UNIT_LABEL,
+  distanceIn,
+  speedIn,
+  type DistanceUnits,
+} from '../units/unitConversion';
+
+/** A distance's short unit after a figure, in the rider's units. */
+export const SHORT_DISTANCE_UNIT: Record<DistanceUnits, string> = { kilometres: 'km', miles: 'mi' };
 
 /** Texts of a ride's figures in the rider's language; units are the same in both. */
 interface NumberStyle {
@@ -25,8 +35,10 @@ export function formatDecimal(value: number, digits: number, language: string): 
   return `${sign}${grouped}${fraction === undefined ? '' : style.decimal + fraction}`;
 }
 
-/** Texts of a ride's figures in the rider's language; units are the same in both. */
-export function rideFigures(language: string, t: TFunction) {
+/** Texts of a ride's figures in the rider's language and units; what is stored stays in SI units. */
+export function rideFigures(language: string, t: TFunction, units: DistanceUnits = 'kilometres') {
+  const distanceUnit = SHORT_DISTANCE_UNIT[units];
+  const kmPerUnit = METRES_PER_UNIT[units] / 1000;
   const oneDecimal = (value: number) => formatDecimal(value, 1, language);
   const whole = (value: number) => formatDecimal(value, 0, language);
   // Dates are written from the catalogue too: the first Intl.DateTimeFormat of a page costs as much as a number's.
@@ -64,11 +76,20 @@ export function rideFigures(language: string, t: TFunction) {
     },
     /** The time of day, for the charts' time axis. */
     clock: (ms: number) => clock(new Date(ms)),
-    distance: (metres: number) => `${oneDecimal(metres / 1000)} km`,
-    speed: (metresPerSecond: number) => `${oneDecimal(metresPerSecond * 3.6)} km/h`,
+    /** "km" or "mi". */
+    distanceUnit,
+    /** "km/h" or "mph". */
+    speedUnit: SPEED_UNIT_LABEL[units],
+    /** A speed in km/h in the rider's units, for the charts. */
+    speedValue: (speedKmh: number) => speedIn(units, speedKmh),
+    distance: (metres: number) => `${oneDecimal(distanceIn(units, metres))} ${distanceUnit}`,
+    speed: (metresPerSecond: number) =>
+      `${oneDecimal(speedIn(units, metresPerSecond * 3.6))} ${SPEED_UNIT_LABEL[units]}`,
     energy: (wattHours: number) => `${whole(wattHours)} Wh`,
-    consumption: (whPerKm: number | null) => (whPerKm === null ? '–' : `${oneDecimal(whPerKm)} Wh/km`),
-    kilometres: (km: number) => whole(km),
+    consumption: (whPerKm: number | null) =>
+      whPerKm === null ? '–' : `${oneDecimal(whPerKm * kmPerUnit)} Wh/${distanceUnit}`,
+    /** A range in kilometres as a whole number in the rider's units. */
+    kilometres: (km: number) => whole(km / kmPerUnit),
     duration: (ms: number) => {
       const totalMinutes = Math.floor(ms / 60_000);
       const hours = Math.floor(totalMinutes / 60);

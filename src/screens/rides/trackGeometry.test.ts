@@ -1,5 +1,6 @@
 import { columnsOf } from '../../../tests/support/memoryRideStorage';
 import { sampleAt } from '../../../tests/support/rideSamples';
+import { scaleLabel } from './RideTrack';
 import { roundScaleLength, trackGeometry } from './trackGeometry';
 
 const METRES_PER_DEGREE = 111_320;
@@ -52,5 +53,20 @@ describe('trackGeometry', () => {
     [0, 0],
   ])('a scale bar of at most %s m is %s m long', (maxM, lengthM) => {
     expect(roundScaleLength(maxM)).toBe(lengthM);
+  });
+});
+
+describe('the scale bar in the rider units', () => {
+  it.each([
+    ['kilometres', 1, '500 m'],
+    ['miles', 1609.344, '0.2 mi'],
+  ] as const)('in %s it is a round length of that unit', (units, unitM, label) => {
+    // A straight track about 1.5 km north to south.
+    const samples = Array.from({ length: 15 }, (_, i) =>
+      sampleAt(i * 1000, { latitude: northOf(52, i * 100), longitude: 21 }),
+    );
+    const { scaleBar } = trackGeometry(columnsOf(samples), 600, 400, 40, unitM);
+    expect(scaleLabel(scaleBar.lengthM, units)).toBe(label);
+    expect(scaleBar.widthUnits).toBeGreaterThan(0);
   });
 });

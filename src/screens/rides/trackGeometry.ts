@@ -34,6 +34,8 @@ export function trackGeometry(
   width: number,
   height: number,
   margin: number,
+  /** The scale bar's unit in metres: 1 for metres, a mile's length for miles. */
+  scaleUnitM = 1,
 ): TrackGeometry {
   const { latitude, longitude, timeMs } = columns;
   const valid: number[] = [];
@@ -86,7 +88,7 @@ export function trackGeometry(
     }
     lastIndex = i;
   }
-  const lengthM = roundScaleLength(innerWidth / 3 / unitsPerM);
+  const lengthM = roundScaleLength(innerWidth / 3 / unitsPerM / scaleUnitM) * scaleUnitM;
   return {
     path: parts.join(''),
     start: place(valid[0]),
