@@ -1,4 +1,6 @@
 import type { RideMode, RideSummary } from '../../platform/rideStorage/rideRecords';
+import { whPerKm as consumption } from '../../rides/rideSummary';
+import { rideTotals as sumRides, type ConsumptionFigures } from '../../rides/rideTotals';
 
 /**
  * The rides as the list shows them, newest first: the stored ones, with the ride being recorded on top in
@@ -26,23 +28,19 @@ export interface RideTotals {
 export const MIN_CONSUMPTION_DISTANCE_M = 500;
 
 export const whPerKm = (energyWh: number, distanceM: number): number | null =>
-  distanceM >= MIN_CONSUMPTION_DISTANCE_M ? energyWh / (distanceM / 1000) : null;
+  distanceM >= MIN_CONSUMPTION_DISTANCE_M ? consumption(distanceM, energyWh) : null;
 
+const shown = (figures: ConsumptionFigures): number | null => whPerKm(figures.energyWh, figures.distanceM);
+
+/** The recorder's totals of the rides, with the consumption figures the screen can stand behind. */
 export function rideTotals(rides: readonly RideSummary[]): RideTotals {
-  const sum = (pick: (ride: RideSummary) => number) => rides.reduce((total, ride) => total + pick(ride), 0);
-  const distanceM = sum((ride) => ride.distanceM);
-  const energyWh = sum((ride) => ride.energyWh);
-  const byMode = (mode: RideMode) =>
-    whPerKm(
-      sum((ride) => ride.byMode[mode].energyWh),
-      sum((ride) => ride.byMode[mode].distanceM),
-    );
+  const totals = sumRides(rides);
   return {
-    rides: rides.length,
-    distanceM,
-    ridingMs: sum((ride) => ride.ridingMs),
-    energyWh,
-    whPerKm: whPerKm(energyWh, distanceM),
-    whPerKmByMode: { city: byMode('city'), full: byMode('full') },
+    rides: totals.rides,
+    distanceM: totals.distanceM,
+    ridingMs: totals.ridingMs,
+    energyWh: totals.energyWh,
+    whPerKm: shown(totals),
+    whPerKmByMode: { city: shown(totals.byMode.city), full: shown(totals.byMode.full) },
   };
 }
