@@ -8,12 +8,12 @@ import { BluetoothClientProvider } from '../bluetooth/BluetoothClientProvider';
 import { log } from '../store/log';
 import type { AppStore } from '../store/createAppStore';
 import { hideLaunchScreen } from '../platform/shell/launchScreen';
-import { setNavigationBarColor } from '../platform/shell/navigationBar';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { i18n as appI18n } from '../localisation/i18n';
 import { theme } from '../ui/theme';
-import { ThemeStyle } from '../ui/ThemeStyle';
+import type { ContrastPreference } from '../platform/display';
+import { AppTheme } from './AppTheme';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
@@ -23,33 +23,34 @@ interface Props {
   persistor: Persistor;
   clientSetup: ClientSetup;
   i18n?: I18n;
+  contrast?: ContrastPreference;
 }
 
-export function RootFrame({ store, persistor, clientSetup, i18n = appI18n }: Props) {
+export function RootFrame({ store, persistor, clientSetup, i18n = appI18n, contrast }: Props) {
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
   useEffect(() => {
     hideLaunchScreen();
-    setNavigationBarColor(theme.basic800);
   }, []);
   return (
     <I18nextProvider i18n={i18n}>
-      <ThemeStyle />
-      <div
-        className="app-frame"
-        style={{ position: 'fixed', inset: 0, background: '#000000', fontFamily: theme.fontFamily }}
-      >
-        <Provider store={store}>
-          <PersistGate loading={<LoadingView />} persistor={persistor}>
-            <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
-              <InnerRoot />
-            </BluetoothClientProvider>
-          </PersistGate>
-        </Provider>
-        <ToastHost />
-        <DialogHost />
-      </div>
+      <Provider store={store}>
+        <AppTheme contrast={contrast}>
+          <div
+            className="app-frame"
+            style={{ position: 'fixed', inset: 0, background: 'var(--background-app-color)', fontFamily: theme.fontFamily }}
+          >
+            <PersistGate loading={<LoadingView />} persistor={persistor}>
+              <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
+                <InnerRoot />
+              </BluetoothClientProvider>
+            </PersistGate>
+            <ToastHost />
+            <DialogHost />
+          </div>
+        </AppTheme>
+      </Provider>
     </I18nextProvider>
   );
 }

@@ -7,8 +7,9 @@ import { authReducer } from './auth/reducer';
 import { tripReducer } from './trip/reducer';
 import { demoReducer } from './demo/reducer';
 import { noticesReducer } from './notices/reducer';
+import { settingsReducer } from './settings/reducer';
 
-/** The seven slices of the bike and the app, in their fixed order, then the rider's notices. */
+/** The seven slices of the bike and the app, in their fixed order, then the rider's notices and settings. */
 export const reducer = combineReducers({
   logs: logsReducer,
   bluetooth: bluetoothReducer,
@@ -18,6 +19,7 @@ export const reducer = combineReducers({
   trip: tripReducer,
   demo: demoReducer,
   notices: noticesReducer,
+  settings: settingsReducer,
 });
 
 export type RootState = ReturnType<typeof reducer>;

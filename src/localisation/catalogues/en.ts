@@ -117,4 +117,9 @@ export const en = {
     locationRefused: 'Speed needs access to your location. Allow it in the browser settings.',
   },
   notAvailable: 'This feature is not yet available!',
+  theme: { action: 'Theme', dark: 'Dark', daylight: 'Daylight' },
+  assistLimit: {
+    fullAssistLocked: 'Full assist is locked. Unlock it in the menu under Configure bike.',
+    cityMode: 'City mode keeps assist at 2. Switch to full power for more.',
+  },
 } satisfies Catalogue;

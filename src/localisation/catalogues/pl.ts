@@ -124,4 +124,9 @@ export const pl = {
     locationRefused: 'Prędkość wymaga dostępu do lokalizacji. Zezwól na niego w ustawieniach przeglądarki.',
   },
   notAvailable: 'Ta funkcja nie jest jeszcze dostępna!',
+  theme: { action: 'Motyw', dark: 'Ciemny', daylight: 'Dzienny' },
+  assistLimit: {
+    fullAssistLocked: 'Pełne wspomaganie jest zablokowane. Odblokujesz je w menu w Skonfiguruj rower.',
+    cityMode: 'Tryb miejski ogranicza wspomaganie do 2. Przełącz na pełną moc, aby mieć więcej.',
+  },
 } satisfies Catalogue;

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { writeBikePowerToDevice } from '../../store/bikeData/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CORNER_ICONS } from './artwork/icons';
+import { useInk } from './artwork/inks';
 import './PowerOffOverlay.css';
 
 const ICON_SIZE = 112;
@@ -12,6 +13,7 @@ export function PowerOffOverlay() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const power = useAppSelector((state) => state.bikeData.power);
+  const ink = useInk();
   if (power) return null;
   return (
     <div className="power-off-overlay" data-testid="power-off-overlay">
@@ -27,7 +29,7 @@ export function PowerOffOverlay() {
           viewBox={`0 0 ${CORNER_ICONS.power.box} ${CORNER_ICONS.power.box}`}
         >
           {CORNER_ICONS.power.parts.map((part) => (
-            <path key={part.d} d={part.d} fill="#eee" />
+            <path key={part.d} d={part.d} fill={ink('#eee')} />
           ))}
         </svg>
       </button>

@@ -12,6 +12,7 @@ import { LanguageMenu } from '../../localisation/LanguageMenu';
 import { Flag } from '../../localisation/Flag';
 import { getLanguageFlag } from '../../localisation/languages';
 import { BikeHeader } from './BikeHeader';
+import { ThemeMenu } from './ThemeMenu';
 import { VersionText } from '../../shell/VersionText';
 import './details.css';
 
@@ -25,6 +26,7 @@ export function DetailsMenu() {
     (state) => state.bluetooth.clientState === BluetoothClientState.AUTHORIZED,
   );
   const [languageMenuVisible, setLanguageMenuVisible] = useState(false);
+  const [themeMenuVisible, setThemeMenuVisible] = useState(false);
 
   const askToDisconnect = async () => {
     const confirmed = await confirm({
@@ -78,6 +80,12 @@ export function DetailsMenu() {
       accessoryRight: <Flag source={getLanguageFlag(i18n.language)} size={16} opacity={0.8} />,
       onPress: () => setLanguageMenuVisible(true),
     },
+    {
+      key: 'theme',
+      title: t('theme.action'),
+      accessoryRight: arrow('bulb-outline'),
+      onPress: () => setThemeMenuVisible(true),
+    },
   ];
 
   return (
@@ -86,6 +94,7 @@ export function DetailsMenu() {
       <Menu label={t('navigation.Details')} entries={entries} className="details-menu" />
       <VersionText long style={{ margin: '8px 16px 16px' }} />
       <LanguageMenu visible={languageMenuVisible} setVisible={setLanguageMenuVisible} />
+      <ThemeMenu visible={themeMenuVisible} setVisible={setThemeMenuVisible} />
     </div>
   );
 }

@@ -40,7 +40,7 @@ export function SpeedReadout({ label, valueProvider }: CenterContent) {
   const turn = counterRotation(rotation, SPEED_GROUP_PIVOT);
   return (
     <g transform={`translate(${SPEED_GROUP_ORIGIN.x} ${SPEED_GROUP_ORIGIN.y})${turn ? ` ${turn}` : ''}`}>
-      <DrawingText at={SPEED_LABEL_ANCHOR} text={label} font={labelFont} size={40} fill={basic(700)} />
+      <DrawingText at={SPEED_LABEL_ANCHOR} text={label} font={labelFont} size={40} fill={basic(600)} />
       <SpeedValue valueProvider={valueProvider} />
       <ModeButton />
     </g>

@@ -3,6 +3,7 @@ import { useOrientation } from '../../../platform/window';
 import { decreaseShifterPower, increaseShifterPower } from '../../../store/bikeData/actions';
 import { useAppDispatch } from '../../../store/hooks';
 import { DrawingText } from '../artwork/DrawingText';
+import { useInk } from '../artwork/inks';
 import { basic } from '../artwork/palette';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
 import type { PageNavigation } from '../pages/DashboardPageConfig';
@@ -23,6 +24,7 @@ export function CornerButton({ location, navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { isLandscape, rotation } = useOrientation();
+  const ink = useInk();
   const orientation = isLandscape ? 'landscape' : 'portrait';
   const face = CORNER_FACES[CORNER_BUTTONS[location][orientation]];
   const geometry = CORNER_BUTTON_GEOMETRY[location];
@@ -55,7 +57,7 @@ export function CornerButton({ location, navigation }: Props) {
           font={valueFont}
           size={150}
           weight="normal"
-          fill={GLYPH_COLOUR}
+          fill={ink(GLYPH_COLOUR)}
           upright={rotation}
         />
       </g>
