@@ -39,7 +39,12 @@ export function RootFrame({ store, persistor, clientSetup, i18n = appI18n, contr
         <AppTheme contrast={contrast}>
           <div
             className="app-frame"
-            style={{ position: 'fixed', inset: 0, background: 'var(--background-app-color)', fontFamily: theme.fontFamily }}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              background: 'var(--background-app-color)',
+              fontFamily: theme.fontFamily,
+            }}
           >
             <PersistGate loading={<LoadingView />} persistor={persistor}>
               <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>

@@ -87,9 +87,15 @@ export function touchTargets(page: Page, spacing = 8): Promise<TouchTarget[]> {
           }
         }
       }
-      const boxes = controls.map(() => ({ left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity }));
+      const boxes = controls.map(() => ({
+        left: Infinity,
+        top: Infinity,
+        right: -Infinity,
+        bottom: -Infinity,
+      }));
       const near = controls.map(() => new Map<number, number>());
-      const at = (x: number, y: number) => (x < 0 || y < 0 || x >= width || y >= height ? -1 : labels[y * width + x]);
+      const at = (x: number, y: number) =>
+        x < 0 || y < 0 || x >= width || y >= height ? -1 : labels[y * width + x];
       for (let y = 0; y < height; y++) {
         for (let x = 0; x < width; x++) {
           const label = labels[y * width + x];
@@ -99,7 +105,11 @@ export function touchTargets(page: Page, spacing = 8): Promise<TouchTarget[]> {
           box.top = Math.min(box.top, y);
           box.right = Math.max(box.right, x + 1);
           box.bottom = Math.max(box.bottom, y + 1);
-          const edge = at(x - 1, y) !== label || at(x + 1, y) !== label || at(x, y - 1) !== label || at(x, y + 1) !== label;
+          const edge =
+            at(x - 1, y) !== label ||
+            at(x + 1, y) !== label ||
+            at(x, y - 1) !== label ||
+            at(x, y + 1) !== label;
           if (!edge) continue;
           for (let dy = -spacing; dy <= spacing; dy++) {
             for (let dx = -spacing; dx <= spacing; dx++) {
@@ -123,7 +133,10 @@ export function touchTargets(page: Page, spacing = 8): Promise<TouchTarget[]> {
             y: box.top,
             width: box.right - box.left,
             height: box.bottom - box.top,
-            near: [...near[index]].map(([other, gap]) => ({ name: nameOf(controls[other]), gap: Math.round(gap * 10) / 10 })),
+            near: [...near[index]].map(([other, gap]) => ({
+              name: nameOf(controls[other]),
+              gap: Math.round(gap * 10) / 10,
+            })),
           },
         ];
       });
@@ -159,16 +172,21 @@ export function inkBoxes(page: Page): Promise<NamedBox[]> {
       if (element.closest('[inert], [data-aria-hidden="true"]')) return false;
       for (let node: Element | null = element; node; node = node.parentElement) {
         const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+          return false;
       }
       return true;
     };
     const ownText = (element: Element) =>
-      Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+      Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
     const texts = Array.from(document.body.querySelectorAll('*')).filter(
       (element) => !(element instanceof SVGElement) && ownText(element),
     );
-    const svgTexts = Array.from(document.querySelectorAll('svg text')).filter((element) => element.textContent?.trim());
+    const svgTexts = Array.from(document.querySelectorAll('svg text')).filter((element) =>
+      element.textContent?.trim(),
+    );
     const icons = Array.from(document.querySelectorAll('svg')).filter(
       (svg) => !svg.parentElement?.closest('svg') && svg.getBoundingClientRect().width <= 160,
     );
@@ -182,12 +200,22 @@ export function inkBoxes(page: Page): Promise<NamedBox[]> {
       .map((element) => {
         // What shows of it: its box cut to the viewport and to every ancestor that clips its content.
         const rect = element.getBoundingClientRect();
-        let [left, top, right, bottom] = [Math.max(0, rect.left), Math.max(0, rect.top), Math.min(innerWidth, rect.right), Math.min(innerHeight, rect.bottom)];
+        let [left, top, right, bottom] = [
+          Math.max(0, rect.left),
+          Math.max(0, rect.top),
+          Math.min(innerWidth, rect.right),
+          Math.min(innerHeight, rect.bottom),
+        ];
         for (let node = element.parentElement; node; node = node.parentElement) {
           const { overflowX, overflowY } = getComputedStyle(node);
           if (overflowX === 'visible' && overflowY === 'visible') continue;
           const frame = node.getBoundingClientRect();
-          [left, top, right, bottom] = [Math.max(left, frame.left), Math.max(top, frame.top), Math.min(right, frame.right), Math.min(bottom, frame.bottom)];
+          [left, top, right, bottom] = [
+            Math.max(left, frame.left),
+            Math.max(top, frame.top),
+            Math.min(right, frame.right),
+            Math.min(bottom, frame.bottom),
+          ];
         }
         return { name: nameOf(element), x: left, y: top, width: right - left, height: bottom - top };
       })

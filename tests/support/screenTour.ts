@@ -54,7 +54,10 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await button('Menu').first().waitFor();
   await visit('dashboard-power');
   const speedPage = page.getByRole('region', { name: 'Speed and assist' });
-  await page.getByRole('region', { name: 'Power and battery' }).getByRole('button', { name: 'Next page' }).click();
+  await page
+    .getByRole('region', { name: 'Power and battery' })
+    .getByRole('button', { name: 'Next page' })
+    .click();
   await untilPageInView(page, 'Speed and assist');
   await visit('dashboard-speed');
 
@@ -67,7 +70,6 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await visit('theme-menu');
   await page.keyboard.press('Escape');
   await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
-
 
   await entry(texts.language.action).click();
   await page.getByRole('menuitemradio').first().waitFor();

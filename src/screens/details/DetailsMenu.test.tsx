@@ -27,13 +27,14 @@ const user = () => userEvent.setup();
 const BIKE_ENTRIES = ['Raw measurements', 'Configure bike', 'Change PIN', 'Disconnect and forget bike'];
 
 describe('DetailsMenu', () => {
-  it('lists the six entries in order, under the bike and above the app version', async () => {
+  it('lists the seven entries in order, under the bike and above the app version', async () => {
     await openMenu(BluetoothClientState.AUTHORIZED);
     expect(screen.getByRole('heading', { name: 'Zandor' })).toBeVisible();
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       ...BIKE_ENTRIES,
       'Licenses',
       'Change language',
+      'Theme',
     ]);
     expect(screen.getByText('App version: 1.1.0')).toBeVisible();
   });
@@ -133,8 +134,20 @@ describe('DetailsMenu', () => {
       'Rozłącz i zapomnij rower',
       'Licencje',
       'Zmień język',
+      'Motyw',
     ]);
     expect(screen.getByText('Wersja aplikacji: 1.1.0')).toBeVisible();
     expect(entry('Zmień język').querySelector('img')?.getAttribute('src')).not.toBe(flagBefore);
+  });
+});
+
+describe('the theme entry', () => {
+  it('keeps the theme chosen there and closes the choice', async () => {
+    const { store } = await openMenu(BluetoothClientState.AUTHORIZED);
+    await user().click(entry('Theme'));
+    expect(screen.getByRole('menuitemradio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
+    await user().click(screen.getByRole('menuitemradio', { name: 'Daylight' }));
+    expect(store.getState().settings.theme).toBe('daylight');
+    expect(screen.queryByRole('menuitemradio')).not.toBeInTheDocument();
   });
 });

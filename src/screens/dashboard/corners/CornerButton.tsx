@@ -1,7 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../platform/window';
 import { decreaseShifterPower, increaseShifterPower } from '../../../store/bikeData/actions';
+import { useStore } from 'react-redux';
 import { useAppDispatch } from '../../../store/hooks';
+import type { RootState } from '../../../store/rootReducer';
+import { useBikeConfig } from '../../../store/bikeConfig/useBikeConfig';
+import { showToast } from '../../../platform/toast';
+import { assistLockReason } from './assistLock';
 import { DrawingText } from '../artwork/DrawingText';
 import { useInk } from '../artwork/inks';
 import { basic } from '../artwork/palette';
@@ -23,6 +28,8 @@ const GLYPH_COLOUR = '#cb3333';
 export function CornerButton({ location, navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [{ fullPowerEnabled }] = useBikeConfig();
   const { isLandscape, rotation } = useOrientation();
   const ink = useInk();
   const orientation = isLandscape ? 'landscape' : 'portrait';
@@ -30,7 +37,13 @@ export function CornerButton({ location, navigation }: Props) {
   const geometry = CORNER_BUTTON_GEOMETRY[location];
   const onPress = cornerAction(face.function, {
     ...navigation,
-    assistUp: () => dispatch(increaseShifterPower()),
+    assistUp: () => {
+      // Read at the press, so that the button is not drawn again on every change of level.
+      const { shifterPower, mode } = store.getState().bikeData;
+      const reason = assistLockReason(shifterPower, fullPowerEnabled, mode);
+      if (reason) showToast(t(reason));
+      dispatch(increaseShifterPower());
+    },
     assistDown: () => dispatch(decreaseShifterPower()),
   });
   const press = usePressState(
