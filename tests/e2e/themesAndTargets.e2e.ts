@@ -2,10 +2,11 @@ import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { LANDSCAPE, PORTRAIT, SHOTS, untilSteady } from '../support/appPages';
 import { launchBrowser, newRiderContext } from '../support/browser';
+import { holdAdapterAcrossReloads } from '../support/bleHarness';
 import { appUrl } from '../support/buildPorts';
 import { rideDemoBike } from '../support/demoBikeInBrowser';
 import { contrastFigures, inkBoxes, touchTargetFaults, touchTargets } from '../support/pageMeasures';
-import { tourScreens, type TourLanguage } from '../support/screenTour';
+import { CATALOGUES, tourScreens, type TourLanguage } from '../support/screenTour';
 
 const THEMES = { dark: null, daylight: 'more' } as const;
 type Theme = keyof typeof THEMES;
@@ -20,6 +21,7 @@ describe('themes, contrast and glove-size targets on every screen', () => {
     // A powered adapter, so that the screens show as a rider sees them, without the Bluetooth notice.
     const bluetooth = await browser.newBrowserCDPSession();
     await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    await holdAdapterAcrossReloads(browser);
     await mkdir(SHOTS, { recursive: true });
   });
   afterAll(async () => {
@@ -118,6 +120,22 @@ describe('themes, contrast and glove-size targets on every screen', () => {
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .toBe('rgb(0, 0, 0)');
+    await context.close();
+  });
+
+  it.each([
+    ['en', false],
+    ['pl', true],
+  ] as const)('fetches the Latin Extended fonts for %s pages: %s', async (language, fetched) => {
+    const { context, page } = await openApp('dark', language);
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url());
+    });
+    await page.reload();
+    await page.getByRole('button', { name: CATALOGUES[language].welcome.nodevice.begin }).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(fonts.some((url) => url.includes('latin-ext'))).toBe(fetched);
     await context.close();
   });
 });

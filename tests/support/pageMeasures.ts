@@ -195,31 +195,43 @@ export function inkBoxes(page: Page): Promise<NamedBox[]> {
       `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '')
         .trim()
         .slice(0, 40)}"`;
-    return [...texts, ...svgTexts, ...icons, ...drawnControls]
-      .filter(shown)
-      .map((element) => {
-        // What shows of it: its box cut to the viewport and to every ancestor that clips its content.
-        const rect = element.getBoundingClientRect();
-        let [left, top, right, bottom] = [
-          Math.max(0, rect.left),
-          Math.max(0, rect.top),
-          Math.min(innerWidth, rect.right),
-          Math.min(innerHeight, rect.bottom),
-        ];
-        for (let node = element.parentElement; node; node = node.parentElement) {
-          const { overflowX, overflowY } = getComputedStyle(node);
-          if (overflowX === 'visible' && overflowY === 'visible') continue;
-          const frame = node.getBoundingClientRect();
-          [left, top, right, bottom] = [
-            Math.max(left, frame.left),
-            Math.max(top, frame.top),
-            Math.min(right, frame.right),
-            Math.min(bottom, frame.bottom),
+    return (
+      [...texts, ...svgTexts, ...icons, ...drawnControls]
+        .filter(shown)
+        .map((element) => {
+          // What shows of it: its box cut to the viewport and to every ancestor that clips its content.
+          const rect = element.getBoundingClientRect();
+          let [left, top, right, bottom] = [
+            Math.max(0, rect.left),
+            Math.max(0, rect.top),
+            Math.min(innerWidth, rect.right),
+            Math.min(innerHeight, rect.bottom),
           ];
-        }
-        return { name: nameOf(element), x: left, y: top, width: right - left, height: bottom - top };
-      })
-      .filter((box) => box.width >= 1 && box.height >= 1);
+          for (let node = element.parentElement; node; node = node.parentElement) {
+            const { overflowX, overflowY } = getComputedStyle(node);
+            if (overflowX === 'visible' && overflowY === 'visible') continue;
+            const frame = node.getBoundingClientRect();
+            [left, top, right, bottom] = [
+              Math.max(left, frame.left),
+              Math.max(top, frame.top),
+              Math.min(right, frame.right),
+              Math.min(bottom, frame.bottom),
+            ];
+          }
+          const [width, height] = [right - left, bottom - top];
+          // A line scrolled nearly out of sight shows only the tips of its letters: it is read once scrolled in.
+          const sliver = (height < rect.height && height < 12) || (width < rect.width && width < 12);
+          return {
+            name: nameOf(element),
+            x: left,
+            y: top,
+            width: sliver ? 0 : width,
+            height: sliver ? 0 : height,
+          };
+        })
+        // Texts kept for assistive technology only are clipped to a pixel: nobody reads those.
+        .filter((box) => box.width >= 2 && box.height >= 2)
+    );
   });
 }
 
