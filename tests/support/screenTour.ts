@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../../src/localisation/catalogues/en';
 import { pl } from '../../src/localisation/catalogues/pl';
-import { typePin } from './appPages';
+import { typePin, untilSteady } from './appPages';
 import { DEMO_PIN } from './demoBikeInBrowser';
 
 export const CATALOGUES = { en, pl } as const;
@@ -61,6 +61,9 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await untilPageInView(page, 'Speed and assist');
   await visit('dashboard-speed');
 
+  // The pager settles again on the page after the turns of the visit.
+  await untilPageInView(page, 'Speed and assist');
+  await untilSteady(page);
   await speedPage.getByRole('button', { name: 'Menu' }).click();
   await entry(texts.navigation.Licenses).waitFor();
   await visit('details');
