@@ -68,6 +68,7 @@ describe('bike settings with the demonstration bike', () => {
       'Rozłącz i zapomnij rower',
       'Licencje',
       'Zmień język',
+      'Motyw',
     ]);
     await shootBoth(page, SHOTS, 'details-pl');
     await context.close();
