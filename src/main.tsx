@@ -1,5 +1,6 @@
 import '@fontsource/montserrat/latin-400.css';
 import '@fontsource/montserrat/latin-600.css';
+import './ui/latinExtendedFonts.css';
 import './ui/global.css';
 import { registerComponent } from './platform/shell/appRegistry';
 import { registerOfflineCache } from './platform/shell/serviceWorker';

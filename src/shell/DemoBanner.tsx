@@ -18,12 +18,7 @@ export function DemoBanner() {
   };
 
   return (
-    <Button
-      size="small"
-      status="warning"
-      onClick={disableDemo}
-      style={{ position: 'absolute', left: -25, bottom: 10, zIndex: 500, paddingLeft: 35 }}
-    >
+    <Button size="small" status="warning" onClick={disableDemo} className="demo-tab">
       Disable demo
     </Button>
   );

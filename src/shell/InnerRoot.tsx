@@ -10,6 +10,9 @@ import { RootStack } from './RootStack';
 import { DemoBanner } from './DemoBanner';
 import { RiderNoticeToasts } from './RiderNoticeToasts';
 import { RideAlertBanner } from './RideAlertBanner';
+import { useAppSelector } from '../store/hooks';
+import { selectDemoEnabled } from '../store/demo/selectors';
+import './InnerRoot.css';
 import { Overlays } from './routes';
 
 const NOT_ASKED: PermissionResult = [false, 'denied'];
@@ -46,6 +49,7 @@ export function InnerRoot({ locationClient }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const demoTab = useAppSelector(selectDemoEnabled) && BuildFlags.demoMode;
   const DeveloperOverlay = BuildFlags.devMode ? Overlays.developer : null;
   const StackStateOverlay = Overlays.stackState;
   return (
@@ -55,23 +59,23 @@ export function InnerRoot({ locationClient }: Props) {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: 'var(--background-app-color)',
         paddingTop: 'env(safe-area-inset-top)',
         paddingRight: 'env(safe-area-inset-right)',
       }}
     >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className={`inner-root__screens${demoTab ? ' inner-root__screens--beside-demo-tab' : ''}`}>
         <RootStack />
         {DeveloperOverlay && (
           <Suspense fallback={null}>
             <DeveloperOverlay />
           </Suspense>
         )}
-        {BuildFlags.demoMode && <DemoBanner />}
         <StackStateOverlay />
         <RiderNoticeToasts />
         <RideAlertBanner />
       </div>
+      {BuildFlags.demoMode && <DemoBanner />}
     </div>
   );
 }

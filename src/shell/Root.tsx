@@ -8,14 +8,14 @@ import { BluetoothClientProvider } from '../bluetooth/BluetoothClientProvider';
 import { log } from '../store/log';
 import type { AppStore } from '../store/createAppStore';
 import { hideLaunchScreen } from '../platform/shell/launchScreen';
-import { setNavigationBarColor } from '../platform/shell/navigationBar';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { theme } from '../ui/theme';
-import { ThemeStyle } from '../ui/ThemeStyle';
 import type { LocationClient } from '../bluetooth/LocationClient';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import { RideStorageContext } from '../rides/RideStorageContext';
+import type { ContrastPreference } from '../platform/display';
+import { AppTheme } from './AppTheme';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
@@ -32,6 +32,7 @@ interface Props {
   rootNavigation: RootNavigation;
   /** Where the screens read the recorded rides. */
   rideStorage?: RideStorage | null;
+  contrast?: ContrastPreference;
 }
 
 export function RootFrame({
@@ -42,35 +43,41 @@ export function RootFrame({
   locationClient,
   rootNavigation,
   rideStorage = null,
+  contrast,
 }: Props) {
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
   useEffect(() => {
     hideLaunchScreen();
-    setNavigationBarColor(theme.basic800);
   }, []);
   return (
     <I18nextProvider i18n={i18n}>
-      <ThemeStyle />
-      <div
-        className="app-frame"
-        style={{ position: 'fixed', inset: 0, background: '#000000', fontFamily: theme.fontFamily }}
-      >
-        <Provider store={store}>
-          <PersistGate loading={<LoadingView />} persistor={persistor}>
-            <RideStorageContext.Provider value={rideStorage}>
-              <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
-                <RootNavigationContext.Provider value={rootNavigation}>
-                  <InnerRoot locationClient={locationClient} />
-                </RootNavigationContext.Provider>
-              </BluetoothClientProvider>
-            </RideStorageContext.Provider>
-          </PersistGate>
-        </Provider>
-        <ToastHost />
-        <DialogHost />
-      </div>
+      <Provider store={store}>
+        <AppTheme contrast={contrast}>
+          <div
+            className="app-frame"
+            style={{
+              position: 'fixed',
+              inset: 0,
+              background: 'var(--background-app-color)',
+              fontFamily: theme.fontFamily,
+            }}
+          >
+            <PersistGate loading={<LoadingView />} persistor={persistor}>
+              <RideStorageContext.Provider value={rideStorage}>
+                <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
+                  <RootNavigationContext.Provider value={rootNavigation}>
+                    <InnerRoot locationClient={locationClient} />
+                  </RootNavigationContext.Provider>
+                </BluetoothClientProvider>
+              </RideStorageContext.Provider>
+            </PersistGate>
+            <ToastHost />
+            <DialogHost />
+          </div>
+        </AppTheme>
+      </Provider>
     </I18nextProvider>
   );
 }

@@ -69,6 +69,7 @@ describe('bike settings with the demonstration bike', () => {
       'Licencje',
       'Zmień język',
       'JednostkiKilometry',
+      'Motyw',
     ]);
     await shootBoth(page, SHOTS, 'details-pl');
     await context.close();

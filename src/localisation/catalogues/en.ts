@@ -227,4 +227,9 @@ export const en = {
     listUnreadable: 'The rides cannot be read.',
   },
   notAvailable: 'This feature is not yet available!',
+  theme: { action: 'Theme', dark: 'Dark', daylight: 'Daylight' },
+  assistLimit: {
+    fullAssistLocked: 'Full assist is locked. Unlock it in the menu under Configure bike.',
+    cityMode: 'City mode keeps assist at 2. Switch to full power for more.',
+  },
 } satisfies Catalogue;

@@ -240,4 +240,9 @@ export const pl = {
     listUnreadable: 'Nie można odczytać przejazdów.',
   },
   notAvailable: 'Ta funkcja nie jest jeszcze dostępna!',
+  theme: { action: 'Motyw', dark: 'Ciemny', daylight: 'Dzienny' },
+  assistLimit: {
+    fullAssistLocked: 'Pełne wspomaganie jest zablokowane. Odblokujesz je w menu w Skonfiguruj rower.',
+    cityMode: 'Tryb miejski ogranicza wspomaganie do 2. Przełącz na pełną moc, aby mieć więcej.',
+  },
 } satisfies Catalogue;

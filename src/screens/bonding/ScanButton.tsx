@@ -53,7 +53,7 @@ export const ScanButton = memo(function ScanButton({ scanning, onToggle }: Props
         <Icon
           name="bluetooth-outline"
           size={64}
-          colour={scanning ? theme.basic400 : themeColour('basic', 100)}
+          colour={scanning ? theme.textControl : themeColour('basic', 100)}
         />
       </button>
     </div>

@@ -4,6 +4,7 @@ import { writeBikePowerToDevice } from '../../store/bikeData/actions';
 import { selectPower } from '../../store/bikeData/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CORNER_ICONS } from './artwork/icons';
+import { useInk } from './artwork/inks';
 import './PowerOffOverlay.css';
 
 const ICON_SIZE = 112;
@@ -13,6 +14,7 @@ export function PowerOffOverlay() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const power = useAppSelector(selectPower);
+  const ink = useInk();
   if (power) return null;
   return (
     <div className="power-off-overlay" data-testid="power-off-overlay">
@@ -28,7 +30,7 @@ export function PowerOffOverlay() {
           viewBox={`0 0 ${CORNER_ICONS.power.box} ${CORNER_ICONS.power.box}`}
         >
           {CORNER_ICONS.power.parts.map((part) => (
-            <path key={part.d} d={part.d} fill="#eee" />
+            <path key={part.d} d={part.d} fill={ink('#eee')} />
           ))}
         </svg>
       </button>

@@ -35,6 +35,7 @@ describe('DetailsMenu', () => {
       'Licenses',
       'Change language',
       'UnitsKilometres',
+      'Theme',
     ]);
     expect(screen.getByText('App version: 1.1.0')).toBeVisible();
   });
@@ -135,8 +136,20 @@ describe('DetailsMenu', () => {
       'Licencje',
       'Zmień język',
       'JednostkiKilometry',
+      'Motyw',
     ]);
     expect(screen.getByText('Wersja aplikacji: 1.1.0')).toBeVisible();
     expect(entry('Zmień język').querySelector('img')?.getAttribute('src')).not.toBe(flagBefore);
+  });
+});
+
+describe('the theme entry', () => {
+  it('keeps the theme chosen there and closes the choice', async () => {
+    const { store } = await openMenu(BluetoothClientState.AUTHORIZED);
+    await user().click(entry('Theme'));
+    expect(screen.getByRole('menuitemradio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
+    await user().click(screen.getByRole('menuitemradio', { name: 'Daylight' }));
+    expect(store.getState().settings.theme).toBe('daylight');
+    expect(screen.queryByRole('menuitemradio')).not.toBeInTheDocument();
   });
 });

@@ -15,6 +15,7 @@ import { BikeHeader } from './BikeHeader';
 import { UnitsMenu } from './UnitsMenu';
 import { setAlertSounds } from '../../store/preferences/actions';
 import { selectAlertSounds, selectUnits } from '../../store/preferences/selectors';
+import { ThemeMenu } from './ThemeMenu';
 import { VersionText } from '../../shell/VersionText';
 import './details.css';
 
@@ -29,6 +30,7 @@ export function DetailsMenu() {
   const [unitsMenuVisible, setUnitsMenuVisible] = useState(false);
   const units = useAppSelector(selectUnits);
   const alertSounds = useAppSelector(selectAlertSounds);
+  const [themeMenuVisible, setThemeMenuVisible] = useState(false);
 
   const askToDisconnect = async () => {
     const confirmed = await confirm({
@@ -97,6 +99,12 @@ export function DetailsMenu() {
       ),
       onPress: () => dispatch(setAlertSounds(!alertSounds)),
     },
+    {
+      key: 'theme',
+      title: t('theme.action'),
+      accessoryRight: arrow('bulb-outline'),
+      onPress: () => setThemeMenuVisible(true),
+    },
   ];
 
   return (
@@ -106,6 +114,7 @@ export function DetailsMenu() {
       <VersionText long style={{ margin: '8px 16px 16px' }} />
       <LanguageMenu visible={languageMenuVisible} setVisible={setLanguageMenuVisible} />
       <UnitsMenu visible={unitsMenuVisible} setVisible={setUnitsMenuVisible} />
+      <ThemeMenu visible={themeMenuVisible} setVisible={setThemeMenuVisible} />
     </div>
   );
 }

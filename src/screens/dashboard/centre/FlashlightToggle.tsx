@@ -4,7 +4,9 @@ import { selectLight } from '../../../store/bikeData/selectors';
 import { useAppDispatch } from '../../../store/hooks';
 import { useDashboardValue } from '../layout/pageActivity';
 import { METER_ICONS } from '../artwork/icons';
+import { useInk } from '../artwork/inks';
 import { basic } from '../artwork/palette';
+import { useThemeName } from '../../../ui/ThemeStyle';
 import { SvgIcon } from '../artwork/SvgIcon';
 import { pressBindings } from '../press/pressBindings';
 import { useTogglePressState } from '../press/useTogglePressState';
@@ -13,6 +15,7 @@ import {
   FLASHLIGHT_ORIGIN,
   FLASHLIGHT_PATH,
   FLASHLIGHT_SCALE,
+  FLASHLIGHT_TOUCH_BOX,
 } from './centreGeometry';
 
 interface LightLook {
@@ -25,8 +28,13 @@ export function FlashlightToggle() {
   const dispatch = useAppDispatch();
   const light = useDashboardValue(selectLight);
   const glowId = `flashlightBackgroundOn-${useId()}`;
-  const off: LightLook = { fill: basic(800), icon: '#888' };
-  const on: LightLook = { fill: `url(#${glowId})`, icon: '#faffff' };
+  const ink = useInk();
+  const daylight = useThemeName() === 'daylight';
+  const off: LightLook = { fill: basic(800), icon: ink('#888') };
+  // A white glow does not show on the daylight theme's white page: there the light is a lit lamp.
+  const on: LightLook = daylight
+    ? { fill: 'var(--color-warning-500)', icon: '#FFFFFF' }
+    : { fill: `url(#${glowId})`, icon: '#faffff' };
   const press = useTogglePressState(off, on, light, (lightOn) => dispatch(writeBikeLightToDevice(!lightOn)));
 
   return (
@@ -42,7 +50,14 @@ export function FlashlightToggle() {
           <stop offset="100%" stopColor="#c0f8ff" stopOpacity={0} />
         </radialGradient>
       </defs>
-      <path d={FLASHLIGHT_PATH} fill={press.look.fill} stroke="#ffffff" strokeOpacity={0.3} strokeWidth={2} />
+      <rect {...FLASHLIGHT_TOUCH_BOX} fill="transparent" />
+      <path
+        d={FLASHLIGHT_PATH}
+        fill={press.look.fill}
+        stroke={daylight ? basic(600) : '#ffffff'}
+        strokeOpacity={daylight ? 0.6 : 0.3}
+        strokeWidth={2}
+      />
       <SvgIcon
         artwork={METER_ICONS.flashlight}
         centre={FLASHLIGHT_GLYPH_ANCHOR}

@@ -6,6 +6,8 @@ import { useBikeConfig } from '../../../bluetooth/useBikeConfig';
 import { useAppDispatch } from '../../../store/hooks';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
+import { readableInkOn } from '../artwork/inks';
+import { useThemeName } from '../../../ui/ThemeStyle';
 import { labelFont } from '../fonts/dashboardFonts';
 import { pressBindings } from '../press/pressBindings';
 import { usePressState } from '../press/usePressState';
@@ -21,6 +23,7 @@ export function ModeButton() {
   const [{ fullPowerEnabled }] = useBikeConfig();
   const mode = useDashboardValue(selectMode);
   const config = modeButtonConfig(fullPowerEnabled, mode);
+  const theme = useThemeName();
   const press = usePressState(config.color, config.pressedColor, () => {
     const action = config.onClick;
     if (action.kind === 'switch') dispatch(switchBikeMode(action.mode));
@@ -34,7 +37,7 @@ export function ModeButton() {
       font={labelFont}
       size={size}
       weight={900}
-      fill={TEXT_COLOUR}
+      fill={theme === 'dark' ? TEXT_COLOUR : readableInkOn(config.color)}
     />
   );
 

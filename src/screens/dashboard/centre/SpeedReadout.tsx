@@ -53,7 +53,7 @@ export function SpeedReadout({ label, valueProvider }: CenterContent) {
         text={labelIn(units, label)}
         font={labelFont}
         size={40}
-        fill={basic(700)}
+        fill={basic(600)}
       />
       <RideIndicators linkAt={LINK_INDICATOR_ANCHOR} gpsAt={GPS_INDICATOR_ANCHOR} />
       <SpeedValue valueProvider={valueProvider} />

@@ -6,13 +6,13 @@ import { setBikeMode, setBikeState, setShifterPower } from '../../../store/bikeD
 import { updateBikeConfig } from '../../../store/bikeConfig/actions';
 import { SWITCH_BIKE_MODE, WRITE_BIKE_LIGHT_TO_DEVICE } from '../../../store/bikeData/actionTypes';
 import type { RidingMode } from '../../../store/bikeData/types';
-import { themeColour } from '../../../ui/theme';
+import { basic } from '../artwork/palette';
 import { CogRing } from './CogRing';
 import { FlashlightToggle } from './FlashlightToggle';
 import { SpeedReadout } from './SpeedReadout';
 import { AssistReadout } from './AssistReadout';
 
-const GREY = themeColour('basic', 500);
+const GREY = basic(500);
 
 async function renderCluster(fullPowerEnabled: boolean, mode: RidingMode, connected = true) {
   const view = await renderDashboard(
@@ -109,14 +109,14 @@ describe('the light switch', () => {
   it('shows the on look while pressed, asks for the light and falls back when the write fails', async () => {
     const { store, actionsOf, logs } = await renderLight();
     const light = screen.getByRole('button', { name: 'Light' });
-    expect(lookOf(light)).toMatch(/^#/);
+    expect(lookOf(light)).not.toMatch(/^url\(/);
     pressIn(light);
     expect(lookOf(light)).toMatch(/^url\(#flashlightBackgroundOn/);
     lift(light);
     expect(actionsOf(WRITE_BIKE_LIGHT_TO_DEVICE).map((action) => action.payload)).toEqual([true]);
     expect(store.getState().bikeData.light).toBe(true);
     await waitFor(() => expect(store.getState().bikeData.light).toBe(false));
-    expect(lookOf(light)).toMatch(/^#/);
+    expect(lookOf(light)).not.toMatch(/^url\(/);
     expect(logs()).not.toEqual([]);
   });
 

@@ -78,6 +78,8 @@ const FLASHLIGHT_CENTRE: Point = {
 };
 export const FLASHLIGHT_OUTLINE = annularSector(FLASHLIGHT_CENTRE, 285, 403, 79.5, 100.5);
 export const FLASHLIGHT_PATH = toSvgPath(FLASHLIGHT_OUTLINE);
+/** An invisible margin around the outline, so that the switch takes a gloved finger. */
+export const FLASHLIGHT_TOUCH_BOX = { x: -8, y: -12, width: 163, height: 155 };
 
 /** The half disc on the bottom edge under the assist level. */
 export const ASSIST_DISC_CENTRE: Point = { x: 734.16, y: 999.5 };
@@ -87,5 +89,6 @@ export const ASSIST_DISC_PATH = toSvgPath([
   arcTo({ x: ASSIST_DISC_CENTRE.x + ASSIST_DISC_RADIUS, y: ASSIST_DISC_CENTRE.y }, ASSIST_DISC_RADIUS, true),
   close(),
 ]);
-export const ASSIST_LABEL_ANCHOR: Point = { x: 734, y: 980 };
-export const ASSIST_VALUE_ANCHOR: Point = { x: 734, y: 890 };
+// Clear of the bottom edge, where the screen's rounded corners and gesture bar would cut into it.
+export const ASSIST_LABEL_ANCHOR: Point = { x: 734, y: 958 };
+export const ASSIST_VALUE_ANCHOR: Point = { x: 734, y: 880 };

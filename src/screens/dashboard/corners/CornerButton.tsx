@@ -1,8 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../shell/orientation';
 import { decreaseShifterPower, increaseShifterPower } from '../../../store/bikeData/actions';
+import { useStore } from 'react-redux';
 import { useAppDispatch } from '../../../store/hooks';
+import type { RootState } from '../../../store/rootReducer';
+import { useBikeConfig } from '../../../bluetooth/useBikeConfig';
+import { showToast } from '../../../platform/toast';
+import { assistLockReason } from './assistLock';
 import { DrawingText } from '../artwork/DrawingText';
+import { useInk } from '../artwork/inks';
 import { basic } from '../artwork/palette';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
 import type { PageNavigation } from '../pages/DashboardPageConfig';
@@ -22,13 +28,22 @@ const GLYPH_COLOUR = '#cb3333';
 export function CornerButton({ location, navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [{ fullPowerEnabled }] = useBikeConfig();
   const { isLandscape, rotation } = useOrientation();
+  const ink = useInk();
   const orientation = isLandscape ? 'landscape' : 'portrait';
   const face = CORNER_FACES[CORNER_BUTTONS[location][orientation]];
   const geometry = CORNER_BUTTON_GEOMETRY[location];
   const onPress = cornerAction(face.function, {
     ...navigation,
-    assistUp: () => dispatch(increaseShifterPower()),
+    assistUp: () => {
+      // Read at the press, so that the button is not drawn again on every change of level.
+      const { shifterPower, mode } = store.getState().bikeData;
+      const reason = assistLockReason(shifterPower, fullPowerEnabled, mode);
+      if (reason) showToast(t(reason));
+      dispatch(increaseShifterPower());
+    },
     assistDown: () => dispatch(decreaseShifterPower()),
   });
   const press = usePressState(
@@ -55,7 +70,7 @@ export function CornerButton({ location, navigation }: Props) {
           font={valueFont}
           size={150}
           weight="normal"
-          fill={GLYPH_COLOUR}
+          fill={ink(GLYPH_COLOUR)}
           upright={rotation}
         />
       </g>

@@ -19,7 +19,8 @@ export function CornerIcon({ position }: { position: CornerLocation }) {
   const icon = CORNER_ICON_POSITIONS[position][isLandscape ? 'landscape' : 'portrait'];
   const { onPress, onLongPress } = useCornerIconActions(icon);
   const press = useLongPressState({
-    normal: basic(700),
+    // Lighter than the page's panels so that the icons read at 3:1 or more; pressed, lighter still.
+    normal: basic(600),
     pressed: basic(500),
     onShortPress: onPress,
     onLongPress,

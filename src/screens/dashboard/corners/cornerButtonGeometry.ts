@@ -18,7 +18,8 @@ export interface CornerButtonGeometry {
 
 const same = (p: Point): OrientedAnchors => ({ landscape: p, portrait: p });
 
-const topBand = upperLeftBand(730);
+// The two top buttons meet at the middle with a finger's gap between them.
+const topBand = upperLeftBand(722);
 const bottomBand = mirrorY(upperLeftBand(555), MID_Y);
 
 /** Outlines in drawing coordinates; anchors relative to the group origin. */

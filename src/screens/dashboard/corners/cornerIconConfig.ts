@@ -13,12 +13,15 @@ export const CORNER_ICON_POSITIONS: Record<
   bottomRight: { landscape: 'navigation', portrait: 'stats' },
 };
 
-/** The origin of each icon's 66 by 66 box, in the margins beside the view box. */
+/**
+ * The origin of each icon's 66 by 66 box, wholly in the margins beside the view box and clear of
+ * the corner buttons by a finger's gap, so that no panel covers an icon.
+ */
 export const CORNER_ICON_ORIGINS: Record<CornerLocation, Point> = {
-  topLeft: { x: -120, y: 40 },
-  topRight: { x: 1450, y: 40 },
-  bottomLeft: { x: -120, y: 800 },
-  bottomRight: { x: 1450, y: 800 },
+  topLeft: { x: -195, y: 40 },
+  topRight: { x: 1498, y: 40 },
+  bottomLeft: { x: -195, y: 800 },
+  bottomRight: { x: 1498, y: 800 },
 };
 
 export const CORNER_ICON_BOX = 66;

@@ -3,12 +3,13 @@ import { useOrientation } from '../../../shell/orientation';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { METER_ICONS } from '../artwork/icons';
+import { useInk } from '../artwork/inks';
 import { basic } from '../artwork/palette';
 import { SvgIcon } from '../artwork/SvgIcon';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
 import { counterRotation, type Rotation } from '../geometry/layoutTransform';
 import { shortestDecimal } from '../metrics/rounding';
-import type { MeterConfig } from './MeterConfig';
+import type { MeterConfig, SegmentStyle } from './MeterConfig';
 import { MeterGeometry, type MeterSide } from './meterGeometry';
 import { MeterSegment } from './MeterSegment';
 
@@ -19,16 +20,22 @@ interface Props {
   configuration: MeterConfig;
 }
 
+const inkedSegment = (style: SegmentStyle, ink: (colour: string) => string): SegmentStyle => {
+  const fill = ink(style.fill);
+  return fill === style.fill ? style : { ...style, fill };
+};
+
 function MeterSegments({ position, configuration, gradientId }: Props & { gradientId: string }) {
   const value = useDashboardValue(configuration.valueProvider);
   const scale = useDashboardValue(configuration.scaleProvider);
+  const ink = useInk();
   return (
     <>
       {MeterGeometry[position].paths.steps.map((outline, index) => (
         <MeterSegment
           key={index}
           outline={outline}
-          style={configuration.segmentConfig(index, value, scale)}
+          style={inkedSegment(configuration.segmentConfig(index, value, scale), ink)}
           strokeGradientId={gradientId}
         />
       ))}
@@ -40,7 +47,7 @@ function MeterReading({ position, configuration, rotation }: Props & { rotation:
   const value = useDashboardValue(configuration.valueProvider);
   const reading = useDashboardValue(configuration.readingProvider ?? noReading);
   const { value: valueAt, icon: iconAt } = MeterGeometry[position].text;
-  const colour = configuration.labelColorConfig(value).fill;
+  const colour = useInk()(configuration.labelColorConfig(value).fill);
   return (
     <>
       <DrawingText

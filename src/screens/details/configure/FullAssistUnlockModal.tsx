@@ -47,13 +47,16 @@ export function FullAssistUnlockModal({ visible, setVisible, clientId }: Props) 
             accept();
           }}
         >
-          {t('bikeConfiguration.fullPowerWarning')
-            .split('\n\n')
-            .map((paragraph, index) => (
-              <p key={index} className="unlock-modal__paragraph">
-                {paragraph}
-              </p>
-            ))}
+          {/* Scrolls on its own, so that the PIN field and the buttons stay in view on a short screen. */}
+          <div className="unlock-modal__warning" tabIndex={0}>
+            {t('bikeConfiguration.fullPowerWarning')
+              .split('\n\n')
+              .map((paragraph, index) => (
+                <p key={index} className="unlock-modal__paragraph">
+                  {paragraph}
+                </p>
+              ))}
+          </div>
           <PinField
             label={t('bikeConfiguration.fullPowerConfirmPin')}
             value={text}

@@ -1,0 +1,17 @@
+import type { ContrastPreference } from './ContrastPreference';
+
+const MORE_CONTRAST = '(prefers-contrast: more)';
+
+/** The `prefers-contrast` media feature; a browser without media queries asks for nothing. */
+export function createBrowserContrastPreference(win: Pick<Window, 'matchMedia'>) {
+  const query = typeof win.matchMedia === 'function' ? win.matchMedia(MORE_CONTRAST) : null;
+  return {
+    prefersMoreContrast: () => query?.matches ?? false,
+    subscribe(listener) {
+      query?.addEventListener('change', listener);
+      return () => query?.removeEventListener('change', listener);
+    },
+  } satisfies ContrastPreference;
+}
+
+export const browserContrastPreference = createBrowserContrastPreference(window);

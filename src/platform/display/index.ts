@@ -1,0 +1,3 @@
+export type { ContrastPreference } from './ContrastPreference';
+export { browserContrastPreference, createBrowserContrastPreference } from './browserContrastPreference';
+export { useMoreContrast } from './useMoreContrast';

@@ -1,0 +1,1 @@
+export const CHOOSE_THEME = 'CHOOSE_THEME';

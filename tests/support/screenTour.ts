@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { en } from '../../src/localisation/catalogues/en';
+import { pl } from '../../src/localisation/catalogues/pl';
+import { typePin, untilSteady } from './appPages';
+import { DEMO_PIN } from './demoBikeInBrowser';
+
+export const CATALOGUES = { en, pl } as const;
+export type TourLanguage = keyof typeof CATALOGUES;
+
+/** Called on every screen of the tour, with the page steady on it. */
+export type ScreenVisit = (screen: string) => Promise<void>;
+
+/** Resolves once the pager has come to rest on the page of that name. */
+export const untilPageInView = (page: Page, name: string) =>
+  page.waitForFunction((label) => {
+    const region = document.querySelector(`section[aria-label="${label}"]`);
+    return region !== null && Math.abs(region.getBoundingClientRect().left) < 1;
+  }, name);
+
+const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
+
+/**
+ * Walks a rider through every screen of the demo build from a fresh start, in the language of the
+ * page, and hands each screen to `visit`: the welcome screen, the pairing steps, both dashboard
+ * pages with and without power, the details menu with its menus and dialog, and each settings
+ * screen.
+ */
+export async function tourScreens(page: Page, language: TourLanguage, visit: ScreenVisit): Promise<void> {
+  const texts = CATALOGUES[language];
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const entry = (name: string) => page.getByRole('menuitem', { name, exact: true });
+  const back = async () => {
+    await topCard(page).getByRole('button', { name: 'Back' }).click();
+    await entry(texts.navigation.Licenses).waitFor();
+  };
+
+  await button(texts.welcome.nodevice.demo).first().waitFor();
+  await visit('welcome');
+  await button(texts.welcome.nodevice.demo).first().click();
+  await button(texts.welcome.nodevice.begin).click();
+  await button('Scan for bikes').waitFor();
+  await visit('scan');
+  await button('Scan for bikes').click();
+  await button('Zandor Demo').waitFor();
+  await visit('devices');
+  await button('Zandor Demo').click();
+  await page.getByLabel('PIN digit 1').waitFor();
+  await visit('pin-entry');
+  await typePin(page, DEMO_PIN);
+  await button(texts.bonding.connecting.button).click();
+  await button('Turn on the bike').waitFor({ timeout: 10_000 });
+  await visit('dashboard-off');
+  await button('Turn on the bike').click();
+  await button('Menu').first().waitFor();
+  await visit('dashboard-power');
+  const speedPage = page.getByRole('region', { name: 'Speed and assist' });
+  await page
+    .getByRole('region', { name: 'Power and battery' })
+    .getByRole('button', { name: 'Next page' })
+    .click();
+  await untilPageInView(page, 'Speed and assist');
+  await visit('dashboard-speed');
+
+  // The pager settles again on the page after the turns of the visit.
+  await untilPageInView(page, 'Speed and assist');
+  await untilSteady(page);
+  await speedPage.getByRole('button', { name: 'Menu' }).click();
+  await entry(texts.navigation.Licenses).waitFor();
+  await visit('details');
+
+  await entry(texts.theme.action).click();
+  await page.getByRole('menuitemradio').first().waitFor();
+  await visit('theme-menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
+
+  await entry(texts.language.action).click();
+  await page.getByRole('menuitemradio').first().waitFor();
+  await visit('language-menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
+
+  await entry(texts.disconnectBike.button).click();
+  await page.getByRole('alertdialog').waitFor();
+  await visit('disconnect-dialog');
+  await button(texts.disconnectBike.cancel).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
+  await entry(texts.navigation.Measurements).click();
+  await topCard(page).getByRole('button', { name: 'Back' }).waitFor();
+  await visit('measurements');
+  await back();
+
+  await entry(texts.navigation.ConfigureBike).click();
+  await page.getByRole('switch').waitFor();
+  await visit('configure-bike');
+  await page.getByRole('switch').click();
+  await page.getByRole('dialog').waitFor();
+  await visit('full-assist-unlock');
+  await button(texts.bikeConfiguration.fullPowerDecline).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await back();
+
+  await entry(texts.navigation.ChangePin).click();
+  await page.getByLabel(texts.pinChange.input).waitFor();
+  await visit('change-pin');
+  await back();
+
+  await entry(texts.navigation.Licenses).click();
+  await page.locator('.licenses__list').waitFor();
+  await visit('licenses');
+  await back();
+}
