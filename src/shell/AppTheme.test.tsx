@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { startTestStore } from '../../tests/support/testStore';
 import type { ContrastPreference } from '../platform/display';
-import { chooseTheme } from '../store/settings/actions';
-import type { ThemeChoice } from '../store/settings/types';
+import { chooseTheme } from '../store/preferences/actions';
+import type { ThemeChoice } from '../store/preferences/types';
 import { useThemeName } from '../ui/ThemeStyle';
 import { AppTheme } from './AppTheme';
 

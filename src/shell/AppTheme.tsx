@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { browserContrastPreference, useMoreContrast, type ContrastPreference } from '../platform/display';
 import { setNavigationBarColor } from '../platform/shell/navigationBar';
 import { useAppSelector } from '../store/hooks';
-import { selectThemeChoice } from '../store/settings/selectors';
+import { selectThemeChoice } from '../store/preferences/selectors';
 import { themeColour, type ThemeName } from '../ui/theme';
 import { ThemeStyle } from '../ui/ThemeStyle';
 

@@ -10,11 +10,10 @@ import { noticesReducer } from './notices/reducer';
 import { preferencesReducer } from './preferences/reducer';
 import { rideAlertsReducer } from './rideAlerts/reducer';
 import { rideRecordingReducer } from './rideRecording/reducer';
-import { settingsReducer } from './settings/reducer';
 
 /**
  * The seven slices of the bike and the app, in their fixed order, then the rider's notices, choices and
- * alerts, the ride being recorded and the rider's settings.
+ * alerts, and the ride being recorded.
  */
 export const reducer = combineReducers({
   logs: logsReducer,
@@ -28,7 +27,6 @@ export const reducer = combineReducers({
   preferences: preferencesReducer,
   rideAlerts: rideAlertsReducer,
   rideRecording: rideRecordingReducer,
-  settings: settingsReducer,
 });
 
 export type RootState = ReturnType<typeof reducer>;

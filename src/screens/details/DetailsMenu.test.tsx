@@ -149,7 +149,7 @@ describe('the theme entry', () => {
     await user().click(entry('Theme'));
     expect(screen.getByRole('menuitemradio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
     await user().click(screen.getByRole('menuitemradio', { name: 'Daylight' }));
-    expect(store.getState().settings.theme).toBe('daylight');
+    expect(store.getState().preferences.theme).toBe('daylight');
     expect(screen.queryByRole('menuitemradio')).not.toBeInTheDocument();
   });
 });

@@ -3,8 +3,8 @@ import { Menu, type MenuEntry } from '../../ui/Menu';
 import { Modal } from '../../ui/Modal';
 import { useThemeName } from '../../ui/ThemeStyle';
 import { useAppDispatch } from '../../store/hooks';
-import { chooseTheme } from '../../store/settings/actions';
-import type { ThemeChoice } from '../../store/settings/types';
+import { chooseTheme } from '../../store/preferences/actions';
+import type { ThemeChoice } from '../../store/preferences/types';
 
 interface Props {
   visible: boolean;

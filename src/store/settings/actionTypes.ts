@@ -1,1 +1,0 @@
-export const CHOOSE_THEME = 'CHOOSE_THEME';
