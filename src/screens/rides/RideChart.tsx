@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { useWindowSize } from '../../shell/orientation';
-import { theme } from '../../ui/theme';
+import { theme, themeColour } from '../../ui/theme';
+import { useThemeName } from '../../ui/ThemeStyle';
 
 export interface RideChartProps {
   /** The chart's name, with its unit. */
@@ -24,14 +25,15 @@ const CHART_HEIGHT = 150;
 export function RideChart({ label, timeS, values, colour, stepped, range, clock }: RideChartProps) {
   const holder = useRef<HTMLDivElement>(null);
   const { width: windowWidth, height: windowHeight } = useWindowSize();
+  const themeName = useThemeName();
 
   useEffect(() => {
     const element = holder.current;
     if (!element) return;
     const axis: uPlot.Axis = {
-      stroke: theme.basic400,
-      grid: { stroke: theme.basic1000, width: 1 },
-      ticks: { stroke: theme.basic1000, width: 1 },
+      stroke: themeColour('basic', 400, themeName),
+      grid: { stroke: themeColour('basic', 1000, themeName), width: 1 },
+      ticks: { stroke: themeColour('basic', 1000, themeName), width: 1 },
       font: `12px ${theme.fontFamily}, sans-serif`,
     };
     const chart = new uPlot(
@@ -65,7 +67,7 @@ export function RideChart({ label, timeS, values, colour, stepped, range, clock 
       element,
     );
     return () => chart.destroy();
-  }, [timeS, values, label, colour, stepped, range, clock, windowWidth, windowHeight]);
+  }, [timeS, values, label, colour, stepped, range, clock, windowWidth, windowHeight, themeName]);
 
   return (
     <figure className="ride-chart">

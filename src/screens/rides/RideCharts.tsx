@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { RideColumns } from '../../platform/rideStorage/rideRecords';
 import { themeColour } from '../../ui/theme';
+import { useThemeName } from '../../ui/ThemeStyle';
 import { chartSeries } from './chartSeries';
 import { RideChart } from './RideChart';
 import { useRideFigures } from './useRideFigures';
@@ -13,6 +14,7 @@ const ASSIST_RANGE: [number, number] = [0, 5];
 export function RideCharts({ columns }: { columns: RideColumns }) {
   const { t } = useTranslation();
   const figures = useRideFigures();
+  const themeName = useThemeName();
   const series = useMemo(() => chartSeries(columns), [columns]);
   const speeds = useMemo(
     () => series.speedKmh.map((speedKmh) => (speedKmh === null ? null : figures.speedValue(speedKmh))),
@@ -24,21 +26,21 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         label={t('rides.charts.speed', { unit: figures.speedUnit })}
         timeS={series.timeS}
         values={speeds}
-        colour={themeColour('primary', 500)}
+        colour={themeColour('primary', 500, themeName)}
         clock={figures.clock}
       />
       <RideChart
         label={t('rides.charts.power')}
         timeS={series.timeS}
         values={series.motorPowerW}
-        colour={themeColour('danger', 500)}
+        colour={themeColour('danger', 500, themeName)}
         clock={figures.clock}
       />
       <RideChart
         label={t('rides.charts.battery')}
         timeS={series.timeS}
         values={series.batteryLevel}
-        colour={themeColour('success', 500)}
+        colour={themeColour('success', 500, themeName)}
         range={BATTERY_RANGE}
         stepped
         clock={figures.clock}
@@ -47,7 +49,7 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         label={t('rides.charts.assist')}
         timeS={series.timeS}
         values={series.assistLevel}
-        colour={themeColour('warning', 500)}
+        colour={themeColour('warning', 500, themeName)}
         range={ASSIST_RANGE}
         stepped
         clock={figures.clock}

@@ -4,6 +4,7 @@ import type { RideColumns } from '../../platform/rideStorage/rideRecords';
 import { useAppSelector } from '../../store/hooks';
 import { selectUnits } from '../../store/preferences/selectors';
 import { themeColour } from '../../ui/theme';
+import { useThemeName } from '../../ui/ThemeStyle';
 import { METRES_PER_UNIT, type DistanceUnits } from '../units/unitConversion';
 import { trackGeometry } from './trackGeometry';
 
@@ -22,6 +23,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
   const { t } = useTranslation();
   const titleId = useId();
   const units = useAppSelector(selectUnits);
+  const themeName = useThemeName();
   const scaleUnitM = units === 'miles' ? METRES_PER_UNIT.miles : 1;
   const track = useMemo(
     () => trackGeometry(columns, WIDTH, HEIGHT, MARGIN, scaleUnitM),
@@ -41,7 +43,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
         preserveAspectRatio="xMidYMid meet"
       >
         <title id={titleId}>{t('rides.track.label')}</title>
-        <rect width={WIDTH} height={HEIGHT} rx={8} fill={themeColour('basic', 1000)} />
+        <rect width={WIDTH} height={HEIGHT} rx={8} fill={themeColour('basic', 1000, themeName)} />
         {start === null ? (
           <text x={WIDTH / 2} y={HEIGHT / 2} textAnchor="middle" className="ride-track__note">
             {t('rides.track.none')}
@@ -51,7 +53,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
             <path
               d={track.path}
               fill="none"
-              stroke={themeColour('primary', 400)}
+              stroke={themeColour('primary', 400, themeName)}
               strokeWidth={4}
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -62,7 +64,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
                 cx={start.x}
                 cy={start.y}
                 r={9}
-                fill={themeColour('success', 500)}
+                fill={themeColour('success', 500, themeName)}
                 stroke="#fff"
                 strokeWidth={2}
               />
@@ -82,7 +84,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
                   y={end.y - 8}
                   width={16}
                   height={16}
-                  fill={themeColour('danger', 500)}
+                  fill={themeColour('danger', 500, themeName)}
                   stroke="#fff"
                   strokeWidth={2}
                 />
@@ -100,7 +102,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
               <path
                 d={`M16 ${barY - 8}V${barY}H${16 + scaleBar.widthUnits}V${barY - 8}`}
                 fill="none"
-                stroke={themeColour('basic', 300)}
+                stroke={themeColour('basic', 300, themeName)}
                 strokeWidth={3}
               />
               <text x={24 + scaleBar.widthUnits} y={barY} className="ride-track__scale">
