@@ -138,6 +138,12 @@ describe('bike scanner', () => {
 });
 
 describe('PIN step', () => {
+  it('gives the first box the keyboard as soon as the step opens', async () => {
+    const app = await openScanner();
+    await openPinStep(app);
+    expect(box(1)).toHaveFocus();
+  });
+
   it('moves on after each digit, keeps a digit when it is deleted and replaces it when typed over', async () => {
     const app = await openScanner();
     await openPinStep(app);

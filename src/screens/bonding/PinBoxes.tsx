@@ -1,4 +1,4 @@
-import { useRef, type ChangeEvent, type ClipboardEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent, type ClipboardEvent } from 'react';
 import { pastedPinDigits } from '../details/pin/pastedPin';
 
 interface Props {
@@ -19,6 +19,10 @@ interface Props {
  */
 export function PinBoxes({ pin, markMissing, onDigit, onPin, onPasteRefused }: Props) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  // The rider came here to type the PIN: the first box takes the keyboard at once.
+  useEffect(() => {
+    boxes.current[0]?.focus();
+  }, []);
 
   const onChange = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
     // Only digits make a PIN; a letter from a hardware keyboard changes nothing.
