@@ -1,8 +1,5 @@
-import type { Page } from 'playwright-core';
-import { newRiderContext, watchConsoleErrors } from '../support/browser';
-import { appUrl } from '../support/buildPorts';
-import { PORTRAIT, topRoute, typePin } from '../support/appPages';
-import { holdAdapterAcrossReloads, openChooserPage, startEmulatedAdapter } from '../support/bleHarness';
+import { holdAdapterAcrossReloads, startEmulatedAdapter } from '../support/bleHarness';
+import { pairAndRide } from '../support/emulatedRide';
 
 const PIN = 2468;
 
@@ -21,16 +18,7 @@ describe('a write the bike refuses, in the shipped app with a bike in Chromiumâ€
 
   it('shows the assist level the bike kept and tells the rider the change did not take', async () => {
     const { bike, browser } = adapter;
-    const context = await newRiderContext(browser, { viewport: PORTRAIT });
-    const page: Page = await openChooserPage(context);
-    const errors = watchConsoleErrors(page);
-    await page.goto(appUrl('dist'));
-    await page.getByRole('button', { name: 'Connect one now!' }).click();
-    await page.getByRole('button', { name: 'Scan for bikes' }).click();
-    await page.getByRole('button', { name: 'Zandor' }).click();
-    await typePin(page, String(PIN));
-    await page.getByRole('button', { name: 'Connect' }).click();
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('Dashboard');
+    const { context, page, errors } = await pairAndRide(browser, PIN);
 
     const dashboard = page.getByRole('region', { name: 'Power and battery' });
     const assist = () => dashboard.getByTestId('assist-level').textContent();
