@@ -1,0 +1,3 @@
+import { describeThemeSweep } from '../support/themeSweep';
+
+describeThemeSweep('dark', 'pl');
