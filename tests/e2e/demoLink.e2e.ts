@@ -2,7 +2,8 @@ import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-import { PORTRAIT, SHOTS, shoot, topRoute, typePin } from '../support/appPages';
+import { PORTRAIT, SHOTS, shoot, topRoute } from '../support/appPages';
+import { rideDemoBike } from '../support/demoBikeInBrowser';
 
 const enterDemoMode = (page: Page) =>
   page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
@@ -23,13 +24,7 @@ describe('the demonstration bike’s link', () => {
     const crashes: string[] = [];
     page.on('pageerror', (error) => crashes.push(error.message));
     await page.goto(appUrl());
-    await enterDemoMode(page);
-    await page.getByRole('button', { name: 'Connect one now!' }).click();
-    await page.getByRole('button', { name: 'Scan for bikes' }).click();
-    await page.getByRole('button', { name: 'Zandor Demo' }).click();
-    await typePin(page, '7305');
-    await page.getByRole('button', { name: 'Connect', exact: true }).click();
-    await page.getByRole('button', { name: 'Turn on the bike' }).click();
+    await rideDemoBike(page);
 
     const power = page
       .getByRole('region', { name: 'Power and battery' })
