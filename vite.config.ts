@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/platform/shell/webAppManifest.ts';
@@ -7,13 +7,19 @@ import pkg from './package.json' with { type: 'json' };
 import { licenseListPlugin } from './scripts/licenseList.ts';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
+const inTestRunner = process.env.VITEST !== undefined;
+// The test runner's bundled copies of the libraries live beside the project, not in the shared install.
+const testDepsCache = /\/\.vitest-deps\//;
 
 export default defineConfig({
+  ...(inTestRunner ? { cacheDir: '.vitest-deps' } : {}),
   plugins: [
     // A self-signed certificate for serving to a phone on the local network; kept beside the project,
     // not in the shared install, and made again when it runs out.
     ...(flag('VOLTARO_HTTPS') ? [basicSsl({ name: 'voltaro', certDir: '.certificates' })] : []),
-    react(),
+    // Preact through preact/compat renders the React components; the preset aliases `react`,
+    // `react-dom` and their subpaths to it. Hot refresh and the devtools hook serve the dev server only.
+    preact({ prefreshEnabled: !inTestRunner, devToolsEnabled: !inTestRunner }),
     licenseListPlugin(),
     VitePWA({
       strategies: 'generateSW',
@@ -46,6 +52,43 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/support/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // The components render with Preact here as in the build. Libraries that ask for React (the
+    // CommonJS ones included, such as the store hooks' use-sync-external-store) are bundled into
+    // ESM copies whose `react` and `react-dom` imports resolve through the preset's aliases; those
+    // copies and Preact itself run through Vite, so that every import meets one Preact.
+    deps: {
+      optimizer: {
+        client: {
+          enabled: true,
+          include: [
+            '@testing-library/react',
+            '@testing-library/dom',
+            '@testing-library/user-event',
+            'react-redux',
+            'react-i18next',
+            'redux-persist/integration/react',
+            '@radix-ui/react-alert-dialog',
+            '@radix-ui/react-dialog',
+            '@radix-ui/react-switch',
+            '@radix-ui/react-tabs',
+            '@radix-ui/react-toast',
+          ],
+          exclude: ['preact', 'react-dom'],
+        },
+      },
+    },
+    server: { deps: { inline: [testDepsCache, /\/node_modules\/preact(-render-to-string)?\//] } },
+    // The ESM builds of Testing Library, so that its own `react-dom` imports meet the aliases too.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+      {
+        find: /^@testing-library\/dom$/,
+        replacement: '@testing-library/dom/dist/@testing-library/dom.esm.js',
+      },
+    ],
     // Whole demo rides run in some cases; a loaded machine must not turn them into failures.
     testTimeout: 15_000,
     // Console lines of the app's log are shown for failing tests only.

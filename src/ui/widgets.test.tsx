@@ -84,4 +84,29 @@ describe('shared widgets', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Zandor Demo' }));
     expect(onPress).toHaveBeenCalledOnce();
   });
+
+  it('keeps a secret out of the spell checker', () => {
+    render(<TextInput label="PIN" secret defaultValue="1234" />);
+    expect(screen.getByLabelText('PIN')).toHaveAttribute('spellcheck', 'false');
+  });
+
+  it.each([
+    ['digits and a letter it refuses', '12a', '12'],
+    ['digits it keeps as typed', '12', '12'],
+    ['a letter alone', 'x', ''],
+  ])('shows the value its owner holds after typing %s', async (_case, typed, shown) => {
+    function DigitsOnly() {
+      const [text, setText] = useState('');
+      return (
+        <TextInput
+          label="Digits"
+          value={text}
+          onChange={(event) => setText(event.target.value.replace(/\D/g, ''))}
+        />
+      );
+    }
+    render(<DigitsOnly />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Digits' }), typed);
+    expect(screen.getByRole('textbox', { name: 'Digits' })).toHaveValue(shown);
+  });
 });

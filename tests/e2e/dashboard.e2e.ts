@@ -84,7 +84,8 @@ describe('the dashboard with the demonstration bike', () => {
     const { context, page, errors } = await pairWithDemoBike(browser);
     await overlayButton(page).waitFor();
     expect(await page.getByText('Please turn on the bike!').isVisible()).toBe(true);
-    expect(await page.getByText('Setting up').isVisible()).toBe(false);
+    // The pairing card shows beside the dashboard while the dashboard slides in over it, and no longer.
+    await expect.poll(() => page.getByText('Setting up').isVisible()).toBe(false);
     await turnOn(page);
 
     const power = firstPage(page).getByRole('button', { name: 'Power' });

@@ -27,7 +27,11 @@ export function PinBoxes({ pin, markMissing, onDigit, onPin, onPasteRefused }: P
   const onChange = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
     // Only digits make a PIN; a letter from a hardware keyboard changes nothing.
     const digit = /[0-9]/.exec(event.target.value)?.[0];
-    if (!digit) return;
+    if (!digit) {
+      // The box shows what it held: with no new digit nothing is drawn again to put it back.
+      event.target.value = pin[index];
+      return;
+    }
     onDigit(index, digit);
     const next = boxes.current[index + 1];
     if (next) next.focus();
@@ -62,7 +66,7 @@ export function PinBoxes({ pin, markMissing, onDigit, onPin, onPasteRefused }: P
           pattern="[0-9]*"
           autoComplete="off"
           autoCorrect="off"
-          spellCheck={false}
+          spellCheck="false"
           enterKeyHint="next"
           maxLength={1}
           value={digit}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { backButton as systemBackButton, type BackButton } from '../../platform/backButton';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { basic } from './artwork/palette';
@@ -14,7 +14,9 @@ export function DashboardScreen({ backButton = systemBackButton }: { backButton?
   const { isFocused } = useNavigation();
   const goToScreen = useCallback((index: number) => pager.current?.goTo(index), []);
 
-  useEffect(() => {
+  // In place as soon as the screen is back in front: the next back action may come in the next task,
+  // before plain effects, which the renderer runs after the next frame.
+  useLayoutEffect(() => {
     if (!isFocused) return;
     return backButton.addListener(() => true);
   }, [isFocused, backButton]);

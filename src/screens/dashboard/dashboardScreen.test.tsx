@@ -5,6 +5,8 @@ import { renderDashboard } from '../../../tests/support/dashboard/renderDashboar
 import { tap } from '../../../tests/support/dashboard/press';
 import { setBikeState, setShifterPower } from '../../store/bikeData/actions';
 import { SET_BIKE_STATE, WRITE_BIKE_POWER_TO_DEVICE } from '../../store/bikeData/actionTypes';
+import { useState, type ReactNode } from 'react';
+import { NavigationContext, useNavigation } from '../../shell/navigation/NavigationContext';
 import { DashboardScreen } from './DashboardScreen';
 import { PowerBatteryPage } from './pages/PowerBatteryPage';
 import { SpeedAssistPage } from './pages/SpeedAssistPage';
@@ -46,6 +48,32 @@ describe('the dashboard screen', () => {
     expect(backButton.press()).toBe(true);
     unmount();
     expect(backButton.press()).toBe(false);
+  });
+
+  it('swallows the back action again the moment it is back in front, before the next frame', async () => {
+    const backButton = new FakeBackButton();
+    let bringToFront = (_focused: boolean) => {};
+    function Focus({ children }: { children: ReactNode }) {
+      const navigation = useNavigation();
+      const [isFocused, setFocused] = useState(false);
+      bringToFront = setFocused;
+      return (
+        <NavigationContext.Provider value={{ ...navigation, isFocused }}>
+          {children}
+        </NavigationContext.Provider>
+      );
+    }
+    await renderDashboard(
+      <Focus>
+        <DashboardScreen backButton={backButton} />
+      </Focus>,
+      { inSvg: false },
+    );
+    expect(backButton.press()).toBe(false);
+    // The screen above went back: drawn again in its own task, as the browser does, not inside a test's act.
+    bringToFront(true);
+    await Promise.resolve();
+    expect(backButton.press()).toBe(true);
   });
 
   it('holds the two pages in pager order', async () => {

@@ -188,12 +188,14 @@ describe('a ride of its own', () => {
       expect(screen.getByRole('img', { name })).toBeInTheDocument();
     }
     // One point per sample and one break in the gap between the two stretches.
-    expect(chartsShown().map((chart) => [chart.labels, chart.data[0].length])).toEqual([
-      [['Speed (km/h)'], 901],
-      [['Motor power (W)'], 901],
-      [['Battery level (%)'], 901],
-      [['Assist level'], 901],
-    ]);
+    await waitFor(() =>
+      expect(chartsShown().map((chart) => [chart.labels, chart.data[0].length])).toEqual([
+        [['Speed (km/h)'], 901],
+        [['Motor power (W)'], 901],
+        [['Battery level (%)'], 901],
+        [['Assist level'], 901],
+      ]),
+    );
     expect(chartsShown()[0].data[1].slice(0, 2)).toEqual([18, 18]);
     expect(within(track).getByTestId('track-line').getAttribute('d')?.match(/M/g)).toHaveLength(2);
     expect(within(track).getByTestId('track-start')).toHaveTextContent('Start');
@@ -273,7 +275,7 @@ describe('a ride of its own', () => {
     await openRide('May 3, 2026, 9:00 AM');
     expect(within(topScreen()).getByText('Recording')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Delete ride' })).toBeDisabled();
-    expect(chartsShown()[0].data[0]).toHaveLength(5);
+    await waitFor(() => expect(chartsShown()[0].data[0]).toHaveLength(5));
 
     const more = rideNorth(MAY_3, 10).slice(5);
     const grown = rideSummary('live', MAY_3, { open: true, sampleCount: 10 });

@@ -141,4 +141,18 @@ describe('stack navigator', () => {
     expect(screen.getByText(/Pin focused/)).toBeInTheDocument();
     expect(backButton.totalDepth).toBe(2);
   });
+
+  it('leaves a nested stack alone on a back action that comes right after another screen covered it', async () => {
+    renderRoot();
+    await press('to Flow');
+    await press('to Pin');
+    // A tap and a back action as the browser delivers them, each in its own task, with no frame between.
+    screen.getByRole('button', { name: 'to Details' }).click();
+    await Promise.resolve();
+    expect(screen.getByText(/Details focused/)).toBeInTheDocument();
+    expect(backButton.press()).toBe(true);
+    await Promise.resolve();
+    expect(screen.getByText(/Pin focused/)).toBeInTheDocument();
+    expect(backButton.totalDepth).toBe(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { BackButton } from '../../platform/backButton';
 import { BackButtonContext } from './BackButtonContext';
 import { NavigationContext, type RouteParams } from './NavigationContext';
@@ -46,8 +46,10 @@ export function StackNavigator({
   const [enteringKey, setEnteringKey] = useState<string | null>(null);
   // The stack as of the last operation, for operations that run between two draws.
   const current = useRef(stack);
+  // What the back action and the operations read is brought up to date with each draw, not after the
+  // next frame as plain effects are: a back action may come in the very next task.
   const parentRef = useRef(parent);
-  useEffect(() => {
+  useLayoutEffect(() => {
     parentRef.current = parent;
   });
 
@@ -85,11 +87,11 @@ export function StackNavigator({
   }, [onControl, navigate]);
 
   const focusedRef = useRef(parentFocused);
-  useEffect(() => {
+  useLayoutEffect(() => {
     focusedRef.current = parentFocused;
   }, [parentFocused]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const remove = backButton.addListener(() => {
       if (!focusedRef.current || current.current.length <= 1) return false;
       apply(popIn(current.current));

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { BackButtonContext } from './BackButtonContext';
 import { useNavigation } from './NavigationContext';
 
@@ -10,10 +10,11 @@ export function useBackHandler(handler: () => boolean): void {
   const { isFocused } = useNavigation();
   const backButton = useContext(BackButtonContext);
   const latest = useRef({ handler, isFocused });
-  useEffect(() => {
+  // Layout effects, so that a back action in the task after a draw already meets this screen's state.
+  useLayoutEffect(() => {
     latest.current = { handler, isFocused };
   });
-  useEffect(
+  useLayoutEffect(
     () => backButton.addListener(() => latest.current.isFocused && latest.current.handler()),
     [backButton],
   );

@@ -14,7 +14,9 @@ export function pressBindings(
   return {
     role: 'button',
     'aria-label': label,
-    tabIndex: 0,
+    // Written as the attribute itself: on an SVG element the renderer copies a prop's name verbatim,
+    // and only the lower-case `tabindex` makes the drawing take the keyboard.
+    tabindex: 0,
     onPointerDown: (event: PointerEvent<Element>) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       event.currentTarget.setPointerCapture?.(event.pointerId);
