@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/platform/shell/webAppManifest.ts';
 import pkg from './package.json' with { type: 'json' };
 import { licenseListPlugin } from './scripts/licenseList.ts';
+import { firstViewPlugin } from './scripts/firstViewPlugin.ts';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
 
@@ -15,6 +16,7 @@ export default defineConfig({
     ...(flag('VOLTARO_HTTPS') ? [basicSsl({ name: 'voltaro', certDir: '.certificates' })] : []),
     react(),
     licenseListPlugin(),
+    firstViewPlugin(),
     VitePWA({
       strategies: 'generateSW',
       // The waiting worker takes over only when every window of the app has closed: a new version

@@ -1,0 +1,79 @@
+import { configureStore } from '@reduxjs/toolkit';
+import type { ReactNode } from 'react';
+import { renderToString } from 'react-dom/server';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { KEY_PREFIX } from 'redux-persist';
+import type { BluetoothClient } from '../bluetooth/BluetoothClient';
+import { BluetoothContext } from '../bluetooth/BluetoothContext';
+import { createI18n } from '../localisation/i18n';
+import { FALLBACK_LANGUAGE } from '../localisation/i18nSetup';
+import { LANGUAGE_STORAGE_KEY } from '../localisation/LanguageDetector';
+import { languagesList, type LanguageCode } from '../localisation/languages';
+import { FIRST_VIEW_ID } from '../platform/shell/firstView';
+import { showFirstView, type FirstViewRule } from '../platform/shell/firstViewChoice';
+import { PERSIST_KEY } from '../store/persistence/persistConfig';
+import { reducer } from '../store/rootReducer';
+import { ThemeStyle } from '../ui/ThemeStyle';
+import { AppFrame } from './AppFrame';
+import { InnerRoot } from './InnerRoot';
+import { LoadingView } from './LoadingView';
+
+// Build-time only: the build draws the first views into index.html with these.
+
+/** The rule of the page's inline script, from the modules that decide the app's own start. */
+export const firstViewRule: FirstViewRule = {
+  languageKey: LANGUAGE_STORAGE_KEY,
+  languages: languagesList,
+  fallbackLanguage: FALLBACK_LANGUAGE,
+  imageKey: `${KEY_PREFIX}${PERSIST_KEY}`,
+  targetId: FIRST_VIEW_ID,
+  templatePrefix: `${FIRST_VIEW_ID}-`,
+};
+
+/** The inline script of index.html: the chooser's own source, called with the rule. */
+export const firstViewScript = `(${showFirstView.toString()})(${JSON.stringify(firstViewRule)});`;
+
+// The first drawing only reads the client from its context; driving one is the app's business.
+const undriven = new Proxy(
+  {},
+  {
+    get(_target, member) {
+      throw new Error(`A first view used the client's ${String(member)}`);
+    },
+  },
+) as BluetoothClient;
+
+const noStorage = { getItem: () => null, setItem: () => undefined, removeItem: () => undefined };
+
+function drawn(language: LanguageCode, view: ReactNode): string {
+  const i18n = createI18n({ storage: noStorage, locale: { getPreferredLocales: () => [language] } });
+  const store = configureStore({ reducer });
+  return renderToString(
+    <I18nextProvider i18n={i18n}>
+      <Provider store={store}>
+        <ThemeStyle name="dark">
+          <AppFrame>{view}</AppFrame>
+        </ThemeStyle>
+      </Provider>
+    </I18nextProvider>,
+  );
+}
+
+/**
+ * Each language's two first views, as the app draws them from the store's initial state: the waiting view
+ * (while a saved pairing's PIN is read back) and the welcome screen with the overlays above it.
+ */
+export function renderFirstViews(): Record<string, string> {
+  const views: Record<string, string> = {};
+  for (const language of languagesList) {
+    views[`${language}-waiting`] = drawn(language, <LoadingView />);
+    views[`${language}-welcome`] = drawn(
+      language,
+      <BluetoothContext.Provider value={undriven}>
+        <InnerRoot locationClient={{ ensurePermissions: () => Promise.reject(new Error('not driven')) }} />
+      </BluetoothContext.Provider>,
+    );
+  }
+  return views;
+}
