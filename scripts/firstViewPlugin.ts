@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import { createServer, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 
 interface FirstViewsModule {
@@ -20,6 +20,12 @@ const INSIDE = 'VOLTARO_DRAWING_FIRST_VIEWS';
 // The platform modules make their browser services as they load; the views are drawn in the page the
 // component tests draw them in, with nothing stored and no preference of the phone's.
 const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'location', 'history', 'localStorage'] as const;
+
+// The test runner's own DOM (it has no type declarations of its own here).
+interface Jsdom {
+  JSDOM: new (html: string, options: { url: string }) => { window: Window & typeof globalThis };
+}
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as Jsdom;
 
 function withBrowserGlobals<T>(run: () => Promise<T>): Promise<T> {
   const { window } = new JSDOM('<!doctype html><div id="root"></div>', { url: 'http://localhost/' });

@@ -4,6 +4,7 @@ import type { BluetoothClient } from '../bluetooth/BluetoothClient';
 import { startLocalisation } from '../localisation/startLocalisation';
 import { createAppStore } from '../store/createAppStore';
 import { whenRestored } from '../store/persistence/whenRestored';
+import { whenStackStateKnown } from '../store/bluetooth/whenStackStateKnown';
 import { browserPlatform as platform } from './browserPlatform';
 import { createClientSetup } from './clientFactories';
 import { RootFrame } from './Root';
@@ -22,6 +23,10 @@ const clientSetup = createClientSetup(platform);
 const rootLocationClient = new LocationClient(platform.location, platform.permissions);
 const rideStorage = startRideRecording(sagaMiddleware, store.dispatch);
 let firstClient: BluetoothClient | undefined;
+// The real client asks the phone's Bluetooth for its state as it is made, and the answer takes a moment:
+// waiting that moment spares the first drawing an "Unknown" notice replaced at once. A stack that does not
+// answer in time gets the notice, as before.
+const STACK_STATE_WAIT_MS = 500;
 
 /**
  * Settles once the root can be drawn in one pass: the persisted state restored, the start language's
@@ -30,7 +35,10 @@ let firstClient: BluetoothClient | undefined;
  */
 export const rootReady: Promise<void> = Promise.all([whenRestored(persistor), localisation.ready]).then(
   () => {
-    firstClient = createActiveClient(store.getState().demo.enabled, { ...clientSetup, store });
+    const demoEnabled = store.getState().demo.enabled;
+    firstClient = createActiveClient(demoEnabled, { ...clientSetup, store });
+    // The demo client has no stack to report; the overlay stays hidden in demo mode anyway.
+    return demoEnabled ? undefined : whenStackStateKnown(store, STACK_STATE_WAIT_MS);
   },
 );
 
