@@ -29,8 +29,15 @@ export function showFirstView(rule: FirstViewRule, win: Window = window): void {
       return null;
     }
   };
+  const canonical = (tag: string): string => {
+    try {
+      return Intl.getCanonicalLocales(tag)[0] ?? tag;
+    } catch {
+      return tag;
+    }
+  };
   const languageOf = (tag: string): string => {
-    const cleaned = tag.replace(/_/g, '-');
+    const cleaned = (tag.includes('-') ? canonical(tag) : tag).replace(/_/g, '-');
     const part = cleaned.includes('-') ? cleaned.split('-')[0] : cleaned;
     return rule.languages.includes(part) ? part : rule.fallbackLanguage;
   };
