@@ -6,6 +6,8 @@ import { pl } from '../localisation/catalogues/pl';
 import { createI18n } from '../localisation/i18n';
 import { createBrowserLocale } from '../platform/locale/browserLocale';
 import { showFirstView } from '../platform/shell/firstViewChoice';
+import { MORE_CONTRAST } from '../platform/display/browserContrastPreference';
+import { selectThemeChoice } from '../store/preferences/selectors';
 import { firstViewRule, firstViewScript, renderFirstViews } from './firstViews';
 
 const views = renderFirstViews();
@@ -109,6 +111,36 @@ describe("the page's choice of first view", () => {
     showFirstView(firstViewRule);
 
     expect(shownText()).toContain(paired ? en.loading.justASec : en.welcome.btinit.init);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no choice', undefined, false],
+    ['no choice, a phone asking for more contrast', undefined, true],
+    ['daylight chosen', 'daylight', false],
+    ['dark chosen on a phone asking for more contrast', 'dark', true],
+    ['a theme this version does not know', 'sepia', true],
+  ])('%s: the colours of the theme the app starts in', async (_case, theme, moreContrast) => {
+    captureConsole();
+    const text = JSON.stringify({
+      preferences: JSON.stringify(theme === undefined ? {} : { theme }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    const storage = new MemoryStorage();
+    storage.setItem('persist:root', text);
+    localStorage.setItem('persist:root', text);
+    const { store } = await startTestStore(storage);
+    const appTheme = selectThemeChoice(store.getState()) ?? (moreContrast ? 'daylight' : 'dark');
+    const matchMedia = vi.fn((query: string) => ({ matches: moreContrast && query === MORE_CONTRAST }));
+    Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true });
+    try {
+      showFirstView(firstViewRule);
+    } finally {
+      delete (window as Partial<Window>).matchMedia;
+    }
+
+    const colours = document.querySelector(`#${firstViewRule.targetId} style`)?.textContent ?? '';
+    expect(colours.startsWith(`:root{color-scheme:${appTheme === 'dark' ? 'dark' : 'light'};`)).toBe(true);
+    expect(document.querySelectorAll(`#${firstViewRule.targetId} style`)).toHaveLength(1);
   });
 
   it("falls back to the phone's language and the welcome view when storage cannot be read", () => {

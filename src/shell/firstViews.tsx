@@ -15,11 +15,17 @@ import { showFirstView, type FirstViewRule } from '../platform/shell/firstViewCh
 import { PERSIST_KEY } from '../store/persistence/persistConfig';
 import { reducer } from '../store/rootReducer';
 import { ThemeStyle } from '../ui/ThemeStyle';
+import type { ThemeName } from '../ui/theme';
+import { MORE_CONTRAST } from '../platform/display/browserContrastPreference';
+import { THEME_CHOICES } from '../store/preferences/selectors';
 import { AppFrame } from './AppFrame';
 import { InnerRoot } from './InnerRoot';
 import { LoadingView } from './LoadingView';
 
 // Build-time only: the build draws the first views into index.html with these.
+
+const DRAWN_THEME: ThemeName = 'dark';
+const OTHER_THEMES: ThemeName[] = ['daylight'];
 
 /** The rule of the page's inline script, from the modules that decide the app's own start. */
 export const firstViewRule: FirstViewRule = {
@@ -29,6 +35,10 @@ export const firstViewRule: FirstViewRule = {
   imageKey: `${KEY_PREFIX}${PERSIST_KEY}`,
   targetId: FIRST_VIEW_ID,
   templatePrefix: `${FIRST_VIEW_ID}-`,
+  themes: THEME_CHOICES,
+  drawnTheme: DRAWN_THEME,
+  contrastTheme: 'daylight',
+  contrastQuery: MORE_CONTRAST,
 };
 
 /** The inline script of index.html: the chooser's own source, called with the rule. */
@@ -52,7 +62,7 @@ function drawn(language: LanguageCode, view: ReactNode): string {
   return renderToString(
     <I18nextProvider i18n={i18n}>
       <Provider store={store}>
-        <ThemeStyle name="dark">
+        <ThemeStyle name={DRAWN_THEME}>
           <AppFrame>{view}</AppFrame>
         </ThemeStyle>
       </Provider>
@@ -62,7 +72,8 @@ function drawn(language: LanguageCode, view: ReactNode): string {
 
 /**
  * Each language's two first views, as the app draws them from the store's initial state: the waiting view
- * (while a saved pairing's PIN is read back) and the welcome screen with the overlays above it.
+ * (while a saved pairing's PIN is read back) and the welcome screen with the overlays above it; and the
+ * colours of each other theme, which the page's script puts in place of the drawn theme's.
  */
 export function renderFirstViews(): Record<string, string> {
   const views: Record<string, string> = {};
@@ -75,5 +86,6 @@ export function renderFirstViews(): Record<string, string> {
       </BluetoothContext.Provider>,
     );
   }
+  for (const theme of OTHER_THEMES) views[`theme-${theme}`] = renderToString(<ThemeStyle name={theme} />);
   return views;
 }

@@ -96,6 +96,15 @@ describe('the first view written into the page', () => {
     expect(await page.getByRole('button').count()).toBe(0);
   });
 
+  it("without the app, draws the first view in the rider's theme", async () => {
+    const image = JSON.stringify({ preferences: JSON.stringify({ theme: 'daylight' }) });
+    const page = await open({ phone: 'en-US', saved: { 'persist:root': image } }, 'blocked');
+
+    await page.locator('#first-view').getByText(en.welcome.btinit.init).waitFor();
+    const scheme = await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme);
+    expect(scheme).toBe('light');
+  });
+
   it.each([
     ['no pairing', { phone: 'en-US' }, [en.welcome.btinit.init, en.welcome.nodevice.info]],
     // The seeded image holds no PIN, so the client gives up on the saved bike at once.

@@ -12,14 +12,22 @@ export interface FirstViewRule {
   targetId: string;
   /** The id of the template of a view: the prefix, then `<language>-waiting` or `<language>-welcome`. */
   templatePrefix: string;
+  /** The themes a rider can choose, kept in the image's `preferences` slice as `theme`. */
+  themes: readonly string[];
+  /** The theme the views are drawn in; another one's colours come from the template `<prefix>theme-<name>`. */
+  drawnTheme: string;
+  /** The theme of a phone that asks for more contrast, and the media query that tells. */
+  contrastTheme: string;
+  contrastQuery: string;
 }
 
 /**
  * Runs as an inline script of index.html before the first paint, so it stands alone: no imports, nothing
  * from outside its own body. It picks the language the app will start in (the remembered choice, else the
  * phone's first language, else English; a tag goes to the catalogue of its language part, as the
- * localisation resolves it) and whether the app will first wait for a saved pairing's PIN (an image whose
- * auth slice names a bike) or draw the welcome screen, and copies that view into the page.
+ * localisation resolves it), whether the app will first wait for a saved pairing's PIN (an image whose
+ * auth slice names a bike) or draw the welcome screen, and the theme (the rider's choice, else daylight on
+ * a phone that asks for more contrast), and copies that view into the page.
  */
 export function showFirstView(rule: FirstViewRule, win: Window = window): void {
   const read = (key: string): string | null => {
@@ -41,32 +49,55 @@ export function showFirstView(rule: FirstViewRule, win: Window = window): void {
     const part = cleaned.includes('-') ? cleaned.split('-')[0] : cleaned;
     return rule.languages.includes(part) ? part : rule.fallbackLanguage;
   };
-  const savedBike = (text: string | null): boolean => {
-    if (text === null) return false;
+  const record = (value: unknown): Record<string, unknown> | null =>
+    value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  const slice = (image: Record<string, unknown> | null, key: string): Record<string, unknown> | null => {
+    const text = image?.[key];
     try {
-      const outer: unknown = JSON.parse(text);
-      if (outer === null || typeof outer !== 'object' || Array.isArray(outer)) return false;
-      const authText: unknown = (outer as Record<string, unknown>).auth;
-      const auth: unknown = typeof authText === 'string' ? JSON.parse(authText) : authText;
-      if (auth === null || typeof auth !== 'object') return false;
-      const bluetooth: unknown = (auth as Record<string, unknown>).bluetooth;
-      if (bluetooth === null || typeof bluetooth !== 'object') return false;
-      return Boolean((bluetooth as Record<string, unknown>).device);
+      return record(typeof text === 'string' ? JSON.parse(text) : text);
     } catch {
-      return false;
+      return null;
     }
   };
+  const parsed = (text: string | null): Record<string, unknown> | null => {
+    try {
+      return text === null ? null : record(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  };
+  const image = parsed(read(rule.imageKey));
+  const bluetooth = record(slice(image, 'auth')?.bluetooth);
+  const savedBike = Boolean(bluetooth?.device);
+  const chosen = slice(image, 'preferences')?.theme;
+  const moreContrast = typeof win.matchMedia === 'function' && win.matchMedia(rule.contrastQuery).matches;
+  const theme =
+    typeof chosen === 'string' && rule.themes.includes(chosen)
+      ? chosen
+      : moreContrast
+        ? rule.contrastTheme
+        : rule.drawnTheme;
   const remembered = read(rule.languageKey);
   const device =
     (win.navigator.languages ?? []).filter((each) => each.length > 0)[0] || win.navigator.language;
   const tag = remembered || device || 'en';
   const language = languageOf(tag);
-  const view = savedBike(read(rule.imageKey)) ? 'waiting' : 'welcome';
+  const view = savedBike ? 'waiting' : 'welcome';
   const template = win.document.querySelector<HTMLTemplateElement>(
     `template#${rule.templatePrefix}${language}-${view}`,
   );
   const target = win.document.getElementById(rule.targetId);
   if (!template || !target) return;
-  target.replaceChildren(template.content.cloneNode(true));
+  const drawn = template.content.cloneNode(true) as DocumentFragment;
+  const colours = win.document.querySelector<HTMLTemplateElement>(
+    `template#${rule.templatePrefix}theme-${theme}`,
+  );
+  const drawnColours = drawn.querySelector('style');
+  if (theme !== rule.drawnTheme && colours && drawnColours) {
+    drawnColours.replaceWith(colours.content.cloneNode(true));
+  }
+  target.replaceChildren(drawn);
   win.document.documentElement.lang = language;
 }
