@@ -1,5 +1,9 @@
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { createServer, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 
 interface FirstViewsModule {
   renderFirstViews(): Record<string, string>;
@@ -13,8 +17,8 @@ interface DrawnFirstViews {
   rule: FirstViewsModule['firstViewRule'];
 }
 
-const ENTRY = '/src/shell/firstViews.tsx';
-// The plugin loads the app's own modules through a server built from the same configuration; there it stays out.
+const ENTRY = 'src/shell/firstViews.tsx';
+// The plugin builds the app's own entry of the first views with the same configuration; there it stays out.
 const INSIDE = 'VOLTARO_DRAWING_FIRST_VIEWS';
 
 // The platform modules make their browser services as they load; the views are drawn in the page the
@@ -44,26 +48,39 @@ function withBrowserGlobals<T>(run: () => Promise<T>): Promise<T> {
   });
 }
 
-/** Draws the app's first views with its real components and writes them into the page. */
+/**
+ * Draws the app's first views with its real components: their entry is built for the server with the app's
+ * own configuration (its renderer, aliases and build flags; every dependency bundled, so all of them use the
+ * one renderer), then loaded and run.
+ */
 async function drawFirstViews(config: ResolvedConfig): Promise<DrawnFirstViews> {
+  const outDir = await mkdtemp(join(tmpdir(), 'voltaro-first-views-'));
   process.env[INSIDE] = 'true';
-  const server = await createServer({
-    configFile: config.configFile,
-    root: config.root,
-    mode: config.mode,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  try {
+    await build({
+      configFile: config.configFile,
+      root: config.root,
+      mode: config.mode,
+      logLevel: 'warn',
+      ssr: { noExternal: true },
+      build: {
+        ssr: join(config.root, ENTRY),
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        rolldownOptions: { output: { format: 'es', entryFileNames: 'firstViews.mjs' } },
+      },
+    });
+  } finally {
+    delete process.env[INSIDE];
+  }
   try {
     return await withBrowserGlobals(async () => {
-      const module = (await server.ssrLoadModule(ENTRY)) as unknown as FirstViewsModule;
+      const module = (await import(pathToFileURL(join(outDir, 'firstViews.mjs')).href)) as FirstViewsModule;
       return { views: module.renderFirstViews(), script: module.firstViewScript, rule: module.firstViewRule };
     });
   } finally {
-    await server.close();
-    delete process.env[INSIDE];
+    await rm(outDir, { recursive: true, force: true });
   }
 }
 

@@ -21,6 +21,7 @@ import { THEME_CHOICES } from '../store/preferences/selectors';
 import { AppFrame } from './AppFrame';
 import { InnerRoot } from './InnerRoot';
 import { LoadingView } from './LoadingView';
+import { DrawingFirstView } from './lazyScreen';
 
 // Build-time only: the build draws the first views into index.html with these.
 
@@ -60,13 +61,15 @@ function drawn(language: LanguageCode, view: ReactNode): string {
   const i18n = createI18n({ storage: noStorage, locale: { getPreferredLocales: () => [language] } });
   const store = configureStore({ reducer });
   return renderToString(
-    <I18nextProvider i18n={i18n}>
-      <Provider store={store}>
-        <ThemeStyle name={DRAWN_THEME}>
-          <AppFrame>{view}</AppFrame>
-        </ThemeStyle>
-      </Provider>
-    </I18nextProvider>,
+    <DrawingFirstView.Provider value={true}>
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <ThemeStyle name={DRAWN_THEME}>
+            <AppFrame>{view}</AppFrame>
+          </ThemeStyle>
+        </Provider>
+      </I18nextProvider>
+    </DrawingFirstView.Provider>,
   );
 }
 
