@@ -163,7 +163,9 @@ describe('deadlines', () => {
       'a subscription',
       (device) =>
         new Promise((_, reject) =>
-          device.monitorCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC, (error) => reject(error)),
+          device.monitorCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC, (error) =>
+            reject(error),
+          ),
         ),
     ],
   ])(
