@@ -26,7 +26,7 @@ import { DrawingFirstView } from './lazyScreen';
 // Build-time only: the build draws the first views into index.html with these.
 
 const DRAWN_THEME: ThemeName = 'dark';
-const OTHER_THEMES: ThemeName[] = ['daylight'];
+const THEMES: ThemeName[] = ['dark', 'daylight'];
 
 /** The rule of the page's inline script, from the modules that decide the app's own start. */
 export const firstViewRule: FirstViewRule = {
@@ -37,7 +37,7 @@ export const firstViewRule: FirstViewRule = {
   targetId: FIRST_VIEW_ID,
   templatePrefix: `${FIRST_VIEW_ID}-`,
   themes: THEME_CHOICES,
-  drawnTheme: DRAWN_THEME,
+  defaultTheme: DRAWN_THEME,
   contrastTheme: 'daylight',
   contrastQuery: MORE_CONTRAST,
 };
@@ -57,10 +57,13 @@ const undriven = new Proxy(
 
 const noStorage = { getItem: () => null, setItem: () => undefined, removeItem: () => undefined };
 
+const colours = (theme: ThemeName) => renderToString(<ThemeStyle name={theme} />);
+
+/** The view in the app's frame; the theme's colours, which the app draws first in that frame, kept apart. */
 function drawn(language: LanguageCode, view: ReactNode): string {
   const i18n = createI18n({ storage: noStorage, locale: { getPreferredLocales: () => [language] } });
   const store = configureStore({ reducer });
-  return renderToString(
+  const markup = renderToString(
     <DrawingFirstView.Provider value={true}>
       <I18nextProvider i18n={i18n}>
         <Provider store={store}>
@@ -71,12 +74,15 @@ function drawn(language: LanguageCode, view: ReactNode): string {
       </I18nextProvider>
     </DrawingFirstView.Provider>,
   );
+  const drawnColours = colours(DRAWN_THEME);
+  if (!markup.startsWith(drawnColours)) throw new Error('The first view does not begin with its colours');
+  return markup.slice(drawnColours.length);
 }
 
 /**
  * Each language's two first views, as the app draws them from the store's initial state: the waiting view
- * (while a saved pairing's PIN is read back) and the welcome screen with the overlays above it; and the
- * colours of each other theme, which the page's script puts in place of the drawn theme's.
+ * (while a saved pairing's PIN is read back) and the welcome screen with the overlays above it; and each
+ * theme's colours, which the page's script puts before the view, once in the page rather than in every view.
  */
 export function renderFirstViews(): Record<string, string> {
   const views: Record<string, string> = {};
@@ -89,6 +95,6 @@ export function renderFirstViews(): Record<string, string> {
       </BluetoothContext.Provider>,
     );
   }
-  for (const theme of OTHER_THEMES) views[`theme-${theme}`] = renderToString(<ThemeStyle name={theme} />);
+  for (const theme of THEMES) views[`theme-${theme}`] = colours(theme);
   return views;
 }

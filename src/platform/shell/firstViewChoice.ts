@@ -14,8 +14,8 @@ export interface FirstViewRule {
   templatePrefix: string;
   /** The themes a rider can choose, kept in the image's `preferences` slice as `theme`. */
   themes: readonly string[];
-  /** The theme the views are drawn in; another one's colours come from the template `<prefix>theme-<name>`. */
-  drawnTheme: string;
+  /** The theme of a rider who chose none; each theme's colours are in the template `<prefix>theme-<name>`. */
+  defaultTheme: string;
   /** The theme of a phone that asks for more contrast, and the media query that tells. */
   contrastTheme: string;
   contrastQuery: string;
@@ -78,7 +78,7 @@ export function showFirstView(rule: FirstViewRule, win: Window = window): void {
       ? chosen
       : moreContrast
         ? rule.contrastTheme
-        : rule.drawnTheme;
+        : rule.defaultTheme;
   const remembered = read(rule.languageKey);
   const device =
     (win.navigator.languages ?? []).filter((each) => each.length > 0)[0] || win.navigator.language;
@@ -90,14 +90,9 @@ export function showFirstView(rule: FirstViewRule, win: Window = window): void {
   );
   const target = win.document.getElementById(rule.targetId);
   if (!template || !target) return;
-  const drawn = template.content.cloneNode(true) as DocumentFragment;
   const colours = win.document.querySelector<HTMLTemplateElement>(
     `template#${rule.templatePrefix}theme-${theme}`,
   );
-  const drawnColours = drawn.querySelector('style');
-  if (theme !== rule.drawnTheme && colours && drawnColours) {
-    drawnColours.replaceWith(colours.content.cloneNode(true));
-  }
-  target.replaceChildren(drawn);
+  target.replaceChildren(...[colours, template].map((each) => (each ? each.content.cloneNode(true) : '')));
   win.document.documentElement.lang = language;
 }
