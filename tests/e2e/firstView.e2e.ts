@@ -36,13 +36,8 @@ const WATCH = `
     if (window.__seen.at(-1) !== text) window.__seen.push(text);
   };
   new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
-  // The stack-state notice follows the phone's Bluetooth, which reports after the first drawing: its own
-  // texts changing is not the first view giving way to the app.
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      const elsewhere = entry.sources.some((source) => !source.node?.closest?.('.stack-state-overlay'));
-      if (elsewhere) window.__shift += entry.value;
-    }
+    for (const entry of list.getEntries()) window.__shift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
 `;
 
