@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/platform/shell/webAppManifest.ts';
 import pkg from './package.json' with { type: 'json' };
 import { licenseListPlugin } from './scripts/licenseList.ts';
+import { firstViewPlugin } from './scripts/firstViewPlugin.ts';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
 const inTestRunner = process.env.VITEST !== undefined;
@@ -21,6 +22,7 @@ export default defineConfig({
     // `react-dom` and their subpaths to it. Hot refresh and the devtools hook serve the dev server only.
     preact({ prefreshEnabled: !inTestRunner, devToolsEnabled: !inTestRunner }),
     licenseListPlugin(),
+    firstViewPlugin(),
     VitePWA({
       strategies: 'generateSW',
       // The waiting worker takes over only when every window of the app has closed: a new version

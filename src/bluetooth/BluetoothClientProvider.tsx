@@ -1,20 +1,13 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
-import type { BikeDataSource } from '../binding/BikeDataSource';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import type { BluetoothClient } from './BluetoothClient';
 import { BluetoothContext } from './BluetoothContext';
-import type { ClientStore } from './ClientStore';
 import type { Clients } from './clientsRecord';
+import { createActiveClient, type BluetoothClientFactory, type DemoBikeClock } from './activeClient';
 
-export type BluetoothClientFactory = (dataSource: BikeDataSource, store: ClientStore) => BluetoothClient;
-
-/** The simulated bike's clock, as the provider switches it. */
-export interface DemoBikeClock {
-  start(): void;
-  stop(): void;
-}
+export type { BluetoothClientFactory, DemoBikeClock } from './activeClient';
 
 export interface BluetoothClientProviderProps {
   children: ReactNode;
@@ -25,6 +18,11 @@ export interface BluetoothClientProviderProps {
   demoBike: DemoBikeClock;
   /** The process's `clients` record; the provider puts each new client into it. */
   clients: Clients;
+  /**
+   * A client made with `createActiveClient` for the demo switch's position before the first drawing, so
+   * that drawing already shows the screens; without it the first client is made as the provider appears.
+   */
+  firstClient?: BluetoothClient;
 }
 
 /** Creates the real or the demo client whenever demo mode changes and hands it to the screens. */
@@ -35,32 +33,32 @@ export function BluetoothClientProvider({
   createDemoClient,
   demoBike,
   clients,
+  firstClient,
 }: BluetoothClientProviderProps) {
   const enabled = useAppSelector((state) => state.demo.enabled);
   const store = useStore<RootState>();
-  const [client, setClient] = useState<BluetoothClient | null>(null);
+  const [client, setClient] = useState<BluetoothClient | null>(firstClient ?? null);
+  // The first client, taken over by the first run of the switch below if it was made for this position.
+  const handedIn = useRef(firstClient ? { client: firstClient, enabled } : null);
   // Only a change of demo mode makes a new client, not a parent that passes new factory functions.
   const inputs = useRef({ createRealClient, createDemoClient, demoBike, clients, store });
   useLayoutEffect(() => {
     inputs.current = { createRealClient, createDemoClient, demoBike, clients, store };
   });
 
-  // Before the browser paints: the client is made in the same frame, so the first draw is the
+  // Before the browser paints: a client made here is shown in the same frame, so the first draw is the
   // screens rather than a waiting view that is replaced a moment later.
   useLayoutEffect(() => {
-    const { createRealClient, createDemoClient, demoBike, clients, store } = inputs.current;
-    clients.bindDispatch(store.dispatch);
+    const taken = handedIn.current;
+    handedIn.current = null;
     let next: BluetoothClient;
-    if (enabled) {
-      demoBike.start();
-      next = createDemoClient(clients.dataSource, store);
+    if (taken && taken.enabled === enabled) {
+      next = taken.client;
     } else {
-      demoBike.stop();
-      next = createRealClient(clients.dataSource, store);
+      taken?.client.dispose?.();
+      next = createActiveClient(enabled, inputs.current);
+      setClient(next);
     }
-    clients.bluetooth = next;
-    if (clients.location) clients.dataSource.bindLocationListeners(clients.location);
-    setClient(next);
     return () => next.dispose?.();
   }, [enabled]);
 

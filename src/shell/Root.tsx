@@ -1,24 +1,25 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { I18nextProvider } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
 import type { Persistor } from 'redux-persist';
 import { BluetoothClientProvider } from '../bluetooth/BluetoothClientProvider';
 import { log } from '../store/log';
 import type { AppStore } from '../store/createAppStore';
-import { hideLaunchScreen } from '../platform/shell/launchScreen';
+import { removeFirstView } from '../platform/shell/firstView';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
-import { theme } from '../ui/theme';
 import type { LocationClient } from '../bluetooth/LocationClient';
+import type { BluetoothClient } from '../bluetooth/BluetoothClient';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import { RideStorageContext } from '../rides/RideStorageContext';
 import type { ContrastPreference } from '../platform/display';
+import { AppFrame } from './AppFrame';
 import { AppTheme } from './AppTheme';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
+import { PersistenceGate } from './PersistenceGate';
 import { RootNavigationContext, type RootNavigation } from './rootNavigation';
 
 interface Props {
@@ -33,6 +34,8 @@ interface Props {
   /** Where the screens read the recorded rides. */
   rideStorage?: RideStorage | null;
   contrast?: ContrastPreference;
+  /** The client made before the first drawing (see `BluetoothClientProvider`). */
+  firstClient?: BluetoothClient;
 }
 
 export function RootFrame({
@@ -44,38 +47,36 @@ export function RootFrame({
   rootNavigation,
   rideStorage = null,
   contrast,
+  firstClient,
 }: Props) {
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
-  useEffect(() => {
-    hideLaunchScreen();
+  // In the frame of the first drawing, so the page's own first view and the app never show together.
+  useLayoutEffect(() => {
+    removeFirstView();
   }, []);
   return (
     <I18nextProvider i18n={i18n}>
       <Provider store={store}>
         <AppTheme contrast={contrast}>
-          <div
-            className="app-frame"
-            style={{
-              position: 'fixed',
-              inset: 0,
-              background: 'var(--background-app-color)',
-              fontFamily: theme.fontFamily,
-            }}
-          >
-            <PersistGate loading={<LoadingView />} persistor={persistor}>
+          <AppFrame>
+            <PersistenceGate loading={<LoadingView />} persistor={persistor}>
               <RideStorageContext.Provider value={rideStorage}>
-                <BluetoothClientProvider waitingView={<LoadingView />} {...clientSetup}>
+                <BluetoothClientProvider
+                  waitingView={<LoadingView />}
+                  firstClient={firstClient}
+                  {...clientSetup}
+                >
                   <RootNavigationContext.Provider value={rootNavigation}>
                     <InnerRoot locationClient={locationClient} />
                   </RootNavigationContext.Provider>
                 </BluetoothClientProvider>
               </RideStorageContext.Provider>
-            </PersistGate>
+            </PersistenceGate>
             <ToastHost />
             <DialogHost />
-          </div>
+          </AppFrame>
         </AppTheme>
       </Provider>
     </I18nextProvider>

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { lazyScreen } from './lazyScreen';
+import { DrawingFirstView, lazyScreen } from './lazyScreen';
 
 const Loaded = () => <p>screen drawn</p>;
 
@@ -41,5 +41,19 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).rejects.toThrow('file replaced by an update');
     await Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing, without suspending or loading, while the build draws the first views', () => {
+    const load = vi.fn(async () => ({ Loaded }));
+    const Screen = lazyScreen(load, 'Loaded');
+    const { container } = render(
+      <DrawingFirstView.Provider value={true}>
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen />
+        </Suspense>
+      </DrawingFirstView.Provider>,
+    );
+    expect(container).toBeEmptyDOMElement();
+    expect(load).not.toHaveBeenCalled();
   });
 });

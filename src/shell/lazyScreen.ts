@@ -1,10 +1,16 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createContext, createElement, lazy, useContext, useState, type ComponentType } from 'react';
 
 /** A screen whose code loads when first drawn, or earlier when asked to. */
 export type LazyScreen = ComponentType & {
   /** Loads the screen's code now, so that its first draw need not wait for it; resolves once loaded. */
   preload(): Promise<void>;
 };
+
+/**
+ * True while the build draws the page's first views: a screen whose code is not loaded is drawn as nothing,
+ * as the app's first drawing shows it (an empty fallback), rather than suspending a drawing that cannot wait.
+ */
+export const DrawingFirstView = createContext(false);
 
 /**
  * A screen whose code loads when the stack first draws it, so the first screen stays small. The
@@ -36,6 +42,8 @@ export function lazyScreen<K extends string>(
   function Screen() {
     // Chosen once per mount, so that the code arriving never swaps the drawn screen for a fresh one.
     const [Drawn] = useState(() => loaded ?? Suspending);
+    const drawingFirstView = useContext(DrawingFirstView);
+    if (drawingFirstView && Drawn === Suspending) return null;
     return createElement(Drawn);
   }
   return Object.assign(Screen, { preload: () => loadOnce().then(() => undefined) });

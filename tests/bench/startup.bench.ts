@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { launchBrowser } from '../support/browser';
 import { appUrl, PAGE_PORTS } from '../support/buildPorts';
 import { serveFolder } from '../support/staticServer';
-import { measureStartup, type StartupTimes } from './startupTimes';
+import { measureStartups, type StartupTimes } from './startupTimes';
 
 const BLANK_PORT = PAGE_PORTS.blankPage;
-const RUNS = 5;
+const ROUNDS = Number(process.env.STARTUP_BENCH_ROUNDS) || 9;
+const BUDGET = { firstText: 2, firstClick: 2.8 };
 
 function blankPage(): string {
   const folder = mkdtempSync(join(tmpdir(), 'voltaro-blank-'));
@@ -19,12 +20,20 @@ function blankPage(): string {
   return folder;
 }
 
-const ratio = (app: number, blank: number) => (app / blank).toFixed(2);
+const ratio = (app: number, blank: number) => app / blank;
 
-function line(label: string, app: StartupTimes, blank: StartupTimes): string {
+function figure(label: string, app: number, blank: number, budget: number): string {
+  const r = ratio(app, blank);
   return (
-    `${label}: first text ${app.firstTextMs.toFixed(0)} ms (blank ${blank.firstTextMs.toFixed(0)} ms, ratio ${ratio(app.firstTextMs, blank.firstTextMs)}), ` +
-    `first click ${app.firstClickMs.toFixed(0)} ms (blank ${blank.firstClickMs.toFixed(0)} ms, ratio ${ratio(app.firstClickMs, blank.firstClickMs)})`
+    `${label} ${app.toFixed(0)} ms (blank ${blank.toFixed(0)} ms, ratio ${r.toFixed(2)}, ` +
+    `budget ${budget}${r <= budget ? '' : ', over'})`
+  );
+}
+
+function line(kind: string, app: StartupTimes, blank: StartupTimes): string {
+  return (
+    `${kind}: ${figure('first text', app.firstTextMs, blank.firstTextMs, BUDGET.firstText)}, ` +
+    `${figure('first click', app.firstClickMs, blank.firstClickMs, BUDGET.firstClick)}`
   );
 }
 
@@ -32,9 +41,15 @@ it('start-up in Chromium with a 4x CPU throttle, as a ratio to a blank page', as
   const server = await serveFolder(blankPage(), BLANK_PORT);
   const browser = await launchBrowser();
   try {
-    const blank = await measureStartup(browser, `http://127.0.0.1:${BLANK_PORT}/`, RUNS);
-    const app = await measureStartup(browser, appUrl(), RUNS);
-    console.log('\n== Start-up (median of 5, 4x CPU throttle; budget: warm ratio 3)');
+    const [app, blank] = await measureStartups(
+      browser,
+      [
+        { name: 'app', url: appUrl() },
+        { name: 'blank', url: `http://127.0.0.1:${BLANK_PORT}/` },
+      ],
+      ROUNDS,
+    );
+    console.log(`\n== Start-up (median of ${ROUNDS} alternating rounds, 4x CPU throttle)`);
     console.log(line('cold', app.cold, blank.cold));
     console.log(line('warm', app.warm, blank.warm));
   } finally {

@@ -1,6 +1,6 @@
 import type { ContrastPreference } from './ContrastPreference';
 
-const MORE_CONTRAST = '(prefers-contrast: more)';
+export const MORE_CONTRAST = '(prefers-contrast: more)';
 
 /** The `prefers-contrast` media feature; a browser without media queries asks for nothing. */
 export function createBrowserContrastPreference(win: Pick<Window, 'matchMedia'>) {

@@ -1,14 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-
-/** Runs once the page has loaded and the main thread is next idle, so start-up work goes first. */
-function afterStartup(run: () => void): void {
-  const whenIdle = () => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
-}
+import { afterStartup } from './afterStartup';
 
 /**
  * Registers the offline cache. An update found while the app is open is left waiting (no reload

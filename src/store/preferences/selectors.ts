@@ -7,10 +7,10 @@ export const selectUnits = (state: RootState): DistanceUnits =>
 
 export const selectAlertSounds = (state: RootState): boolean => state.preferences.alertSounds;
 
-const THEMES: readonly string[] = ['dark', 'daylight'] satisfies ThemeChoice[];
+export const THEME_CHOICES: readonly string[] = ['dark', 'daylight'] satisfies ThemeChoice[];
 
 /** The theme the rider chose, or null; a saved value this version does not know counts as none. */
 export const selectThemeChoice = (state: RootState): ThemeChoice | null => {
   const theme: unknown = state.preferences.theme;
-  return typeof theme === 'string' && THEMES.includes(theme) ? (theme as ThemeChoice) : null;
+  return typeof theme === 'string' && THEME_CHOICES.includes(theme) ? (theme as ThemeChoice) : null;
 };

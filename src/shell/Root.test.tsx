@@ -1,0 +1,70 @@
+import { Profiler } from 'react';
+import { render, screen } from '@testing-library/react';
+import { FakeBluetoothClient } from '../../tests/support/fakeBluetoothClient';
+import { FakeLocationService } from '../../tests/support/fakeLocationService';
+import { captureConsole } from '../../tests/support/secretScan';
+import { startTestStore } from '../../tests/support/testStore';
+import { createActiveClient } from '../bluetooth/activeClient';
+import { createClients } from '../bluetooth/clientsRecord';
+import { LocationClient } from '../bluetooth/LocationClient';
+import { createI18n } from '../localisation/i18n';
+import type { PermissionResult } from '../platform/permissions/Permissions';
+import { setBluetoothState } from '../store/bluetooth/actions';
+import { RootFrame } from './Root';
+import { startRootNavigation } from './rootNavigation';
+
+const granted = { ensurePermissions: () => Promise.resolve<PermissionResult>([true, 'granted']) };
+
+/** The root as the entry draws it: the saved state restored, the catalogue there and the first client made. */
+async function startedRoot() {
+  captureConsole();
+  const app = await startTestStore();
+  app.store.dispatch(setBluetoothState('PoweredOn'));
+  const clients = createClients(
+    new LocationClient(new FakeLocationService(), { query: async () => 'granted' }),
+  );
+  const makeClient = () => {
+    const client = new FakeBluetoothClient();
+    client.dispatch = app.store.dispatch;
+    return client;
+  };
+  const clientSetup = {
+    createRealClient: makeClient,
+    createDemoClient: makeClient,
+    demoBike: { start: () => undefined, stop: () => undefined },
+    clients,
+  };
+  const firstClient = createActiveClient(false, { ...clientSetup, store: app.store });
+  const i18n = createI18n({
+    storage: { getItem: () => null, setItem: () => undefined, removeItem: () => undefined },
+    locale: { getPreferredLocales: () => ['en'] },
+  });
+  return { app, clientSetup, firstClient, i18n };
+}
+
+describe('the root', () => {
+  it('reaches the welcome screen in one commit', async () => {
+    const { app, clientSetup, firstClient, i18n } = await startedRoot();
+    const commits: boolean[] = [];
+    const countCommit = () =>
+      commits.push(document.body.textContent?.includes('Initializing bluetooth module') ?? false);
+
+    render(
+      <Profiler id="root" onRender={countCommit}>
+        <RootFrame
+          store={app.store}
+          persistor={app.persistor}
+          clientSetup={clientSetup}
+          i18n={i18n}
+          locationClient={granted}
+          rootNavigation={startRootNavigation(app.sagaMiddleware)}
+          firstClient={firstClient}
+        />
+      </Profiler>,
+    );
+
+    expect(screen.getByText('Initializing bluetooth module')).toBeInTheDocument();
+    expect(commits).toEqual([true]);
+    expect(clientSetup.clients.bluetooth).toBe(firstClient);
+  });
+});
