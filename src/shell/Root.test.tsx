@@ -1,8 +1,8 @@
-import { Profiler } from 'react';
 import { render, screen } from '@testing-library/react';
 import { FakeBluetoothClient } from '../../tests/support/fakeBluetoothClient';
 import { FakeLocationService } from '../../tests/support/fakeLocationService';
 import { captureConsole } from '../../tests/support/secretScan';
+import { watchCommits } from '../../tests/support/commitCounter';
 import { startTestStore } from '../../tests/support/testStore';
 import { createActiveClient } from '../bluetooth/activeClient';
 import { createClients } from '../bluetooth/clientsRecord';
@@ -49,19 +49,19 @@ describe('the root', () => {
     const countCommit = () =>
       commits.push(document.body.textContent?.includes('Initializing bluetooth module') ?? false);
 
+    const stopWatching = watchCommits(countCommit);
     render(
-      <Profiler id="root" onRender={countCommit}>
-        <RootFrame
-          store={app.store}
-          persistor={app.persistor}
-          clientSetup={clientSetup}
-          i18n={i18n}
-          locationClient={granted}
-          rootNavigation={startRootNavigation(app.sagaMiddleware)}
-          firstClient={firstClient}
-        />
-      </Profiler>,
+      <RootFrame
+        store={app.store}
+        persistor={app.persistor}
+        clientSetup={clientSetup}
+        i18n={i18n}
+        locationClient={granted}
+        rootNavigation={startRootNavigation(app.sagaMiddleware)}
+        firstClient={firstClient}
+      />,
     );
+    stopWatching();
 
     expect(screen.getByText('Initializing bluetooth module')).toBeInTheDocument();
     expect(commits).toEqual([true]);
