@@ -31,6 +31,6 @@ export function measureBundle(distDir) {
 
 export function printBundle({ firstScreenKb, firstScreenFiles, wholeAppKb, wholeAppFiles }) {
   console.log('\n== Bundle (gzip)');
-  console.log(`first screen: ${firstScreenKb.toFixed(1)} KB in ${firstScreenFiles} files (budget 170 KB)`);
+  console.log(`first screen: ${firstScreenKb.toFixed(1)} KB in ${firstScreenFiles} files (budget 120 KB)`);
   console.log(`whole app:    ${wholeAppKb.toFixed(1)} KB in ${wholeAppFiles} files`);
 }

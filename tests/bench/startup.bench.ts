@@ -9,6 +9,9 @@ import { measureStartups, type StartupTimes } from './startupTimes';
 const BLANK_PORT = PAGE_PORTS.blankPage;
 const ROUNDS = Number(process.env.STARTUP_BENCH_ROUNDS) || 9;
 const BUDGET = { firstText: 2, firstClick: 2.8 };
+// An earlier build (a folder such as another checkout's `dist`) measured in the same rounds, so that a
+// change's figures stand beside those it replaces under the same load.
+const BASELINE = process.env.STARTUP_BENCH_BASELINE;
 
 function blankPage(): string {
   const folder = mkdtempSync(join(tmpdir(), 'voltaro-blank-'));
@@ -38,22 +41,29 @@ function line(kind: string, app: StartupTimes, blank: StartupTimes): string {
 }
 
 it('start-up in Chromium with a 4x CPU throttle, as a ratio to a blank page', async () => {
-  const server = await serveFolder(blankPage(), BLANK_PORT);
+  const servers = [await serveFolder(blankPage(), BLANK_PORT)];
+  if (BASELINE) servers.push(await serveFolder(BASELINE, PAGE_PORTS.baselineBuild));
   const browser = await launchBrowser();
   try {
-    const [app, blank] = await measureStartups(
+    const [app, blank, baseline] = await measureStartups(
       browser,
       [
         { name: 'app', url: appUrl() },
         { name: 'blank', url: `http://127.0.0.1:${BLANK_PORT}/` },
+        ...(BASELINE ? [{ name: 'baseline', url: `http://127.0.0.1:${PAGE_PORTS.baselineBuild}/` }] : []),
       ],
       ROUNDS,
     );
     console.log(`\n== Start-up (median of ${ROUNDS} alternating rounds, 4x CPU throttle)`);
     console.log(line('cold', app.cold, blank.cold));
     console.log(line('warm', app.warm, blank.warm));
+    if (baseline) {
+      console.log(`the earlier build in ${BASELINE}, in the same rounds:`);
+      console.log(line('cold', baseline.cold, blank.cold));
+      console.log(line('warm', baseline.warm, blank.warm));
+    }
   } finally {
     await browser.close();
-    await new Promise((done) => server.close(done));
+    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
   }
 });

@@ -17,6 +17,7 @@ export const PAGE_PORTS = {
   blankPage: base + 15,
   httpsPreview: base + 16,
   ridesPreview: base + 17,
+  baselineBuild: base + 18,
 } as const;
 
 export type BuildName = keyof typeof BUILD_PORTS;
