@@ -9,7 +9,10 @@ export interface BatchedActions {
 }
 
 /** Several actions applied as one: the reducers take them in order, the store's subscribers hear of them once. */
-export const batchedActions = (actions: Action[]): BatchedActions => ({ type: BATCHED_ACTIONS, payload: actions });
+export const batchedActions = (actions: Action[]): BatchedActions => ({
+  type: BATCHED_ACTIONS,
+  payload: actions,
+});
 
 export function isBatchedActions(action: unknown): action is BatchedActions {
   return (
