@@ -7,7 +7,6 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
-  persistReducer,
   persistStore,
 } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
@@ -17,6 +16,8 @@ import { bindLogDispatch } from './log';
 import { PersistStorageAdapter } from './persistence/PersistStorageAdapter';
 import { createPinSeparatingStorage } from './persistence/pinSeparatingStorage';
 import { createPersistConfig } from './persistence/persistConfig';
+import { restoringReducer } from './persistence/persistedReducer';
+import { createPersistedImageWriter } from './persistence/persistedImageWriter';
 import { startRootWorkflows } from './rootSaga';
 import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
 import { createLiveUpdateBatcher } from './batching/liveUpdates';
@@ -35,7 +36,8 @@ export interface StorePlatform {
 /** Creates the store, starts restoring the persisted slices and starts the root workflows. */
 export function createAppStore({ storage, credentials }: StorePlatform) {
   const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials);
-  const persistedReducer = persistReducer(createPersistConfig(persistedStorage), reduceBatches(reducer));
+  const persistConfig = createPersistConfig(persistedStorage);
+  const persistedReducer = restoringReducer(persistConfig, reduceBatches(reducer));
   const sagaMiddleware = createSagaMiddleware({ channel: batchUnpackingChannel() });
   const store = configureStore({
     reducer: persistedReducer,
@@ -45,7 +47,10 @@ export function createAppStore({ storage, credentials }: StorePlatform) {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
       })
-        .prepend(createLiveUpdateBatcher({ passing: PASSING_LIVE_UPDATES }))
+        .prepend(
+          createLiveUpdateBatcher({ passing: PASSING_LIVE_UPDATES }),
+          createPersistedImageWriter(persistConfig),
+        )
         .concat(sagaMiddleware),
   });
   bindLogDispatch(store.dispatch);
