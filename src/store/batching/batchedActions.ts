@@ -3,10 +3,10 @@ import type { Action } from '../createReducer';
 
 export const BATCHED_ACTIONS = 'BATCHED_ACTIONS';
 
-export interface BatchedActions {
+export type BatchedActions = {
   type: typeof BATCHED_ACTIONS;
   payload: Action[];
-}
+};
 
 /** Several actions applied as one: the reducers take them in order, the store's subscribers hear of them once. */
 export const batchedActions = (actions: Action[]): BatchedActions => ({
