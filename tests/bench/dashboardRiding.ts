@@ -17,7 +17,7 @@ export interface RidingFigures {
   recordedSamples: number;
 }
 
-/** V8's memory-reducing mark-compact, traced in the `disabled-by-default-v8.gc` category. */
+/** V8's memory-reducing mark-compact, traced in the `v8` category. */
 const REDUCE_MEMORY_GC = 'V8.GCFinalizeMCReduceMemory';
 
 interface TraceEvent {
@@ -114,7 +114,7 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
       return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
     };
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.gc'],
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
     });
     const before = await scriptSeconds();
     await page.evaluate(ride, seconds);
