@@ -32,7 +32,7 @@ export function liveUpdate<A extends Action>(
   action: A,
   wait: LiveUpdateWait = { waitMs: LIVE_UPDATE_WINDOW_MS },
 ): A {
-  return Object.defineProperty(action, LIVE_UPDATE, { value: wait, enumerable: false });
+  return Object.defineProperty(action, LIVE_UPDATE, { value: wait, enumerable: false, configurable: true });
 }
 
 function waitOf(action: unknown): LiveUpdateWait | undefined {
@@ -62,7 +62,9 @@ export interface LiveUpdateOptions {
 
 /**
  * Collects live updates and dispatches them as one batch, so that a second of the bike's notifications
- * and the trip tick cost one reduction, one saga round and one round of the views' selectors.
+ * and the trip tick cost one reduction, one saga round and one round of the views' selectors. It sits in
+ * the store's dispatch, first of the middleware, because that is where the proxies (binding) and the
+ * tick (a workflow) meet, and because it sees every other action too and so can keep their order.
  */
 export function createLiveUpdateBatcher({
   passing,
