@@ -9,8 +9,8 @@ import type { Action } from '../createReducer';
  */
 export const LIVE_UPDATE_WINDOW_MS = 100;
 
-/** Kept off the action's own keys, as redux-saga marks its puts, so the action reads as it always did. */
-const LIVE_UPDATE = Symbol('liveUpdate');
+/** Kept beside the action rather than on it, so the action reads and compares as it always did. */
+const liveWaits = new WeakMap<object, LiveUpdateWait>();
 
 export interface LiveUpdateWait {
   /** How long the action may wait for the others of its batch. */
@@ -22,8 +22,6 @@ export interface LiveUpdateWait {
   whileLiveWithinMs?: number;
 }
 
-type Marked = { [LIVE_UPDATE]?: LiveUpdateWait };
-
 /**
  * Marks an action as a live update: it is applied together with the others that arrive within its wait
  * (or within the wait of one that arrives meanwhile, whichever ends first), in the order they came.
@@ -32,12 +30,12 @@ export function liveUpdate<A extends Action>(
   action: A,
   wait: LiveUpdateWait = { waitMs: LIVE_UPDATE_WINDOW_MS },
 ): A {
-  return Object.defineProperty(action, LIVE_UPDATE, { value: wait, enumerable: false, configurable: true });
+  liveWaits.set(action, wait);
+  return action;
 }
 
 function waitOf(action: unknown): LiveUpdateWait | undefined {
-  if (typeof action !== 'object' || action === null) return undefined;
-  return (action as Marked)[LIVE_UPDATE];
+  return typeof action === 'object' && action !== null ? liveWaits.get(action) : undefined;
 }
 
 /** Starts a one-off timer and gives back the function that cancels it. */
