@@ -189,7 +189,7 @@ describe('notifications and reads of the records', () => {
         .slice(before)
         .some((line) => line.startsWith('info: Reading value')),
     ).toBe(readsAgain);
-    expect(bike().config.maxMotorPower).toBe(readsAgain ? 500 : 1000);
+    await vi.waitFor(() => expect(bike().config.maxMotorPower).toBe(readsAgain ? 500 : 1000));
   });
 
   it('a short notified measurements record is dropped with an error line', async () => {
@@ -231,14 +231,14 @@ describe('notifications and reads of the records', () => {
     const { source, client, device, bike } = await setUp();
     await source.bindBluetoothListeners(client);
     device?.notify(uuid.BATTERY_SERVICE, uuid.BATTERY_LEVEL_CHARACTERISTIC, hexToPayload('ff'));
-    expect(bike().batteryLevel).toBe(100);
+    await vi.waitFor(() => expect(bike().batteryLevel).toBe(100));
   });
 
   it('a notified bike state of 1 is power on with the light off', async () => {
     const { source, client, device, bike } = await setUp();
     await source.bindBluetoothListeners(client);
     device?.notify(IO, uuid.BIKE_STATE_CHARACTERISTIC, hexToPayload('01'));
-    expect(bike()).toMatchObject({ power: true, light: false });
+    await vi.waitFor(() => expect(bike()).toMatchObject({ power: true, light: false }));
   });
 });
 

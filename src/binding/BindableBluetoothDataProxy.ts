@@ -43,6 +43,11 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   abstract deserialize(payload: string | null): T;
   abstract onValueReceived(value: T): void;
 
+  /** A value the bike notified of its own accord; taken like any value received unless a proxy says otherwise. */
+  protected onValueNotified(value: T): void {
+    this.onValueReceived(value);
+  }
+
   private get where(): string {
     return `${this.characteristicUuid} in service ${this.serviceUuid}`;
   }
@@ -132,7 +137,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
         return;
       }
       this.value = this.deserialize(payload);
-      this.onValueReceived(this.value);
+      this.onValueNotified(this.value);
     } catch (failure) {
       log.error(failure);
     }

@@ -1,4 +1,5 @@
 import { BindableBluetoothDataProxy, type CharacteristicAddress } from './BindableBluetoothDataProxy';
+import { liveUpdate } from '../store/batching/liveUpdates';
 import type { StoreAction, StoreDispatch } from './StoreDispatch';
 
 export interface DispatchableProxyOptions<T> extends CharacteristicAddress {
@@ -37,5 +38,10 @@ export class DispatchableBluetoothProxy<T> extends BindableBluetoothDataProxy<T>
 
   onValueReceived(value: T): void {
     for (const createAction of this.storeActions) this.dispatch(createAction(value));
+  }
+
+  /** The bike's notifications of one second reach the store as one batch; reads answer at once. */
+  protected onValueNotified(value: T): void {
+    for (const createAction of this.storeActions) this.dispatch(liveUpdate(createAction(value)));
   }
 }

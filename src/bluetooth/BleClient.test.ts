@@ -2,6 +2,7 @@ import { hex } from '../../tests/support/virtualBikeProfile';
 import { PIN_TRACES, inOrder, startBleClient } from '../../tests/support/bleClientFixture';
 import { VirtualBike } from '../../tests/support/VirtualBleStack';
 import { ConnectOutcome } from './BluetoothClient';
+import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
 beforeEach(() => {
   for (const level of ['info', 'error', 'warn', 'debug'] as const) {
@@ -202,6 +203,7 @@ describe('a lost link', () => {
     }
     expect(t.ofType('START_TICKING')).toHaveLength(21);
     t.bike.notify('shifter', [4]);
+    await t.advance(LIVE_UPDATE_WINDOW_MS);
     expect(t.store.getState().bikeData.shifterPower).toBe(4);
   });
 });

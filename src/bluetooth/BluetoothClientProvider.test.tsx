@@ -19,6 +19,7 @@ import { createClients } from './clientsRecord';
 import { LocationClient } from './LocationClient';
 import { withBluetoothClient } from './withBluetoothClient';
 import { withBluetoothState } from './withBluetoothState';
+import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
 const grantedPermissions = { query: async () => 'granted' as const };
 
@@ -104,7 +105,7 @@ describe('BluetoothClientProvider', () => {
       demo.authClient.setPin(7305);
 
       await act(() => demo.connect('fake-demo-device'));
-      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await act(() => vi.advanceTimersByTimeAsync(1000 + LIVE_UPDATE_WINDOW_MS));
 
       expect(store.getState().bluetooth.clientState).toBe('AUTHORIZED');
       expect(store.getState().bikeData.batteryLevel).toBe(99);

@@ -12,6 +12,7 @@ import { createFakeDevice, FAKE_DEVICE_ID, FAKE_DEVICE_NAME } from './createFake
 import { FakeBleClient } from './FakeBleClient';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
 import { SIMULATED_CHARACTERISTIC as C } from './simulatedGatt';
+import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
 const DEMO_PIN = settings.demoBikePin;
 
@@ -62,7 +63,7 @@ describe('the demo client and its saved bike', () => {
 
     expect(t.clientState()).toBe('AUTHORIZED');
     expect(t.onAuthorised).toHaveBeenCalledOnce();
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1000 + LIVE_UPDATE_WINDOW_MS);
     // Bound to the bike: its notifications reach the store.
     expect(t.store.getState().bikeData.batteryLevel).toBe(t.simulator.gatt.cells.level.readRaw());
     expect(t.store.getState().bikeData.batteryLevel).toBeLessThan(100);

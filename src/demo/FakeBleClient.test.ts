@@ -13,6 +13,7 @@ import { createFakeDevice, FAKE_DEVICE_ID } from './createFakeDevice';
 import { FakeBleClient } from './FakeBleClient';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
 import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from './simulatedGatt';
+import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
 const DEMO_PIN = settings.demoBikePin;
 
@@ -81,7 +82,7 @@ describe('FakeBleClient', () => {
       ]),
     );
 
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1000 + LIVE_UPDATE_WINDOW_MS);
     expect(state().bikeData.batteryLevel).toBe(99);
     expect(state().bikeData).toMatchObject({
       batteryVoltage: expect.closeTo(66.33, 5),

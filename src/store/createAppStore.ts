@@ -7,7 +7,6 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
-  persistReducer,
   persistStore,
 } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
@@ -17,7 +16,17 @@ import { bindLogDispatch } from './log';
 import { PersistStorageAdapter } from './persistence/PersistStorageAdapter';
 import { createPinSeparatingStorage } from './persistence/pinSeparatingStorage';
 import { createPersistConfig } from './persistence/persistConfig';
+import { restoringReducer } from './persistence/persistedReducer';
+import { createPersistedImageWriter } from './persistence/persistedImageWriter';
 import { startRootWorkflows } from './rootSaga';
+import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
+import { createLiveUpdateBatcher } from './batching/liveUpdates';
+import { LOG } from './logs/actionTypes';
+import { LOCATION_CHANGED, SET_BIKE_SPEED, SET_LOCATION } from './bikeData/actionTypes';
+import { SET_TRIP_VALUES } from './trip/actionTypes';
+
+/** The ride's steady updates, which live updates waiting for their batch let pass (see the batcher). */
+const PASSING_LIVE_UPDATES = new Set([LOG, SET_BIKE_SPEED, LOCATION_CHANGED, SET_LOCATION, SET_TRIP_VALUES]);
 
 export interface StorePlatform {
   storage: KeyValueStorage;
@@ -27,8 +36,9 @@ export interface StorePlatform {
 /** Creates the store, starts restoring the persisted slices and starts the root workflows. */
 export function createAppStore({ storage, credentials }: StorePlatform) {
   const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials);
-  const persistedReducer = persistReducer(createPersistConfig(persistedStorage), reducer);
-  const sagaMiddleware = createSagaMiddleware();
+  const persistConfig = createPersistConfig(persistedStorage);
+  const persistedReducer = restoringReducer(persistConfig, reduceBatches(reducer));
+  const sagaMiddleware = createSagaMiddleware({ channel: batchUnpackingChannel() });
   const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefault) =>
@@ -36,7 +46,12 @@ export function createAppStore({ storage, credentials }: StorePlatform) {
         thunk: false,
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }).concat(sagaMiddleware),
+      })
+        .prepend(
+          createLiveUpdateBatcher({ passing: PASSING_LIVE_UPDATES }),
+          createPersistedImageWriter(persistConfig),
+        )
+        .concat(sagaMiddleware),
   });
   bindLogDispatch(store.dispatch);
   const persistor = persistStore(store);

@@ -29,7 +29,8 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
     const storeAlone = await measureRiding(browser, `${url}?mount=0`, RIDING_SECONDS);
     const stored = await measureStoredRide(browser, url);
     console.log(
-      `\n== Dashboard riding (${figures.ridingSeconds} s, 4x CPU throttle; budget: 10 ms a second, no task over 16 ms)`,
+      `\n== Dashboard riding (${figures.ridingSeconds} s, 4x CPU throttle; budget: 8 ms a second, ` +
+        `no task over 16 ms beside V8's memory-reducing compaction)`,
     );
     console.log(
       `scripting ${figures.scriptingMsPerSecond.toFixed(2)} ms per riding second ` +
@@ -53,6 +54,16 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
       `of those, ${figures.majorGcTasksOver16Ms} hold a major garbage collection of the engine; ` +
         `the longest task without one ${figures.longestTaskWithoutMajorGcMs.toFixed(1)} ms`,
     );
+    for (const [name, run] of [
+      ['recording off', figures],
+      ['recording on', recording],
+      ['recording off again', offAgain],
+      ['recording on again', recordingAgain],
+    ] as const)
+      console.log(
+        `${name}: longest task other than V8's memory-reducing compaction ${run.longestTaskWithoutReduceMemoryGcMs.toFixed(1)} ms ` +
+          `(budget: 16 ms); that compaction ran ${run.reduceMemoryGcs} times, longest ${run.longestReduceMemoryGcMs.toFixed(1)} ms`,
+      );
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));

@@ -8,9 +8,17 @@ export interface RidingFigures {
   /** The longest task that holds no major garbage collection of the engine. */
   longestTaskWithoutMajorGcMs: number;
   majorGcTasksOver16Ms: number;
+  /** The longest task that holds no memory-reducing heap compaction, which a page can neither schedule nor prevent. */
+  longestTaskWithoutReduceMemoryGcMs: number;
+  /** The longest of those compactions themselves, 0 when none ran. */
+  longestReduceMemoryGcMs: number;
+  reduceMemoryGcs: number;
   /** Samples of the ride being recorded at the end, as last written; 0 with recording off. */
   recordedSamples: number;
 }
+
+/** V8's memory-reducing mark-compact, traced in the `v8` category. */
+const REDUCE_MEMORY_GC = 'V8.GCFinalizeMCReduceMemory';
 
 interface TraceEvent {
   name: string;
@@ -23,19 +31,25 @@ interface TraceEvent {
 }
 
 /**
- * Rides in the page for `seconds`. As in the app, each source has its own timer: the speed loop
- * twice a second, the trip tick once a second, the phone's position fix once a second, and the
- * simulated bike's notifications once a second a little after the tick.
+ * Rides in the page for `seconds` over the app's own paths (see the preview's riding bike): the speed
+ * loop and the trip tick run as the store's workflows, the phone's fix comes once a second through the
+ * location proxy, and the bike's battery level and measurements record are notified to their proxies
+ * once a second, a little after the tick, each in its own task as Web Bluetooth delivers them. The
+ * proxies are bound and the workflows started before the measured time.
  */
-function ride(seconds: number): Promise<void> {
+async function ride(seconds: number): Promise<void> {
+  type Measurements = { batteryVoltage: number; batteryDrain: number; motorTemperature: number; rpm: number };
   type Preview = {
-    previewStore: { dispatch(action: unknown): void };
-    previewActions: Record<string, (...args: unknown[]) => unknown>;
+    previewRide: {
+      notifyBatteryLevel(percent: number): void;
+      notifyMeasurements(measurements: Measurements): void;
+      fix(fix: unknown): void;
+    };
   };
-  const { previewStore: store, previewActions: actions } = window as unknown as Preview;
-  const bike = 'preview-bike';
+  const { previewRide: bike } = window as unknown as Preview;
   const started = performance.now();
   const elapsedS = () => (performance.now() - started) / 1000;
+  const speedMps = () => (22 + 12 * Math.sin(elapsedS() / 9)) / 3.6;
   const every = (ms: number, offsetMs: number, step: () => void) =>
     new Promise<void>((done) => {
       setTimeout(() => {
@@ -49,40 +63,37 @@ function ride(seconds: number): Promise<void> {
         }, ms);
       }, offsetMs);
     });
-  return Promise.all([
-    every(500, 0, () => store.dispatch(actions.setBikeSpeed(22 + 12 * Math.sin(elapsedS() / 9)))),
-    every(1000, 100, () => store.dispatch(actions.tick(bike, true))),
+  await Promise.all([
     // The phone's fix, a second apart, moving north at the speed shown.
-    every(1000, 200, () => {
-      const speedMps = (22 + 12 * Math.sin(elapsedS() / 9)) / 3.6;
-      store.dispatch(
-        actions.locationChanged({
-          coords: {
-            latitude: 52 + (elapsedS() * 6) / 111_320,
-            longitude: 21,
-            altitude: 110,
-            accuracy: 4,
-            altitudeAccuracy: 3,
-            heading: 0,
-            speed: speedMps,
-          },
-          timestamp: Date.now(),
-        }),
-      );
-    }),
-    // The simulated bike's second: the battery level falls, then a measurement record follows.
+    every(1000, 200, () =>
+      bike.fix({
+        coords: {
+          latitude: 52 + (elapsedS() * 6) / 111_320,
+          longitude: 21,
+          altitude: 110,
+          accuracy: 4,
+          altitudeAccuracy: 3,
+          heading: 0,
+          speed: speedMps(),
+        },
+        timestamp: Date.now(),
+      }),
+    ),
+    // The bike's second: the battery level falls, then a measurement record follows in a task of its own.
     every(1000, 300, () => {
-      store.dispatch(actions.setBatteryLevel(90 - elapsedS() / 10));
-      store.dispatch(
-        actions.setMeasurements({
-          batteryVoltage: 41 - elapsedS() / 100,
-          batteryDrain: 20 + 15 * Math.sin(elapsedS() / 5),
-          motorTemperature: 30 + elapsedS() / 20,
-          rpm: 150 + (elapsedS() % 40),
-        }),
+      bike.notifyBatteryLevel(90 - elapsedS() / 10);
+      setTimeout(
+        () =>
+          bike.notifyMeasurements({
+            batteryVoltage: 41 - elapsedS() / 100,
+            batteryDrain: 20 + 15 * Math.sin(elapsedS() / 5),
+            motorTemperature: 30 + elapsedS() / 20,
+            rpm: 150 + (elapsedS() % 40),
+          }),
+        5,
       );
     }),
-  ]).then(() => undefined);
+  ]);
 }
 
 /** Drives the built dashboard with the CPU throttled and measures scripting time and the longest task. */
@@ -91,6 +102,9 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
   try {
     await page.goto(url);
     if (!url.includes('mount=0')) await page.getByRole('button', { name: 'Trip' }).first().waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { previewRide: { start(): Promise<void> } }).previewRide.start(),
+    );
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -100,7 +114,7 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
       return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
     };
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
     });
     const before = await scriptSeconds();
     await page.evaluate(ride, seconds);
@@ -117,12 +131,17 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
     );
     const onMain = trace.traceEvents.filter((event) => event.pid === main?.pid && event.tid === main?.tid);
     const majorGcs = onMain.filter((event) => event.name === 'MajorGC');
+    const reduceMemoryGcs = onMain.filter((event) => event.name === REDUCE_MEMORY_GC && event.ph === 'X');
     const tasks = onMain
       .filter((event) => event.name === 'RunTask')
       .map((task) => {
         const end = task.ts + (task.dur ?? 0);
-        const holdsMajorGc = majorGcs.some((gc) => gc.ts >= task.ts && gc.ts < end);
-        return { ms: (task.dur ?? 0) / 1000, holdsMajorGc };
+        const within = (gc: TraceEvent) => gc.ts >= task.ts && gc.ts < end;
+        return {
+          ms: (task.dur ?? 0) / 1000,
+          holdsMajorGc: majorGcs.some(within),
+          holdsReduceMemoryGc: reduceMemoryGcs.some(within),
+        };
       });
     const longest = (list: typeof tasks) => Math.max(0, ...list.map((task) => task.ms));
     return {
@@ -132,6 +151,9 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
       tasksOver16Ms: tasks.filter((task) => task.ms > 16).length,
       longestTaskWithoutMajorGcMs: longest(tasks.filter((task) => !task.holdsMajorGc)),
       majorGcTasksOver16Ms: tasks.filter((task) => task.ms > 16 && task.holdsMajorGc).length,
+      longestTaskWithoutReduceMemoryGcMs: longest(tasks.filter((task) => !task.holdsReduceMemoryGc)),
+      longestReduceMemoryGcMs: Math.max(0, ...reduceMemoryGcs.map((gc) => (gc.dur ?? 0) / 1000)),
+      reduceMemoryGcs: reduceMemoryGcs.length,
       recordedSamples,
     };
   } finally {

@@ -23,6 +23,7 @@ import { BluetoothClientState } from '../../src/store/bluetooth/types';
 import { MemoryStorage } from '../support/memoryStorage';
 import { storeEightHourRide } from './eightHourRide';
 import { previewClient } from './previewClient';
+import { createRidingBike } from './ridingBike';
 
 // A page that shows the dashboard alone over the real store, for screenshots and the benchmark.
 const BIKE = 'preview-bike';
@@ -81,6 +82,7 @@ Object.assign(window, {
   previewStore: store,
   previewActions: { ...bike, tick },
   previewRides: { storeEightHourRide: () => storeEightHourRide(rideStorage) },
+  previewRide: createRidingBike(BIKE, store.dispatch, store.getState),
 });
 
 // `?mount=0` leaves the dashboard out, so the benchmark can tell the store's own share.

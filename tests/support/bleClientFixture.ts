@@ -77,6 +77,8 @@ export async function startBleClient({
     advance,
     navigator,
     whenDispatched,
+    /** Every action the workflows took so far, in their order. */
+    taken: () => [...actions],
   };
 }
 

@@ -1,3 +1,4 @@
+import { createSelector } from '@reduxjs/toolkit';
 import { useAppSelector } from '../hooks';
 import type { RootState } from '../rootReducer';
 import type { BikeConfigRecord, BikeDataState, RidingMode, StoredPositionFix } from './types';
@@ -14,11 +15,11 @@ export const selectPower = (state: RootState): boolean => state.bikeData.power;
 
 export const selectLight = (state: RootState): boolean => state.bikeData.light;
 
-/** A new record at every call: for workflows, which read once; a view takes `selectPower` and `selectLight`. */
-export const selectPowerAndLight = (state: RootState): { power: boolean; light: boolean } => ({
-  power: state.bikeData.power,
-  light: state.bikeData.light,
-});
+/** The same record while power and light stay as they are. */
+export const selectPowerAndLight = createSelector(
+  [selectPower, selectLight],
+  (power, light): { power: boolean; light: boolean } => ({ power, light }),
+);
 
 export const selectLocation = (state: RootState): StoredPositionFix | undefined => state.bikeData.location;
 

@@ -1,0 +1,112 @@
+import { createPersistoid } from 'redux-persist';
+import { MemoryStorage } from '../../../tests/support/memoryStorage';
+import { startTestStore } from '../../../tests/support/testStore';
+import { setBluetoothAuth } from '../auth/actions';
+import { updateBikeConfig } from '../bikeConfig/actions';
+import { setBatteryLevel, setBikeSpeed, setMeasurements, setShifterPower } from '../bikeData/actions';
+import { batchedActions } from '../batching/batchedActions';
+import { setBluetoothClientState } from '../bluetooth/actions';
+import { raiseRiderNotice } from '../notices/actions';
+import { tick } from '../trip/actions';
+import { PERSIST_BLACKLIST, PERSIST_KEY } from './persistConfig';
+
+const IMAGE_KEY = `persist:${PERSIST_KEY}`;
+const BIKE = 'bike-1';
+const T0 = Date.UTC(2026, 5, 1, 8, 0, 0);
+
+/** Memory storage that counts the image writes. */
+class CountingStorage extends MemoryStorage {
+  writes: string[] = [];
+  setItem(key: string, value: string): void {
+    if (key === IMAGE_KEY) this.writes.push(value);
+    super.setItem(key, value);
+  }
+}
+
+const nextTurn = () => new Promise((done) => setTimeout(done, 0));
+
+async function restoredStore() {
+  const storage = new CountingStorage();
+  const app = await startTestStore(storage);
+  app.store.dispatch(setBluetoothAuth(BIKE, 4321, 'Zandor'));
+  app.store.dispatch(tick(BIKE, false, T0));
+  await app.persistor.flush();
+  storage.writes = [];
+  return { ...app, storage };
+}
+
+beforeEach(() => {
+  for (const level of ['info', 'warn', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+describe('the persisted image', () => {
+  it.each([
+    [
+      'live bike values',
+      [
+        setBatteryLevel(40),
+        setMeasurements({ batteryVoltage: 40, batteryDrain: 3, motorTemperature: 20, rpm: 90 }),
+        setBikeSpeed(21),
+        setShifterPower(1),
+      ],
+    ],
+    ['the link state', [setBluetoothClientState('SCANNING')]],
+    ['a rider notice', [raiseRiderNotice('rideStorageRefused')]],
+    ['a batch of live values', [batchedActions([setBatteryLevel(39), setShifterPower(2)])]],
+  ])('is neither serialised nor written for a change of %s', async (_title, actions) => {
+    const { store, storage } = await restoredStore();
+    const stringify = vi.spyOn(JSON, 'stringify');
+    for (const action of actions) store.dispatch(action);
+    await nextTurn();
+    expect(stringify).not.toHaveBeenCalled();
+    stringify.mockRestore();
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('is written once per turn for the trip tick, however many dispatches changed it', async () => {
+    const { store, storage } = await restoredStore();
+    store.dispatch(tick(BIKE, true, T0 + 1000));
+    store.dispatch(setBatteryLevel(50));
+    store.dispatch(batchedActions([tick(BIKE, true, T0 + 2000), setBatteryLevel(49)]));
+    await nextTurn();
+    expect(storage.writes).toHaveLength(1);
+    expect(JSON.parse(JSON.parse(storage.writes[0]).trip)[BIKE].lastTick).toBe(T0 + 2000);
+
+    store.dispatch(tick(BIKE, true, T0 + 3000));
+    await nextTurn();
+    expect(storage.writes).toHaveLength(2);
+  });
+
+  it("is laid out exactly as redux-persist's own writer lays it out, and restores", async () => {
+    const { store, storage, credentials, persistor } = await restoredStore();
+    store.dispatch(updateBikeConfig(BIKE, { fullPowerEnabled: true }));
+    await persistor.flush();
+    const ours = storage.writes.at(-1) ?? '';
+
+    const theirs: string[] = [];
+    const persistoid = createPersistoid({
+      key: PERSIST_KEY,
+      blacklist: PERSIST_BLACKLIST,
+      storage: {
+        getItem: async () => null,
+        setItem: async (_key: string, value: string) => void theirs.push(value),
+        removeItem: async () => {},
+      },
+    });
+    const { pin: _pin, ...authImage } = store.getState().auth.bluetooth;
+    persistoid.update({
+      ...store.getState(),
+      auth: { ...store.getState().auth, bluetooth: authImage },
+      _persist: { version: -1, rehydrated: true },
+    });
+    await persistoid.flush();
+    expect(ours).toBe(theirs.at(-1));
+    expect(ours).not.toContain('4321');
+
+    const again = await startTestStore(storage, credentials);
+    expect(again.store.getState().auth.bluetooth).toEqual({ device: BIKE, pin: 4321, name: 'Zandor' });
+    expect(again.store.getState().bikeConfig[BIKE].fullPowerEnabled).toBe(true);
+    expect(again.store.getState().trip[BIKE]).toMatchObject({ tripStatus: 'stopped' });
+  });
+});

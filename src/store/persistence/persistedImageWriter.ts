@@ -1,0 +1,79 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { DEFAULT_VERSION, FLUSH, KEY_PREFIX, PAUSE, PERSIST, PURGE, type PersistConfig } from 'redux-persist';
+import { isRehydrateOf } from './persistedReducer';
+
+type Slices = Record<string, unknown>;
+
+/** Starts a timer for the next turn and gives back the function that cancels it. */
+export type NextTurn = (write: () => void) => () => void;
+
+const systemNextTurn: NextTurn = (write) => {
+  const handle = setTimeout(write, 0);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * Writes the persisted image in redux-persist's own layout (a JSON record of each persisted slice's JSON
+ * text, then `_persist`), so images written before keep restoring. It looks at the persisted slices after
+ * each dispatch and writes only when one of them is another object than at the last write, once per turn
+ * however many dispatches changed it, serialising again only the slices that changed: a change of a
+ * slice that is not persisted costs a comparison of references and nothing else.
+ */
+export function createPersistedImageWriter<S extends Slices>(
+  config: PersistConfig<S>,
+  nextTurn: NextTurn = systemNextTurn,
+): Middleware<object, S> {
+  const storageKey = `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;
+  const persistText = JSON.stringify({ version: config.version ?? DEFAULT_VERSION, rehydrated: true });
+  const blacklist = new Set<string>(config.blacklist as string[] | undefined);
+  const written = new Map<string, { slice: unknown; text: string }>();
+
+  return ({ getState }) => {
+    let restored = false;
+    let paused = false;
+    let cancelWrite: (() => void) | undefined;
+    let lastWrite: Promise<void> = Promise.resolve();
+
+    const persistedKeys = (state: S) => Object.keys(state).filter((key) => !blacklist.has(key));
+    const changed = (state: S) => persistedKeys(state).some((key) => written.get(key)?.slice !== state[key]);
+
+    const write = () => {
+      cancelWrite?.();
+      cancelWrite = undefined;
+      const state = getState();
+      const image: Record<string, string> = {};
+      for (const key of persistedKeys(state)) {
+        const slice = state[key];
+        if (slice === undefined) continue;
+        let entry = written.get(key);
+        if (entry?.slice !== slice) {
+          entry = { slice, text: JSON.stringify(slice) };
+          written.set(key, entry);
+        }
+        image[key] = entry.text;
+      }
+      image._persist = persistText;
+      // A failed write is the storage's to report; the next change writes the whole image again.
+      lastWrite = config.storage.setItem(storageKey, JSON.stringify(image)).catch(() => {});
+    };
+
+    return (next) => (action) => {
+      const result = next(action);
+      const { type } = action as UnknownAction;
+      if (type === FLUSH) {
+        if (cancelWrite) write();
+        (action as { result?: (done: Promise<void>) => void }).result?.(lastWrite);
+      } else if (type === PURGE) {
+        cancelWrite?.();
+        cancelWrite = undefined;
+        written.clear();
+        (action as { result?: (done: Promise<void>) => void }).result?.(config.storage.removeItem(storageKey));
+        return result;
+      } else if (type === PAUSE) paused = true;
+      else if (type === PERSIST) paused = false;
+      else if (isRehydrateOf(config.key, action as UnknownAction)) restored = true;
+      if (restored && !paused && !cancelWrite && changed(getState())) cancelWrite = nextTurn(write);
+      return result;
+    };
+  };
+}

@@ -1,0 +1,49 @@
+import { MemoryStorage } from '../../../tests/support/memoryStorage';
+import type { CredentialStore } from '../../platform/credentials/CredentialStore';
+import { createAppStore } from '../createAppStore';
+
+const IMAGE_KEY = 'persist:root';
+const SAVED_IMAGE = JSON.stringify({
+  auth: JSON.stringify({ bluetooth: { device: 'bike-1', name: 'Zandor' } }),
+  _persist: JSON.stringify({ version: -1, rehydrated: true }),
+});
+
+/** A credential store that never answers, as one held up by another tab. */
+const silentCredentials: CredentialStore = {
+  read: () => new Promise(() => {}),
+  write: () => new Promise(() => {}),
+  remove: () => new Promise(() => {}),
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the restore', () => {
+  it('opens the gate with a fresh state once five seconds pass without an answer, and not before', async () => {
+    vi.useFakeTimers();
+    const storage = new MemoryStorage();
+    storage.items.set(IMAGE_KEY, SAVED_IMAGE);
+    const { store, persistor } = createAppStore({ storage, credentials: silentCredentials });
+
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().auth.bluetooth.device).toBe('');
+  });
+
+  it('merges the stored slices over the initial ones as soon as they are read', async () => {
+    const storage = new MemoryStorage();
+    storage.items.set(IMAGE_KEY, SAVED_IMAGE);
+    const credentials: CredentialStore = {
+      read: async () => null,
+      write: async () => {},
+      remove: async () => {},
+    };
+    const { store, persistor } = createAppStore({ storage, credentials });
+    await vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    expect(store.getState().auth.bluetooth).toMatchObject({ device: 'bike-1', name: 'Zandor' });
+    expect(store.getState().trip).toEqual({});
+  });
+});

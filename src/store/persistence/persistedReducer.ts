@@ -1,0 +1,65 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { PERSIST, REHYDRATE, getStoredState, type PersistConfig } from 'redux-persist';
+
+/** As long as redux-persist waits for the stored image before it starts without it. */
+const RESTORE_TIMEOUT_MS = 5000;
+
+interface PersistAction {
+  type: typeof PERSIST;
+  register: (key: string) => void;
+  rehydrate: (key: string, payload: unknown, error?: unknown) => void;
+}
+
+interface RehydrateAction {
+  type: typeof REHYDRATE;
+  key: string;
+  payload?: unknown;
+}
+
+const isPersist = (action: UnknownAction): action is UnknownAction & PersistAction =>
+  action.type === PERSIST && typeof action.register === 'function' && typeof action.rehydrate === 'function';
+
+export const isRehydrateOf = (key: string, action: UnknownAction): action is UnknownAction & RehydrateAction =>
+  action.type === REHYDRATE && action.key === key;
+
+/**
+ * The restoring half of redux-persist's `persistReducer`, to the same protocol (`persistStore` and the
+ * gate see no difference): the stored image is read once, at the first PERSIST, and merged in by the
+ * configured reconciler at REHYDRATE. Every other action goes straight to the root reducer, with no
+ * copy of the state per action; writing the image is the job of the image writer.
+ */
+export function restoringReducer<S>(config: PersistConfig<S>, base: Reducer<S>): Reducer<S> {
+  let restoreStarted = false;
+  return (state, action) => {
+    if (isPersist(action) && !restoreStarted) {
+      restoreStarted = true;
+      startRestore(config, action);
+    }
+    const reduced = base(state, action);
+    if (!isRehydrateOf(config.key, action) || action.payload === undefined || !config.stateReconciler)
+      return reduced;
+    return config.stateReconciler(action.payload as S, state as S, reduced, config);
+  };
+}
+
+function startRestore<S>(config: PersistConfig<S>, action: PersistAction): void {
+  let sealed = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rehydrate = (payload: unknown, error?: unknown) => {
+    if (sealed) return;
+    sealed = true;
+    clearTimeout(timer);
+    action.rehydrate(config.key, payload, error);
+  };
+  const timeoutMs = config.timeout ?? RESTORE_TIMEOUT_MS;
+  if (timeoutMs > 0)
+    timer = setTimeout(
+      () => rehydrate(undefined, new Error(`redux-persist: persist timed out for persist key "${config.key}"`)),
+      timeoutMs,
+    );
+  action.register(config.key);
+  getStoredState(config).then(
+    (restored) => rehydrate(restored),
+    (error: unknown) => rehydrate(undefined, error),
+  );
+}
