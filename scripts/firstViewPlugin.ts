@@ -122,7 +122,8 @@ export function firstViewPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        if (config.command !== 'build') return html;
+        // The app's own page only: the preview pages built with the same configuration draw no first view.
+        if (config.command !== 'build' || context.path !== '/index.html') return html;
         const { views, script: firstViewScript, rule: firstViewRule } = await drawFirstViews(config);
         const templates = Object.entries(views).map(([name, markup]) => {
           if (markup.includes('/src/')) throw new Error(`The first view ${name} refers to a source file`);
