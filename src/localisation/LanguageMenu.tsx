@@ -12,6 +12,7 @@ interface Props {
 /** The choice between the app's languages; closes once the new language is in place. */
 export function LanguageMenu({ visible, setVisible }: Props) {
   const { t, i18n } = useTranslation();
+  if (!visible) return null;
   const entries: MenuEntry[] = languagesList.map((code) => ({
     key: code,
     title: t(`language.${code}`),

@@ -13,6 +13,7 @@ import { languagesList, type LanguageCode } from '../localisation/languages';
 import { FIRST_VIEW_ID } from '../platform/shell/firstView';
 import { showFirstView, type FirstViewRule } from '../platform/shell/firstViewChoice';
 import { PERSIST_KEY } from '../store/persistence/persistConfig';
+import { setBluetoothState } from '../store/bluetooth/actions';
 import { reducer } from '../store/rootReducer';
 import { ThemeStyle } from '../ui/ThemeStyle';
 import type { ThemeName } from '../ui/theme';
@@ -63,6 +64,8 @@ const colours = (theme: ThemeName) => renderToString(<ThemeStyle name={theme} />
 function drawn(language: LanguageCode, view: ReactNode): string {
   const i18n = createI18n({ storage: noStorage, locale: { getPreferredLocales: () => [language] } });
   const store = configureStore({ reducer });
+  // Drawn as a phone with Bluetooth on sees it; a stack that cannot be used is told by the app once it knows.
+  store.dispatch(setBluetoothState('PoweredOn'));
   const markup = renderToString(
     <DrawingFirstView.Provider value={true}>
       <I18nextProvider i18n={i18n}>

@@ -15,6 +15,9 @@ interface Props {
 
 /** Content floating over a 50 % black backdrop; focus stays inside while it is shown. */
 export function Modal({ visible, setVisible, title, hideTitle = false, children, className }: Props) {
+  // A closed dialog's parts are not mounted at all: the welcome screen alone holds two closed menus, and
+  // mounting the dialog machinery for each cost its first drawing a noticeable share.
+  if (!visible) return null;
   return (
     <Dialog.Root open={visible} onOpenChange={setVisible}>
       <Dialog.Portal>
