@@ -1,10 +1,19 @@
 import { createContext, useContext } from 'react';
 import { themeCssVariables, type ThemeName } from './theme';
 
-const rules = (name: ThemeName) =>
-  `:root{color-scheme:${name === 'dark' ? 'dark' : 'light'};${Object.entries(themeCssVariables(name))
-    .map(([variable, value]) => `${variable}:${value}`)
-    .join(';')}}`;
+const drawnRules = new Map<ThemeName, string>();
+
+// Resolving a theme's tokens walks its whole mapping: done once per theme, not on every redraw.
+function rules(name: ThemeName): string {
+  let css = drawnRules.get(name);
+  if (css === undefined) {
+    css = `:root{color-scheme:${name === 'dark' ? 'dark' : 'light'};${Object.entries(themeCssVariables(name))
+      .map(([variable, value]) => `${variable}:${value}`)
+      .join(';')}}`;
+    drawnRules.set(name, css);
+  }
+  return css;
+}
 
 const ThemeNameContext = createContext<ThemeName>('dark');
 
