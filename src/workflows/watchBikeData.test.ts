@@ -302,5 +302,20 @@ describe('ride workflows', () => {
       await vi.advanceTimersByTimeAsync(5500);
       expect(store.getState().bikeData.speed).toBe(0);
     });
+
+    it('stores a speed only when it changes, so a steady ride is not redrawn twice a second', async () => {
+      const { store } = await startTestStore();
+      store.dispatch(bike.setLocation(fixAged(0)));
+      store.dispatch(bike.startSpeedUpdates());
+      await flush();
+      const states: number[] = [];
+      const stop = store.subscribe(() => states.push(store.getState().bikeData.speed));
+      await vi.advanceTimersByTimeAsync(3000);
+      store.dispatch(bike.setLocation({ ...fixAged(0), coords: { ...fixAged(0).coords, speed: 7 } }));
+      await vi.advanceTimersByTimeAsync(500);
+      stop();
+      // The new fix itself, then its speed once; the rounds before it stored nothing.
+      expect(states.map((speed) => Math.round(speed))).toEqual([18, 25]);
+    });
   });
 });

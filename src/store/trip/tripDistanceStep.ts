@@ -1,6 +1,7 @@
 import { put, select } from 'redux-saga/effects';
 import type { PositionFix } from '../../platform/location/LocationService';
 import { setLocation, type locationChanged } from '../bikeData/actions';
+import { batchedActions } from '../batching/batchedActions';
 import { BluetoothClientState } from '../bluetooth/types';
 import type { RootState } from '../rootReducer';
 import { setTripValues } from './actions';
@@ -16,7 +17,8 @@ function advanced(figures: TripFigures, stepM: number): Pick<TripFigures, 'dista
 
 /**
  * Adds the way from the stored fix to the new one to the saved bike's trip while the bike is authorised,
- * then stores the new fix, which becomes the previous fix of the next step.
+ * then stores the new fix, which becomes the previous fix of the next step; both in one dispatch, as they
+ * come once a second for the whole ride.
  */
 export function* tripDistanceStep(
   action: ReturnType<typeof locationChanged>,
@@ -31,11 +33,12 @@ export function* tripDistanceStep(
     const stepM = greatCircleDistanceM(previous.coords, fix.coords);
     const record = getTripOrDefault(state.trip, bike);
     const total = advanced(record.total, stepM);
-    yield put(
+    const values =
       record.tripStatus === 'active'
         ? setTripValues(bike, { current: advanced(record.current, stepM), total })
-        : setTripValues(bike, { total }),
-    );
+        : setTripValues(bike, { total });
+    yield put(batchedActions([values, setLocation(fix)]));
+    return;
   }
   yield put(setLocation(fix));
 }

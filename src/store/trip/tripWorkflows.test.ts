@@ -137,6 +137,22 @@ describe('trip workflows in the store', () => {
       expect(current.distance).toBe(0);
     });
 
+    it('stores the step and the fix together: subscribers see both or neither', async () => {
+      const store = await authorisedStore();
+      store.dispatch(locationChanged(fix(0, 0)));
+      const seen: [number, number | undefined][] = [];
+      const stop = store.subscribe(() =>
+        seen.push([distanceOf(tripOf(store)?.total), store.getState().bikeData.location?.coords.longitude]),
+      );
+      store.dispatch(locationChanged(fix(0, 0.001)));
+      stop();
+      // The fix's own dispatch changes nothing; the next one brings the distance and the fix at once.
+      expect(seen.map(([distance, longitude]) => [Math.round(distance), longitude])).toEqual([
+        [0, 0],
+        [111, 0.001],
+      ]);
+    });
+
     it('adds to the current trip only while active and averages over the riding seconds', async () => {
       const store = await authorisedStore();
       store.dispatch(setBikeSpeed(18));
