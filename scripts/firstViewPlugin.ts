@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { coloursInUse } from '../src/platform/shell/firstViewColours.ts';
 import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 
 interface FirstViewsModule {
@@ -105,6 +106,16 @@ function fontPreloads(files: string[], base: string): HtmlTagDescriptor[] {
   });
 }
 
+function styleSheetsOf(
+  bundle: Record<string, { type: string; fileName: string; source?: unknown }>,
+): string[] {
+  return Object.values(bundle)
+    .filter((item) => item.type === 'asset' && item.fileName.endsWith('.css'))
+    .map((item) =>
+      typeof item.source === 'string' ? item.source : new TextDecoder().decode(item.source as Uint8Array),
+    );
+}
+
 /**
  * Writes the first view a rider sees into index.html at build time, in every language the app has: the
  * welcome screen as drawn with no saved pairing and the waiting view drawn while a saved pairing's PIN is
@@ -124,7 +135,23 @@ export function firstViewPlugin(): Plugin {
       async handler(html, context) {
         // The app's own page only: the preview pages built with the same configuration draw no first view.
         if (config.command !== 'build' || context.path !== '/index.html') return html;
-        const { views, script: firstViewScript, rule: firstViewRule } = await drawFirstViews(config);
+        const {
+          views: drawnViews,
+          script: firstViewScript,
+          rule: firstViewRule,
+        } = await drawFirstViews(config);
+        const readers = [
+          ...styleSheetsOf(context.bundle ?? {}),
+          ...Object.entries(drawnViews)
+            .filter(([name]) => !name.startsWith('theme-'))
+            .map(([, markup]) => markup),
+        ];
+        const views = Object.fromEntries(
+          Object.entries(drawnViews).map(([name, markup]) => [
+            name,
+            name.startsWith('theme-') ? coloursInUse(markup, readers) : markup,
+          ]),
+        );
         const templates = Object.entries(views).map(([name, markup]) => {
           if (markup.includes('/src/')) throw new Error(`The first view ${name} refers to a source file`);
           return `<template id="${firstViewRule.templatePrefix}${name}">${markup}</template>`;
