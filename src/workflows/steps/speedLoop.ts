@@ -1,8 +1,14 @@
-import { call, delay, put, select } from 'redux-saga/effects';
+import { delay, put, select } from 'redux-saga/effects';
 import { setBikeSpeed } from '../../store/bikeData/actions';
 import { selectBikeSpeed, selectLocation } from '../../store/bikeData/selectors';
 import type { StoredPositionFix } from '../../store/bikeData/types';
+import type { RootState } from '../../store/rootReducer';
 import { FIX_FRESHNESS_MS, SPEED_PERIOD_MS } from '../rideRules';
+
+const speedInputs = (state: RootState): [StoredPositionFix | undefined, number] => [
+  selectLocation(state),
+  selectBikeSpeed(state),
+];
 
 /**
  * The speed shown is the location service's own speed of the last fix, and drops to 0 once fixes stop. A
@@ -11,9 +17,9 @@ import { FIX_FRESHNESS_MS, SPEED_PERIOD_MS } from '../rideRules';
  */
 export function* speedLoop() {
   for (;;) {
-    const fix: StoredPositionFix | undefined = yield select(selectLocation);
-    const shown: number = yield select(selectBikeSpeed);
-    const now: number = yield call(Date.now);
+    // One read of the store and the clock read in place: the loop runs twice a second for the whole ride.
+    const [fix, shown]: [StoredPositionFix | undefined, number] = yield select(speedInputs);
+    const now = Date.now();
     const fresh = fix !== undefined && now - fix.timestamp <= FIX_FRESHNESS_MS;
     const speed = fresh ? (fix.coords.speed ?? 0) : 0;
     if (speed !== shown) yield put(setBikeSpeed(speed));
