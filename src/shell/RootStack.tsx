@@ -5,7 +5,8 @@ import { initialRouteName, Routes } from './routes';
 import { RootNavigationContext } from './rootNavigation';
 import { theme } from '../ui/theme';
 
-const rootHeaderLook: HeaderLook = {
+/** The look of the root stack's headers; the preview pages draw theirs alike. */
+export const rootHeaderLook: HeaderLook = {
   transparent: false,
   height: 56,
   background: theme.basic900,

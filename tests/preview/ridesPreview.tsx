@@ -15,6 +15,7 @@ import { RideFileWritersContext } from '../../src/screens/rides/export/RideFileW
 import { useNavigation } from '../../src/shell/navigation/NavigationContext';
 import { StackNavigator } from '../../src/shell/navigation/StackNavigator';
 import { Routes } from '../../src/shell/routes';
+import { rootHeaderLook } from '../../src/shell/RootStack';
 import { preloadScreen } from '../../src/shell/screenPreload';
 import { setBluetoothAuth } from '../../src/store/auth/actions';
 import { setBatteryLevel, setConfigValue } from '../../src/store/bikeData/actions';
@@ -111,15 +112,7 @@ createRoot(document.getElementById('root')!).render(
               screens={screens}
               initialRouteName="Start"
               backOwner="root"
-              headerLook={{
-                transparent: false,
-                height: 56,
-                background: theme.basic900,
-                titleColour: theme.basic200,
-                tint: theme.primary500,
-                titleSize: 18,
-                titleWeight: 600,
-              }}
+              headerLook={rootHeaderLook}
             />
           </RideFileWritersContext.Provider>
         </RideStorageContext.Provider>

@@ -1,21 +1,8 @@
-import type { Persistor } from 'redux-persist';
 import { createAppStore } from '../../src/store/createAppStore';
+import { whenRestored } from '../../src/store/persistence/whenRestored';
 import type { CredentialStore } from '../../src/platform/credentials/CredentialStore';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { MemoryStorage } from './memoryStorage';
-
-export function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 /** The real store over in-memory storage, resolved once the persisted state is back. */
 export async function startTestStore(

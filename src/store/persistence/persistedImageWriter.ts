@@ -34,7 +34,9 @@ export function createPersistedImageWriter<S extends Slices>(
     let cancelWrite: (() => void) | undefined;
     let lastWrite: Promise<void> = Promise.resolve();
 
-    const persistedKeys = (state: S) => Object.keys(state).filter((key) => !blacklist.has(key));
+    // The root reducer's slices are fixed once the image is back: listed once, not on every dispatch.
+    let keys: string[] | undefined;
+    const persistedKeys = (state: S) => (keys ??= Object.keys(state).filter((key) => !blacklist.has(key)));
     const changed = (state: S) => persistedKeys(state).some((key) => written.get(key)?.slice !== state[key]);
 
     const write = () => {
@@ -67,7 +69,9 @@ export function createPersistedImageWriter<S extends Slices>(
         cancelWrite?.();
         cancelWrite = undefined;
         written.clear();
-        (action as { result?: (done: Promise<void>) => void }).result?.(config.storage.removeItem(storageKey));
+        (action as { result?: (done: Promise<void>) => void }).result?.(
+          config.storage.removeItem(storageKey),
+        );
         return result;
       } else if (type === PAUSE) paused = true;
       else if (type === PERSIST) paused = false;
