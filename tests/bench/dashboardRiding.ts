@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import type { BikeSecond } from '../preview/ridingBike';
 
 export interface RidingFigures {
   ridingSeconds: number;
@@ -30,19 +31,35 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+/** The bike's values of each second of the ride, encoded before the measured time as the bike has them. */
+function prepareBike(seconds: number): void {
+  type Preview = { previewRide: { prepare(seconds: BikeSecond[]): void } };
+  const { previewRide: bike } = window as unknown as Preview;
+  bike.prepare(
+    Array.from({ length: seconds + 2 }, (_, second) => ({
+      batteryPercent: 90 - second / 10,
+      measurements: {
+        batteryVoltage: 41 - second / 100,
+        batteryDrain: 20 + 15 * Math.sin(second / 5),
+        motorTemperature: 30 + second / 20,
+        rpm: 150 + (second % 40),
+      },
+    })),
+  );
+}
+
 /**
  * Rides in the page for `seconds` over the app's own paths (see the preview's riding bike): the speed
  * loop and the trip tick run as the store's workflows, the phone's fix comes once a second through the
  * location proxy, and the bike's battery level and measurements record are notified to their proxies
  * once a second, a little after the tick, each in its own task as Web Bluetooth delivers them. The
- * proxies are bound and the workflows started before the measured time.
+ * proxies are bound, the workflows started and the bike's notifications encoded before the measured time.
  */
 async function ride(seconds: number): Promise<void> {
-  type Measurements = { batteryVoltage: number; batteryDrain: number; motorTemperature: number; rpm: number };
   type Preview = {
     previewRide: {
-      notifyBatteryLevel(percent: number): void;
-      notifyMeasurements(measurements: Measurements): void;
+      notifyNextBatteryLevel(): void;
+      notifyNextMeasurements(): void;
       fix(fix: unknown): void;
     };
   };
@@ -81,17 +98,8 @@ async function ride(seconds: number): Promise<void> {
     ),
     // The bike's second: the battery level falls, then a measurement record follows in a task of its own.
     every(1000, 300, () => {
-      bike.notifyBatteryLevel(90 - elapsedS() / 10);
-      setTimeout(
-        () =>
-          bike.notifyMeasurements({
-            batteryVoltage: 41 - elapsedS() / 100,
-            batteryDrain: 20 + 15 * Math.sin(elapsedS() / 5),
-            motorTemperature: 30 + elapsedS() / 20,
-            rpm: 150 + (elapsedS() % 40),
-          }),
-        5,
-      );
+      bike.notifyNextBatteryLevel();
+      setTimeout(() => bike.notifyNextMeasurements(), 5);
     }),
   ]);
 }
@@ -105,6 +113,7 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
     await page.evaluate(() =>
       (window as unknown as { previewRide: { start(): Promise<void> } }).previewRide.start(),
     );
+    await page.evaluate(prepareBike, seconds);
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -3,6 +3,8 @@ import type { BindableBluetoothDataProxy } from '../../src/binding/BindableBluet
 import type { ProxyClient } from '../../src/binding/ProxyClient';
 import type { StoreDispatch } from '../../src/binding/StoreDispatch';
 import { encodeSimulatedMeasurements } from '../../src/demo/measurementsEncoder';
+import { base64ToBytes } from '../../src/platform/ble/base64';
+import { dataViewToBase64 } from '../../src/platform/ble/bytes';
 import type { CharacteristicListener, CharacteristicRecord } from '../../src/platform/ble/DeviceHandle';
 import type { PositionFix } from '../../src/platform/location/LocationService';
 import { startSpeedUpdates } from '../../src/store/bikeData/actions';
@@ -11,6 +13,18 @@ import type { RootState } from '../../src/store/rootReducer';
 import { startTicking } from '../../src/store/trip/actions';
 
 type Proxy = BindableBluetoothDataProxy<unknown>;
+
+/** What the bike notifies in one second of the ride. */
+export interface BikeSecond {
+  batteryPercent: number;
+  measurements: Measurements;
+}
+
+/** The bytes as the bike sends them; encoding them is the bike's work, not the phone's. */
+const bikeBytes = (payload: string): DataView => {
+  const bytes = base64ToBytes(payload);
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+};
 
 /**
  * The bike and the phone of a ride in the preview page, over the app's own paths: the bike's values
@@ -41,10 +55,15 @@ export function createRidingBike(bike: string, dispatch: StoreDispatch, state: (
     },
   };
   let onFix: ((fix: PositionFix) => void) | undefined;
+  let batteryLevels: DataView[] = [];
+  let measurementRecords: DataView[] = [];
 
   const hold = (proxy: Proxy, payload: string) =>
     payloads.set(key(proxy.serviceUuid, proxy.characteristicUuid), payload);
-  const notify = (proxy: Proxy, payload: string) => {
+  // As the Web Bluetooth stack does, the bytes of a notification become the record's text on the phone.
+  const notify = (proxy: Proxy, bytes: DataView | undefined) => {
+    if (bytes === undefined) return;
+    const payload = dataViewToBase64(bytes);
     hold(proxy, payload);
     listeners.get(key(proxy.serviceUuid, proxy.characteristicUuid))?.(
       null,
@@ -74,11 +93,20 @@ export function createRidingBike(bike: string, dispatch: StoreDispatch, state: (
       dispatch(startTicking(bike));
       dispatch(startSpeedUpdates());
     },
-    notifyBatteryLevel(percent: number): void {
-      notify(source.batteryLevel as Proxy, source.batteryLevel.serialize(Math.round(percent)));
+    /** Encodes the bike's notifications of the coming seconds, as the bike would have them ready. */
+    prepare(seconds: BikeSecond[]): void {
+      batteryLevels = seconds.map(({ batteryPercent }) =>
+        bikeBytes(source.batteryLevel.serialize(Math.round(batteryPercent))),
+      );
+      measurementRecords = seconds.map(({ measurements }) =>
+        bikeBytes(encodeSimulatedMeasurements(measurements)),
+      );
     },
-    notifyMeasurements(measurements: Measurements): void {
-      notify(source.measurements as Proxy, encodeSimulatedMeasurements(measurements));
+    notifyNextBatteryLevel(): void {
+      notify(source.batteryLevel as Proxy, batteryLevels.shift());
+    },
+    notifyNextMeasurements(): void {
+      notify(source.measurements as Proxy, measurementRecords.shift());
     },
     fix(fix: PositionFix): void {
       onFix?.(fix);
