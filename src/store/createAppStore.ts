@@ -19,6 +19,7 @@ import { createPersistConfig } from './persistence/persistConfig';
 import { restoringReducer } from './persistence/persistedReducer';
 import { createPersistedImageWriter } from './persistence/persistedImageWriter';
 import { startRootWorkflows } from './rootSaga';
+import { changedStateNotifications } from './changedStateNotifications';
 import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
 import { createLiveUpdateBatcher } from './batching/liveUpdates';
 import { LOG } from './logs/actionTypes';
@@ -52,6 +53,7 @@ export function createAppStore({ storage, credentials }: StorePlatform) {
           createPersistedImageWriter(persistConfig),
         )
         .concat(sagaMiddleware),
+    enhancers: (getDefault) => getDefault().concat(changedStateNotifications),
   });
   bindLogDispatch(store.dispatch);
   const persistor = persistStore(store);

@@ -146,11 +146,8 @@ describe('trip workflows in the store', () => {
       );
       store.dispatch(locationChanged(fix(0, 0.001)));
       stop();
-      // The fix's own dispatch changes nothing; the next one brings the distance and the fix at once.
-      expect(seen.map(([distance, longitude]) => [Math.round(distance), longitude])).toEqual([
-        [0, 0],
-        [111, 0.001],
-      ]);
+      // The fix's own dispatch changes nothing and wakes no subscriber; the next brings the distance and the fix at once.
+      expect(seen.map(([distance, longitude]) => [Math.round(distance), longitude])).toEqual([[111, 0.001]]);
     });
 
     it('adds to the current trip only while active and averages over the riding seconds', async () => {

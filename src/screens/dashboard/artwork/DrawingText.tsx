@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { Point } from '../geometry/drawingSpace';
 import { counterRotation, type Rotation } from '../geometry/layoutTransform';
 
@@ -13,6 +14,8 @@ interface Props {
   /** Centred vertically on the anchor unless told to stand on it. */
   baseline?: 'central' | 'alphabetic';
   testId?: string;
+  /** The text element, for a figure painted into it between drawings. */
+  textRef?: Ref<SVGTextElement>;
 }
 
 /** A text centred on its anchor; the drawing's texts do not catch touches themselves. */
@@ -26,9 +29,11 @@ export function DrawingText({
   upright,
   baseline = 'central',
   testId,
+  textRef,
 }: Props) {
   return (
     <text
+      ref={textRef}
       x={at.x}
       y={at.y}
       textAnchor="middle"

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { Point } from '../geometry/drawingSpace';
 import type { IconArtwork } from './icons';
 
@@ -7,13 +8,16 @@ interface Props {
   centre: Point;
   size: number;
   fill: string;
+  /** The icon's group, whose fill may be painted between drawings. */
+  groupRef?: Ref<SVGGElement>;
 }
 
 /** An icon of outlines, scaled from its own box to `size` and centred on `centre`. */
-export function SvgIcon({ artwork, centre, size, fill }: Props) {
+export function SvgIcon({ artwork, centre, size, fill, groupRef }: Props) {
   const scale = size / artwork.box;
   return (
     <g
+      ref={groupRef}
       transform={`translate(${centre.x - size / 2} ${centre.y - size / 2}) scale(${scale})`}
       fill={fill}
       pointerEvents="none"

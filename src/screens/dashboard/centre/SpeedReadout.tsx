@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { useOrientation } from '../../../shell/orientation';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUnits } from '../../../store/preferences/selectors';
 import type { RootState } from '../../../store/rootReducer';
 import { labelIn, type UnitLabel } from '../../units/unitConversion';
-import { useDashboardValue } from '../layout/pageActivity';
+import { useLiveDashboardValue } from '../layout/liveDashboardValue';
+import { paintText } from '../artwork/paint';
 import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
@@ -26,13 +28,17 @@ export interface CenterContent {
   valueProvider: (state: RootState) => number | string;
 }
 
-/** Only the number reads the store, so a new speed redraws nothing else of the cluster. */
+const speedText = (value: number | string) => (typeof value === 'number' ? shortestDecimal(value) : value);
+
+/** Only the number reads the store, and a new speed is painted into it: nothing of the cluster is redrawn. */
 function SpeedValue({ valueProvider }: Pick<CenterContent, 'valueProvider'>) {
-  const value = useDashboardValue(valueProvider);
+  const text = useRef<SVGTextElement>(null);
+  const value = useLiveDashboardValue(valueProvider, (speed) => paintText(text.current, speedText(speed)));
   return (
     <DrawingText
+      textRef={text}
       at={SPEED_VALUE_ANCHOR}
-      text={typeof value === 'number' ? shortestDecimal(value) : value}
+      text={speedText(value)}
       font={valueFont}
       size={220}
       fill={basic(100)}

@@ -89,26 +89,43 @@ async function renderPage(page: 'first' | 'second') {
   return view;
 }
 
+/** The drawing's texts, in document order. */
+const texts = (container: Element) =>
+  Array.from(container.querySelectorAll('text'), (text) => text.textContent);
+
+/** The texts that differ from an earlier reading, as they read now. */
+const changedTexts = (before: (string | null)[], container: Element) =>
+  texts(container).filter((text, index) => text !== before[index]);
+
 describe('render confinement', () => {
   it.each([
-    ['first', ['SpeedReadout']],
-    ['second', ['SideMeter:left']],
-  ] as const)('a new speed redraws only the widgets that read it on the %s page', async (page, widgets) => {
-    const { store } = await renderPage(page);
-    act(() => {
-      store.dispatch(setBikeSpeed(27));
-    });
-    expect(redrawn()).toEqual(widgets);
-  });
+    ['first', ['27']],
+    ['second', ['27']],
+  ] as const)(
+    'a new speed redraws no widget on the %s page: only the figures that show it change',
+    async (page, figures) => {
+      const { store, container } = await renderPage(page);
+      const before = texts(container);
+      act(() => {
+        store.dispatch(setBikeSpeed(27));
+      });
+      expect(redrawn()).toEqual([]);
+      expect(changedTexts(before, container)).toEqual(figures);
+    },
+  );
 
   it.each(['first', 'second'] as const)(
-    'a tick redraws only the trip read-outs on the %s page',
+    'a tick redraws no widget on the %s page: only the trip clock moves',
     async (page) => {
-      const { store } = await renderPage(page);
+      const { store, container } = await renderPage(page);
+      const before = texts(container);
       act(() => {
         store.dispatch(tick(TEST_BIKE, false, Date.now() + 1000));
       });
-      expect(redrawn()).toEqual(['TripReadout:bottomLeft']);
+      expect(redrawn()).toEqual([]);
+      const changed = changedTexts(before, container);
+      expect(changed).toHaveLength(1);
+      expect(changed[0]).toMatch(/^\d+:\d{2}/);
     },
   );
 });

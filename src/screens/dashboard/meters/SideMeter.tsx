@@ -1,6 +1,8 @@
-import { useId } from 'react';
+import { useId, useMemo, useRef } from 'react';
 import { useOrientation } from '../../../shell/orientation';
-import { useDashboardValue } from '../layout/pageActivity';
+import { useLiveDashboardValue } from '../layout/liveDashboardValue';
+import { paintAttribute, paintText } from '../artwork/paint';
+import type { RootState } from '../../../store/rootReducer';
 import { DrawingText } from '../artwork/DrawingText';
 import { METER_ICONS } from '../artwork/icons';
 import { useInk } from '../artwork/inks';
@@ -15,6 +17,9 @@ import { MeterSegment } from './MeterSegment';
 
 const noReading = (): undefined => undefined;
 
+type Pair<A, B> = readonly [A, B];
+const samePair = <A, B>(a: Pair<A, B>, b: Pair<A, B>) => a[0] === b[0] && a[1] === b[1];
+
 interface Props {
   position: MeterSide;
   configuration: MeterConfig;
@@ -26,17 +31,52 @@ const inkedSegment = (style: SegmentStyle, ink: (colour: string) => string): Seg
 };
 
 function MeterSegments({ position, configuration, gradientId }: Props & { gradientId: string }) {
-  const value = useDashboardValue(configuration.valueProvider);
-  const scale = useDashboardValue(configuration.scaleProvider);
   const ink = useInk();
+  const outlines = MeterGeometry[position].paths.steps;
+  // Each segment's two fills, for the values painted between drawings.
+  const fills = useRef<(SVGPathElement | null)[][]>([]);
+  const fillRefs = useMemo(
+    () =>
+      outlines.map((_, index) => {
+        const pair: (SVGPathElement | null)[] = [null, null];
+        fills.current[index] = pair;
+        return [
+          (path: SVGPathElement | null) => {
+            pair[0] = path;
+          },
+          (path: SVGPathElement | null) => {
+            pair[1] = path;
+          },
+        ] as const;
+      }),
+    [outlines],
+  );
+  const styleAt = (index: number, [value, scale]: Pair<number, number>) =>
+    inkedSegment(configuration.segmentConfig(index, value, scale), ink);
+  const reading = useLiveDashboardValue(
+    (state: RootState): Pair<number, number> => [
+      configuration.valueProvider(state),
+      configuration.scaleProvider(state),
+    ],
+    (next) =>
+      outlines.forEach((_, index) => {
+        const { fill, fillOpacity } = styleAt(index, next);
+        for (const path of fills.current[index] ?? []) {
+          paintAttribute(path, 'fill', fill);
+          paintAttribute(path, 'fill-opacity', String(fillOpacity));
+        }
+      }),
+    samePair,
+  );
   return (
     <>
-      {MeterGeometry[position].paths.steps.map((outline, index) => (
+      {outlines.map((outline, index) => (
         <MeterSegment
           key={index}
           outline={outline}
-          style={inkedSegment(configuration.segmentConfig(index, value, scale), ink)}
+          style={styleAt(index, reading)}
           strokeGradientId={gradientId}
+          fillRefs={fillRefs[index]}
         />
       ))}
     </>
@@ -44,22 +84,45 @@ function MeterSegments({ position, configuration, gradientId }: Props & { gradie
 }
 
 function MeterReading({ position, configuration, rotation }: Props & { rotation: Rotation }) {
-  const value = useDashboardValue(configuration.valueProvider);
-  const reading = useDashboardValue(configuration.readingProvider ?? noReading);
   const { value: valueAt, icon: iconAt } = MeterGeometry[position].text;
-  const colour = useInk()(configuration.labelColorConfig(value).fill);
+  const ink = useInk();
+  const text = useRef<SVGTextElement>(null);
+  const icon = useRef<SVGGElement>(null);
+  const readingText = ([value, reading]: Pair<number, string | undefined>) =>
+    reading ?? shortestDecimal(value);
+  const colourOf = (value: number) => ink(configuration.labelColorConfig(value).fill);
+  const shown = useLiveDashboardValue(
+    (state: RootState): Pair<number, string | undefined> => [
+      configuration.valueProvider(state),
+      (configuration.readingProvider ?? noReading)(state),
+    ],
+    (next) => {
+      paintText(text.current, readingText(next));
+      paintAttribute(text.current, 'fill', colourOf(next[0]));
+      paintAttribute(icon.current, 'fill', colourOf(next[0]));
+    },
+    samePair,
+  );
+  const colour = colourOf(shown[0]);
   return (
     <>
       <DrawingText
+        textRef={text}
         at={valueAt}
-        text={reading ?? shortestDecimal(value)}
+        text={readingText(shown)}
         font={valueFont}
         size={58}
         fill={colour}
         upright={rotation}
       />
       <g transform={counterRotation(rotation, iconAt)}>
-        <SvgIcon artwork={METER_ICONS[configuration.iconGlyph]} centre={iconAt} size={50} fill={colour} />
+        <SvgIcon
+          groupRef={icon}
+          artwork={METER_ICONS[configuration.iconGlyph]}
+          centre={iconAt}
+          size={50}
+          fill={colour}
+        />
       </g>
     </>
   );
@@ -67,7 +130,8 @@ function MeterReading({ position, configuration, rotation }: Props & { rotation:
 
 /**
  * Ten segments lit in proportion to the value, with the value, unit and icon on a plate. Only the
- * segments and the reading follow the store; the plate and the unit are drawn once.
+ * segments and the reading follow the store, painted as the value changes; the plate and the unit are
+ * drawn once.
  */
 export function SideMeter({ position, configuration }: Props) {
   const { rotation } = useOrientation();

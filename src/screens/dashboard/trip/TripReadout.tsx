@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../shell/orientation';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUnits } from '../../../store/preferences/selectors';
 import { labelIn, type UnitLabel } from '../../units/unitConversion';
-import { useDashboardValue } from '../layout/pageActivity';
+import { useLiveDashboardValue } from '../layout/liveDashboardValue';
+import { paintText } from '../artwork/paint';
 import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
@@ -17,13 +19,17 @@ interface Props {
   config: TripReadoutConfig;
 }
 
-/** Only the figure reads the store; the panel and its labels are drawn once. */
+const figureText = (value: number | string) => (typeof value === 'number' ? String(value) : value);
+
+/** Only the figure reads the store, and a new one is painted into it; the panel and its labels are drawn once. */
 function TripValue({ valueProvider }: Pick<TripReadoutConfig, 'valueProvider'>) {
-  const value = useDashboardValue(valueProvider);
+  const text = useRef<SVGTextElement>(null);
+  const value = useLiveDashboardValue(valueProvider, (figure) => paintText(text.current, figureText(figure)));
   return (
     <DrawingText
+      textRef={text}
       at={TRIP_READOUT_LINES.value}
-      text={typeof value === 'number' ? String(value) : value}
+      text={figureText(value)}
       font={valueFont}
       size={53}
       fill={basic(200)}
