@@ -1,4 +1,5 @@
-import { all, takeLatest, takeLeading } from 'redux-saga/effects';
+import { all, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
+import type { locationChanged } from '../store/bikeData/actions';
 import * as T from '../store/bikeData/actionTypes';
 import { tripDistanceStep } from '../store/trip/tripDistanceStep';
 import { assistChange, assistCheck, assistWrite } from './steps/assistSteps';
@@ -7,6 +8,19 @@ import { modeSwitch } from './steps/modeSwitch';
 import { speedLoop } from './steps/speedLoop';
 import { lightWrite, powerWrite } from './steps/stateSteps';
 import { configRead, configWrite, nameRead, nameWrite } from './steps/transferSteps';
+
+/**
+ * The trip's distance step for each fix, one after the other in one task. The step never waits (it reads
+ * the store and stores its result), so no fix can come while one runs and the latest is always the one
+ * served; a task forked for every fix of the ride cost more than the step itself.
+ */
+function* everyFix() {
+  const step = guarded(tripDistanceStep);
+  for (;;) {
+    const action = (yield take(T.LOCATION_CHANGED)) as ReturnType<typeof locationChanged>;
+    yield* step(action);
+  }
+}
 
 /** The root workflow of the bike's live data: one registration per request, for the life of the process. */
 export function* watchBikeData() {
@@ -22,7 +36,7 @@ export function* watchBikeData() {
     takeLeading(T.WRITE_BIKE_LIGHT_TO_DEVICE, guarded(lightWrite)),
     takeLeading(T.SWITCH_BIKE_MODE, guarded(modeSwitch)),
     takeLeading(T.ENSURE_CORRECT_ASSIST, guarded(assistCheck)),
-    takeLatest(T.LOCATION_CHANGED, guarded(tripDistanceStep)),
+    fork(everyFix),
     takeLatest(T.START_SPEED_UPDATES, guarded(speedLoop)),
     takeLatest(T.READ_BIKE_NAME_FROM_DEVICE, guarded(nameRead)),
     takeLatest(T.WRITE_BIKE_NAME_TO_DEVICE, guarded(nameWrite)),
