@@ -78,6 +78,18 @@ describe('the persisted image', () => {
     expect(storage.writes).toHaveLength(2);
   });
 
+  it('is written at the end of the task that changed it, with no timer of its own', async () => {
+    const { store, storage } = await restoredStore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    try {
+      store.dispatch(tick(BIKE, true, T0 + 1000));
+      for (let turn = 0; turn < 10 && storage.writes.length === 0; turn++) await Promise.resolve();
+      expect(storage.writes).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("is laid out exactly as redux-persist's own writer lays it out, and restores", async () => {
     const { store, storage, credentials, persistor } = await restoredStore();
     store.dispatch(updateBikeConfig(BIKE, { fullPowerEnabled: true }));

@@ -4,12 +4,19 @@ import { isRehydrateOf } from './persistedReducer';
 
 type Slices = Record<string, unknown>;
 
-/** Starts a timer for the next turn and gives back the function that cancels it. */
+/** Schedules the write for the end of this turn and gives back the function that cancels it. */
 export type NextTurn = (write: () => void) => () => void;
 
+// At the end of the task that changed the state rather than in a task of its own: the dispatches of one
+// task still make one write, and a ride does not wake the page twice a second only to write its trip.
 const systemNextTurn: NextTurn = (write) => {
-  const handle = setTimeout(write, 0);
-  return () => clearTimeout(handle);
+  let wanted = true;
+  queueMicrotask(() => {
+    if (wanted) write();
+  });
+  return () => {
+    wanted = false;
+  };
 };
 
 /**
