@@ -7,6 +7,7 @@ import pkg from './package.json' with { type: 'json' };
 import { licenseListPlugin } from './scripts/licenseList.ts';
 import { firstViewPlugin } from './scripts/firstViewPlugin.ts';
 import { inlineStyleSheetsPlugin } from './scripts/inlineStyleSheetsPlugin.ts';
+import { eagerEntryCompilePlugin } from './scripts/eagerEntryCompilePlugin.ts';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
 const inTestRunner = process.env.VITEST !== undefined;
@@ -26,6 +27,7 @@ export default defineConfig({
     firstViewPlugin(),
     // After the first views, which read the style sheets for the colours they use.
     inlineStyleSheetsPlugin(),
+    eagerEntryCompilePlugin(),
     VitePWA({
       strategies: 'generateSW',
       // The waiting worker takes over only when every window of the app has closed: a new version
