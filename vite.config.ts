@@ -6,6 +6,8 @@ import { webAppManifest } from './src/platform/shell/webAppManifest.ts';
 import pkg from './package.json' with { type: 'json' };
 import { licenseListPlugin } from './scripts/licenseList.ts';
 import { firstViewPlugin } from './scripts/firstViewPlugin.ts';
+import { inlineStyleSheetsPlugin } from './scripts/inlineStyleSheetsPlugin.ts';
+import { eagerEntryCompilePlugin } from './scripts/eagerEntryCompilePlugin.ts';
 
 const flag = (name: string): boolean => process.env[name] === 'true';
 const inTestRunner = process.env.VITEST !== undefined;
@@ -23,6 +25,9 @@ export default defineConfig({
     preact({ prefreshEnabled: !inTestRunner, devToolsEnabled: !inTestRunner }),
     licenseListPlugin(),
     firstViewPlugin(),
+    // After the first views, which read the style sheets for the colours they use.
+    inlineStyleSheetsPlugin(),
+    eagerEntryCompilePlugin(),
     VitePWA({
       strategies: 'generateSW',
       // The waiting worker takes over only when every window of the app has closed: a new version

@@ -1,4 +1,4 @@
-import { useEffect, useState, Suspense } from 'react';
+import { memo, useEffect, useState, Suspense } from 'react';
 import { log } from '../store/log';
 import type { LocationClient } from '../bluetooth/LocationClient';
 import { useBluetoothClient } from '../bluetooth/BluetoothContext';
@@ -49,6 +49,14 @@ export function InnerRoot({ locationClient }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  return <InnerFrame />;
+}
+
+/**
+ * The visible frame. It reads the store itself, so the root's own redraws (a permission answered) leave it
+ * as it is rather than drawing every screen and overlay again.
+ */
+const InnerFrame = memo(function InnerFrame() {
   const demoTab = useAppSelector(selectDemoEnabled) && BuildFlags.demoMode;
   const DeveloperOverlay = BuildFlags.devMode ? Overlays.developer : null;
   const StackStateOverlay = Overlays.stackState;
@@ -78,4 +86,4 @@ export function InnerRoot({ locationClient }: Props) {
       {BuildFlags.demoMode && <DemoBanner />}
     </div>
   );
-}
+});
