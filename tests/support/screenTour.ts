@@ -54,10 +54,11 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await button('Menu').first().waitFor();
   await visit('dashboard-power');
   const speedPage = page.getByRole('region', { name: 'Speed and assist' });
-  await page
-    .getByRole('region', { name: 'Power and battery' })
-    .getByRole('button', { name: 'Next page' })
-    .click();
+  // A swipe to the second page, as a rider turns it: the tour looks at the pages, and the corner button's
+  // press is the dashboard tests' own to check.
+  await page.locator('.dashboard-pager').evaluate((pager) => {
+    pager.scrollLeft = pager.clientWidth;
+  });
   await untilPageInView(page, 'Speed and assist');
   await visit('dashboard-speed');
 

@@ -5,22 +5,25 @@ const EVENTS = ['resize', 'orientationchange'] as const;
 /** The browser window's inner size; the same size object is handed out until the size changes. */
 export function createBrowserWindow(win: Window) {
   let size: WindowSize = { width: win.innerWidth, height: win.innerHeight };
+  // The size the listeners were last told of. A read in the middle of a layout change hands out the new
+  // size before its resize event: the event must still reach the listeners that have not read it yet.
+  let told = size;
   const listeners = new Set<() => void>();
+  const current = (): WindowSize => {
+    if (win.innerWidth !== size.width || win.innerHeight !== size.height) {
+      size = { width: win.innerWidth, height: win.innerHeight };
+    }
+    return size;
+  };
 
   const update = () => {
-    if (win.innerWidth === size.width && win.innerHeight === size.height) return;
-    size = { width: win.innerWidth, height: win.innerHeight };
+    if (current() === told) return;
+    told = size;
     listeners.forEach((listener) => listener());
   };
 
   return {
-    getSize: () => {
-      // A resize may not have been dispatched yet when asked in the middle of a layout change.
-      if (win.innerWidth !== size.width || win.innerHeight !== size.height) {
-        size = { width: win.innerWidth, height: win.innerHeight };
-      }
-      return size;
-    },
+    getSize: current,
     subscribe(listener) {
       if (listeners.size === 0) EVENTS.forEach((name) => win.addEventListener(name, update));
       listeners.add(listener);

@@ -21,4 +21,19 @@ describe('window orientation', () => {
     expect(service.getSize().width).toBe(before.width + 100);
     unsubscribe();
   });
+
+  it('still tells its listeners when the new size was read before the resize event came', () => {
+    const service = createBrowserWindow(window);
+    const listener = vi.fn();
+    const unsubscribe = service.subscribe(listener);
+    const before = service.getSize();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: before.width + 200 });
+    // A layout in the middle of the turn asks first, as the drawing does when it redraws.
+    expect(service.getSize().width).toBe(before.width + 200);
+    window.dispatchEvent(new Event('resize'));
+    expect(listener).toHaveBeenCalledOnce();
+    window.dispatchEvent(new Event('resize'));
+    expect(listener).toHaveBeenCalledOnce();
+    unsubscribe();
+  });
 });
