@@ -33,21 +33,15 @@ const inkedSegment = (style: SegmentStyle, ink: (colour: string) => string): Seg
 function MeterSegments({ position, configuration, gradientId }: Props & { gradientId: string }) {
   const ink = useInk();
   const outlines = MeterGeometry[position].paths.steps;
-  // Each segment's two fills, for the values painted between drawings.
-  const fills = useRef<(SVGPathElement | null)[][]>([]);
-  const fillRefs = useMemo(
+  // Each segment's two fills and the refs that keep them, for the values painted between drawings.
+  const fills = useMemo(
     () =>
-      outlines.map((_, index) => {
-        const pair: (SVGPathElement | null)[] = [null, null];
-        fills.current[index] = pair;
-        return [
-          (path: SVGPathElement | null) => {
-            pair[0] = path;
-          },
-          (path: SVGPathElement | null) => {
-            pair[1] = path;
-          },
-        ] as const;
+      outlines.map(() => {
+        const paths: (SVGPathElement | null)[] = [null, null];
+        const keep = (at: 0 | 1) => (path: SVGPathElement | null) => {
+          paths[at] = path;
+        };
+        return { paths, refs: [keep(0), keep(1)] as const };
       }),
     [outlines],
   );
@@ -61,7 +55,7 @@ function MeterSegments({ position, configuration, gradientId }: Props & { gradie
     (next) =>
       outlines.forEach((_, index) => {
         const { fill, fillOpacity } = styleAt(index, next);
-        for (const path of fills.current[index] ?? []) {
+        for (const path of fills[index].paths) {
           paintAttribute(path, 'fill', fill);
           paintAttribute(path, 'fill-opacity', String(fillOpacity));
         }
@@ -76,7 +70,7 @@ function MeterSegments({ position, configuration, gradientId }: Props & { gradie
           outline={outline}
           style={styleAt(index, reading)}
           strokeGradientId={gradientId}
-          fillRefs={fillRefs[index]}
+          fillRefs={fills[index].refs}
         />
       ))}
     </>
@@ -97,9 +91,10 @@ function MeterReading({ position, configuration, rotation }: Props & { rotation:
       (configuration.readingProvider ?? noReading)(state),
     ],
     (next) => {
+      const nextColour = colourOf(next[0]);
       paintText(text.current, readingText(next));
-      paintAttribute(text.current, 'fill', colourOf(next[0]));
-      paintAttribute(icon.current, 'fill', colourOf(next[0]));
+      paintAttribute(text.current, 'fill', nextColour);
+      paintAttribute(icon.current, 'fill', nextColour);
     },
     samePair,
   );
