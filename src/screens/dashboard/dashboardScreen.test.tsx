@@ -137,4 +137,58 @@ describe('the pager', () => {
     });
     expect(assistMeterValue()).toBe('3');
   });
+
+  describe('turned with the phone', () => {
+    // jsdom lays nothing out: the scroller gets the box of a window as wide as its pages.
+    const layOut = (pager: HTMLElement) => {
+      let scrollLeft = 0;
+      Object.defineProperty(pager, 'clientWidth', { configurable: true, get: () => window.innerWidth });
+      Object.defineProperty(pager, 'scrollLeft', {
+        configurable: true,
+        get: () => scrollLeft,
+        set: (left: number) => {
+          scrollLeft = left;
+        },
+      });
+    };
+    const turnTo = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+      });
+    };
+    const before = { width: window.innerWidth, height: window.innerHeight };
+    afterEach(() => turnTo(before.width, before.height));
+
+    it.each([
+      [
+        'a settled swipe, turned before the page moves with the new width',
+        (pager: HTMLElement) => {
+          pager.scrollLeft = 390;
+          fireEvent(pager, new Event('scrollend'));
+          turnTo(844, 390);
+        },
+        844,
+      ],
+      [
+        'a swipe made in the new layout before the turn is told, its scroll events still to come',
+        (pager: HTMLElement) => {
+          turnTo(844, 390);
+          // Turned back: the new layout is in place, the resize event not dispatched yet.
+          Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+          pager.scrollLeft = 390;
+          turnTo(390, 844);
+        },
+        390,
+      ],
+    ])('keeps the second page after %s', async (_case, swipeAndTurn, left) => {
+      turnTo(390, 844);
+      await renderDashboard(<DashboardScreen backButton={new FakeBackButton()} />, { inSvg: false });
+      const pager = screen.getAllByRole('region')[1]?.parentElement as HTMLElement;
+      layOut(pager);
+      swipeAndTurn(pager);
+      expect(pager.scrollLeft).toBe(left);
+    });
+  });
 });

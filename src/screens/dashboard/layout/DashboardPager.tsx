@@ -41,7 +41,16 @@ export function DashboardPager({ pages, handle }: Props) {
   const [shownPage, setShownPage] = useState(0);
   const [moving, setMoving] = useState(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Set while a page change scrolls: until it settles, its page is the one to keep.
+  const goingTo = useRef(false);
   const { width, height } = useWindowSize();
+
+  // The page the scroller rests on, if it rests on one.
+  const restingPage = (element: HTMLElement): number | undefined => {
+    if (element.clientWidth <= 0) return undefined;
+    const page = Math.round(element.scrollLeft / element.clientWidth);
+    return Math.abs(element.scrollLeft - page * element.clientWidth) < 1 ? page : undefined;
+  };
 
   const settle = () => {
     clearTimeout(settleTimer.current);
@@ -49,6 +58,7 @@ export function DashboardPager({ pages, handle }: Props) {
     if (element && element.clientWidth > 0) {
       currentPage.current = Math.round(element.scrollLeft / element.clientWidth);
     }
+    goingTo.current = false;
     setShownPage(currentPage.current);
     setMoving(false);
   };
@@ -60,6 +70,7 @@ export function DashboardPager({ pages, handle }: Props) {
         const element = container.current;
         if (!element || index < 0 || index >= pages.length) return;
         currentPage.current = index;
+        goingTo.current = true;
         setMoving(true);
         const left = index * element.clientWidth;
         if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
@@ -73,10 +84,15 @@ export function DashboardPager({ pages, handle }: Props) {
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  // A turn changes the page width; the page shown before the turn stays shown.
+  // A turn changes the page width; the page shown before the turn stays shown. A swipe made after the
+  // new layout but before the turn's resize event already rests on a page of the new width: that page
+  // is the one shown, though its scroll events have not come yet.
   useLayoutEffect(() => {
     const element = container.current;
-    if (element) element.scrollLeft = currentPage.current * element.clientWidth;
+    if (!element) return;
+    const resting = goingTo.current ? undefined : restingPage(element);
+    if (resting !== undefined) currentPage.current = resting;
+    else element.scrollLeft = currentPage.current * element.clientWidth;
   }, [width, height]);
 
   return (
