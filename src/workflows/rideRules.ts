@@ -4,7 +4,6 @@ export {
   LIMITED_ASSIST_LEVEL,
   clampAssistLevel,
 } from '../store/bikeData/assistLevels';
-export const SPEED_PERIOD_MS = 500;
 export { FIX_FRESHNESS_MS } from '../store/bikeData/fixFreshness';
 
 /** Power and light as one state code: the number of the two that are on. */

@@ -303,6 +303,19 @@ describe('ride workflows', () => {
       expect(store.getState().bikeData.speed).toBe(0);
     });
 
+    it('shows a stored fix at once and drops to 0 the moment it is more than 5000 ms old', async () => {
+      const { store } = await startTestStore();
+      store.dispatch(bike.startSpeedUpdates());
+      await flush();
+      store.dispatch(bike.setLocation(fixAged(0)));
+      await flush();
+      expect(store.getState().bikeData.speed).toBeCloseTo(18);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(store.getState().bikeData.speed).toBeCloseTo(18);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(store.getState().bikeData.speed).toBe(0);
+    });
+
     it('stores a speed only when it changes, so a steady ride is not redrawn twice a second', async () => {
       const { store } = await startTestStore();
       store.dispatch(bike.setLocation(fixAged(0)));

@@ -1,9 +1,11 @@
-import { delay, put, select } from 'redux-saga/effects';
+import { delay, put, race, select, take } from 'redux-saga/effects';
+import { SET_LOCATION } from '../../store/bikeData/actionTypes';
 import { setBikeSpeed } from '../../store/bikeData/actions';
+import { isFreshFix } from '../../store/bikeData/fixFreshness';
 import { selectBikeSpeed, selectLocation } from '../../store/bikeData/selectors';
 import type { StoredPositionFix } from '../../store/bikeData/types';
 import type { RootState } from '../../store/rootReducer';
-import { FIX_FRESHNESS_MS, SPEED_PERIOD_MS } from '../rideRules';
+import { FIX_FRESHNESS_MS } from '../rideRules';
 
 const speedInputs = (state: RootState): [StoredPositionFix | undefined, number] => [
   selectLocation(state),
@@ -12,17 +14,19 @@ const speedInputs = (state: RootState): [StoredPositionFix | undefined, number] 
 
 /**
  * The speed shown is the location service's own speed of the last fix, and drops to 0 once fixes stop. A
- * speed already shown is not stored again: with a fix a second and two rounds a second, every other round
- * would otherwise redraw the whole ride for nothing.
+ * speed already shown is not stored again. The loop wakes when a fix is stored and when the one shown
+ * goes stale, the only two moments the speed can change: a timer of its own would wake the page twice a
+ * second for the whole ride, mostly for nothing, and show a new fix's speed up to a round late.
  */
 export function* speedLoop() {
   for (;;) {
-    // One read of the store and the clock read in place: the loop runs twice a second for the whole ride.
     const [fix, shown]: [StoredPositionFix | undefined, number] = yield select(speedInputs);
     const now = Date.now();
-    const fresh = fix !== undefined && now - fix.timestamp <= FIX_FRESHNESS_MS;
+    const fresh = isFreshFix(fix, now);
     const speed = fresh ? (fix.coords.speed ?? 0) : 0;
     if (speed !== shown) yield put(setBikeSpeed(speed));
-    yield delay(SPEED_PERIOD_MS);
+    // Looked at again just after the fix goes stale, and again after that if the clock was turned back.
+    if (fresh) yield race([take(SET_LOCATION), delay(fix.timestamp + FIX_FRESHNESS_MS + 1 - now)]);
+    else yield take(SET_LOCATION);
   }
 }
