@@ -21,8 +21,8 @@ export const fixSpeedKmh = ({ bikeData }: RootState): number =>
   roundHalfUp(bikeData.location?.coords.speed ?? 0);
 
 /**
- * Whether the last fix is recent enough to tell the speed. Asked again on every store change, and the
- * speed workflow changes the store twice a second, so a fix growing old is noticed within half a second.
+ * Whether the last fix is recent enough to tell the speed. Asked again on every store change: the speed
+ * workflow stores 0 the moment a moving fix grows old, and a connected bike changes the store every second.
  */
 export const hasFreshFix = (state: RootState): boolean => isFreshFix(state.bikeData.location, Date.now());
 
