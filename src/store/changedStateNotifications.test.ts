@@ -1,6 +1,6 @@
 import { createStore, type Reducer } from '@reduxjs/toolkit';
 import { startTestStore } from '../../tests/support/testStore';
-import { setBatteryLevel } from './bikeData/actions';
+import { locationChanged, setBatteryLevel, startSpeedUpdates } from './bikeData/actions';
 import { changedStateNotifications } from './changedStateNotifications';
 
 const counter: Reducer<{ count: number }> = (state = { count: 0 }, action) =>
@@ -36,5 +36,18 @@ describe('store notifications', () => {
     expect(listener).not.toHaveBeenCalled();
     store.dispatch(setBatteryLevel(store.getState().bikeData.batteryLevel === 40 ? 41 : 40));
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the app store, tells of a fix once, with the location and speed its workflows stored', async () => {
+    const { store } = await startTestStore();
+    store.dispatch(startSpeedUpdates());
+    const heard: [number | undefined, number][] = [];
+    store.subscribe(() => {
+      const { location, speed } = store.getState().bikeData;
+      heard.push([location?.coords.latitude, Math.round(speed)]);
+    });
+    const coords = { latitude: 52, longitude: 21, altitude: null, accuracy: 5, altitudeAccuracy: null };
+    store.dispatch(locationChanged({ coords: { ...coords, heading: null, speed: 5 }, timestamp: Date.now() }));
+    expect(heard).toEqual([[52, 18]]);
   });
 });

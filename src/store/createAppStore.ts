@@ -53,7 +53,8 @@ export function createAppStore({ storage, credentials }: StorePlatform) {
           createPersistedImageWriter(persistConfig),
         )
         .concat(sagaMiddleware),
-    enhancers: (getDefault) => getDefault().concat(changedStateNotifications),
+    // Before the middleware: it tells of a dispatch once the workflows' own dispatches on its account are in.
+    enhancers: (getDefault) => getDefault().prepend(changedStateNotifications),
   });
   bindLogDispatch(store.dispatch);
   const persistor = persistStore(store);

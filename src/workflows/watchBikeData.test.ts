@@ -327,8 +327,8 @@ describe('ride workflows', () => {
       store.dispatch(bike.setLocation({ ...fixAged(0), coords: { ...fixAged(0).coords, speed: 7 } }));
       await vi.advanceTimersByTimeAsync(500);
       stop();
-      // The new fix itself, then its speed once; the rounds before it stored nothing.
-      expect(states.map((speed) => Math.round(speed))).toEqual([18, 25]);
+      // The new fix, told of once together with its speed; the rounds before it stored nothing.
+      expect(states.map((speed) => Math.round(speed))).toEqual([25]);
     });
   });
 });
