@@ -5,3 +5,7 @@ export const FIX_FRESHNESS_MS = 5000;
 
 export const isFreshFix = (fix: StoredPositionFix | undefined, nowMs: number): fix is StoredPositionFix =>
   fix !== undefined && nowMs - fix.timestamp <= FIX_FRESHNESS_MS;
+
+/** How long until a fresh fix stops being fresh: the first moment `isFreshFix` no longer holds. */
+export const msUntilStale = (fix: StoredPositionFix, nowMs: number): number =>
+  fix.timestamp + FIX_FRESHNESS_MS + 1 - nowMs;

@@ -1,11 +1,10 @@
 import { delay, put, race, select, take } from 'redux-saga/effects';
 import { SET_LOCATION } from '../../store/bikeData/actionTypes';
 import { setBikeSpeed } from '../../store/bikeData/actions';
-import { isFreshFix } from '../../store/bikeData/fixFreshness';
+import { isFreshFix, msUntilStale } from '../../store/bikeData/fixFreshness';
 import { selectBikeSpeed, selectLocation } from '../../store/bikeData/selectors';
 import type { StoredPositionFix } from '../../store/bikeData/types';
 import type { RootState } from '../../store/rootReducer';
-import { FIX_FRESHNESS_MS } from '../rideRules';
 
 const speedInputs = (state: RootState): [StoredPositionFix | undefined, number] => [
   selectLocation(state),
@@ -26,7 +25,7 @@ export function* speedLoop() {
     const speed = fresh ? (fix.coords.speed ?? 0) : 0;
     if (speed !== shown) yield put(setBikeSpeed(speed));
     // Looked at again just after the fix goes stale, and again after that if the clock was turned back.
-    if (fresh) yield race([take(SET_LOCATION), delay(fix.timestamp + FIX_FRESHNESS_MS + 1 - now)]);
+    if (fresh) yield race([take(SET_LOCATION), delay(msUntilStale(fix, now))]);
     else yield take(SET_LOCATION);
   }
 }

@@ -31,6 +31,18 @@ interface Props {
 // Browsers without `scrollend` settle a swipe this long after its last scroll event.
 const SCROLL_SETTLE_MS = 200;
 
+/** The page nearest to the scroll position, none before the pager is laid out. */
+const nearestPage = (element: HTMLElement): number | undefined =>
+  element.clientWidth > 0 ? Math.round(element.scrollLeft / element.clientWidth) : undefined;
+
+/** The page the scroller rests on, if it rests on one. */
+const restingPage = (element: HTMLElement): number | undefined => {
+  const page = nearestPage(element);
+  return page !== undefined && Math.abs(element.scrollLeft - page * element.clientWidth) < 1
+    ? page
+    : undefined;
+};
+
 /**
  * A horizontal pager on native scroll snapping, so swipes work as the platform's do. The page out
  * of sight is kept still until a swipe or a page change brings it into view.
@@ -45,19 +57,11 @@ export function DashboardPager({ pages, handle }: Props) {
   const goingTo = useRef(false);
   const { width, height } = useWindowSize();
 
-  // The page the scroller rests on, if it rests on one.
-  const restingPage = (element: HTMLElement): number | undefined => {
-    if (element.clientWidth <= 0) return undefined;
-    const page = Math.round(element.scrollLeft / element.clientWidth);
-    return Math.abs(element.scrollLeft - page * element.clientWidth) < 1 ? page : undefined;
-  };
-
   const settle = () => {
     clearTimeout(settleTimer.current);
     const element = container.current;
-    if (element && element.clientWidth > 0) {
-      currentPage.current = Math.round(element.scrollLeft / element.clientWidth);
-    }
+    const page = element ? nearestPage(element) : undefined;
+    if (page !== undefined) currentPage.current = page;
     goingTo.current = false;
     setShownPage(currentPage.current);
     setMoving(false);
