@@ -4,6 +4,13 @@ import type { BikeSecond } from '../preview/ridingBike';
 export interface RidingFigures {
   ridingSeconds: number;
   scriptingMsPerSecond: number;
+  /** Samples of the ride being recorded at the end, as last written; 0 with recording off. */
+  recordedSamples: number;
+  /** Only for a traced ride: the tracer's own work lands in the scripting time too. */
+  tasks?: TaskFigures;
+}
+
+export interface TaskFigures {
   longestTaskMs: number;
   tasksOver16Ms: number;
   /** The longest task that holds no major garbage collection of the engine. */
@@ -14,8 +21,6 @@ export interface RidingFigures {
   /** The longest of those compactions themselves, 0 when none ran. */
   longestReduceMemoryGcMs: number;
   reduceMemoryGcs: number;
-  /** Samples of the ride being recorded at the end, as last written; 0 with recording off. */
-  recordedSamples: number;
 }
 
 /** V8's memory-reducing mark-compact, traced in the `v8` category. */
@@ -104,8 +109,47 @@ async function ride(seconds: number): Promise<void> {
   ]);
 }
 
-/** Drives the built dashboard with the CPU throttled and measures scripting time and the longest task. */
-export async function measureRiding(browser: Browser, url: string, seconds: number): Promise<RidingFigures> {
+function taskFigures(trace: { traceEvents: TraceEvent[] }): TaskFigures {
+  const main = trace.traceEvents.find(
+    (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const onMain = trace.traceEvents.filter((event) => event.pid === main?.pid && event.tid === main?.tid);
+  const majorGcs = onMain.filter((event) => event.name === 'MajorGC');
+  const reduceMemoryGcs = onMain.filter((event) => event.name === REDUCE_MEMORY_GC && event.ph === 'X');
+  const tasks = onMain
+    .filter((event) => event.name === 'RunTask')
+    .map((task) => {
+      const end = task.ts + (task.dur ?? 0);
+      const within = (gc: TraceEvent) => gc.ts >= task.ts && gc.ts < end;
+      return {
+        ms: (task.dur ?? 0) / 1000,
+        holdsMajorGc: majorGcs.some(within),
+        holdsReduceMemoryGc: reduceMemoryGcs.some(within),
+      };
+    });
+  const longest = (list: typeof tasks) => Math.max(0, ...list.map((task) => task.ms));
+  return {
+    longestTaskMs: longest(tasks),
+    tasksOver16Ms: tasks.filter((task) => task.ms > 16).length,
+    longestTaskWithoutMajorGcMs: longest(tasks.filter((task) => !task.holdsMajorGc)),
+    majorGcTasksOver16Ms: tasks.filter((task) => task.ms > 16 && task.holdsMajorGc).length,
+    longestTaskWithoutReduceMemoryGcMs: longest(tasks.filter((task) => !task.holdsReduceMemoryGc)),
+    longestReduceMemoryGcMs: Math.max(0, ...reduceMemoryGcs.map((gc) => (gc.dur ?? 0) / 1000)),
+    reduceMemoryGcs: reduceMemoryGcs.length,
+  };
+}
+
+/**
+ * Drives the built dashboard with the CPU throttled and measures its scripting time; a traced ride also
+ * gives the page's tasks. The tracer works on the page's own thread, and part of its work lands in the
+ * scripting time (about a millisecond a riding second here), so the two are best taken on separate rides.
+ */
+export async function measureRiding(
+  browser: Browser,
+  url: string,
+  seconds: number,
+  { traced }: { traced: boolean },
+): Promise<RidingFigures> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.goto(url);
@@ -122,9 +166,10 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
       const { metrics } = await cdp.send('Performance.getMetrics');
       return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
     };
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
-    });
+    if (traced)
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
+      });
     const before = await scriptSeconds();
     await page.evaluate(ride, seconds);
     const after = await scriptSeconds();
@@ -133,38 +178,14 @@ export async function measureRiding(browser: Browser, url: string, seconds: numb
       const { previewStore } = window as unknown as { previewStore: { getState(): Recording } };
       return previewStore.getState().rideRecording.inProgress?.sampleCount ?? 0;
     });
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-
-    const main = trace.traceEvents.find(
-      (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-    );
-    const onMain = trace.traceEvents.filter((event) => event.pid === main?.pid && event.tid === main?.tid);
-    const majorGcs = onMain.filter((event) => event.name === 'MajorGC');
-    const reduceMemoryGcs = onMain.filter((event) => event.name === REDUCE_MEMORY_GC && event.ph === 'X');
-    const tasks = onMain
-      .filter((event) => event.name === 'RunTask')
-      .map((task) => {
-        const end = task.ts + (task.dur ?? 0);
-        const within = (gc: TraceEvent) => gc.ts >= task.ts && gc.ts < end;
-        return {
-          ms: (task.dur ?? 0) / 1000,
-          holdsMajorGc: majorGcs.some(within),
-          holdsReduceMemoryGc: reduceMemoryGcs.some(within),
-        };
-      });
-    const longest = (list: typeof tasks) => Math.max(0, ...list.map((task) => task.ms));
-    return {
+    const figures: RidingFigures = {
       ridingSeconds: seconds,
       scriptingMsPerSecond: ((after - before) * 1000) / seconds,
-      longestTaskMs: longest(tasks),
-      tasksOver16Ms: tasks.filter((task) => task.ms > 16).length,
-      longestTaskWithoutMajorGcMs: longest(tasks.filter((task) => !task.holdsMajorGc)),
-      majorGcTasksOver16Ms: tasks.filter((task) => task.ms > 16 && task.holdsMajorGc).length,
-      longestTaskWithoutReduceMemoryGcMs: longest(tasks.filter((task) => !task.holdsReduceMemoryGc)),
-      longestReduceMemoryGcMs: Math.max(0, ...reduceMemoryGcs.map((gc) => (gc.dur ?? 0) / 1000)),
-      reduceMemoryGcs: reduceMemoryGcs.length,
       recordedSamples,
     };
+    if (!traced) return figures;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    return { ...figures, tasks: taskFigures(trace) };
   } finally {
     await page.close();
   }
