@@ -1,6 +1,6 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { DEFAULT_VERSION, FLUSH, KEY_PREFIX, PAUSE, PERSIST, PURGE, type PersistConfig } from 'redux-persist';
-import { isRehydrateOf } from './persistedReducer';
+import { RestoreTimedOut, isRehydrateOf } from './persistedReducer';
 
 type Slices = Record<string, unknown>;
 
@@ -82,7 +82,9 @@ export function createPersistedImageWriter<S extends Slices>(
         return result;
       } else if (type === PAUSE) paused = true;
       else if (type === PERSIST) paused = false;
-      else if (isRehydrateOf(config.key, action as UnknownAction)) restored = true;
+      else if (isRehydrateOf(config.key, action as UnknownAction))
+        // Given up waiting for, the stored image is still to come, and a write now would replace it.
+        restored = !((action as { err?: unknown }).err instanceof RestoreTimedOut);
       if (restored && !paused && !cancelWrite && changed(getState())) cancelWrite = nextTurn(write);
       return result;
     };

@@ -1,6 +1,9 @@
 import { MemoryStorage } from '../../../tests/support/memoryStorage';
 import type { CredentialStore } from '../../platform/credentials/CredentialStore';
+import { parseImage } from './persistedImage';
+import { PIN_CREDENTIAL } from './pinSeparatingStorage';
 import { createAppStore } from '../createAppStore';
+import { chooseTheme } from '../preferences/actions';
 
 const IMAGE_KEY = 'persist:root';
 const SAVED_IMAGE = JSON.stringify({
@@ -31,6 +34,34 @@ describe('the restore', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(persistor.getState().bootstrapped).toBe(true);
     expect(store.getState().auth.bluetooth.device).toBe('');
+  });
+
+  it('leaves the saved image alone after giving up on it, and applies and keeps it when it comes late', async () => {
+    vi.useFakeTimers();
+    const storage = new MemoryStorage();
+    storage.items.set(IMAGE_KEY, SAVED_IMAGE);
+    let answerPinRead: (pin: string | null) => void = () => {};
+    const credentials: CredentialStore = {
+      read: (key) =>
+        key === PIN_CREDENTIAL ? new Promise((answer) => (answerPinRead = answer)) : Promise.resolve(null),
+      write: async () => {},
+      remove: vi.fn(async () => {}),
+    };
+    const { store } = createAppStore({ storage, credentials });
+
+    await vi.advanceTimersByTimeAsync(5000);
+    store.dispatch(chooseTheme('daylight'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(storage.items.get(IMAGE_KEY)).toBe(SAVED_IMAGE);
+    expect(credentials.remove).not.toHaveBeenCalled();
+
+    answerPinRead('4816');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getState().auth.bluetooth).toMatchObject({ device: 'bike-1', name: 'Zandor', pin: 4816 });
+    expect(store.getState().preferences.theme).toBe('daylight');
+    const written = parseImage(storage.items.get(IMAGE_KEY) ?? '{}');
+    expect(written.auth).toMatchObject({ bluetooth: { device: 'bike-1', name: 'Zandor' } });
+    expect(written.preferences).toMatchObject({ theme: 'daylight' });
   });
 
   it('merges the stored slices over the initial ones as soon as they are read', async () => {

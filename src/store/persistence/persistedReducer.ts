@@ -19,8 +19,10 @@ interface RehydrateAction {
 const isPersist = (action: UnknownAction): action is UnknownAction & PersistAction =>
   action.type === PERSIST && typeof action.register === 'function' && typeof action.rehydrate === 'function';
 
-export const isRehydrateOf = (key: string, action: UnknownAction): action is UnknownAction & RehydrateAction =>
-  action.type === REHYDRATE && action.key === key;
+export const isRehydrateOf = (
+  key: string,
+  action: UnknownAction,
+): action is UnknownAction & RehydrateAction => action.type === REHYDRATE && action.key === key;
 
 /**
  * The restoring half of redux-persist's `persistReducer`, to the same protocol (`persistStore` and the
@@ -42,24 +44,31 @@ export function restoringReducer<S>(config: PersistConfig<S>, base: Reducer<S>):
   };
 }
 
+/**
+ * The start gave up waiting for the stored image. The image may still come: it is applied then, and the
+ * image writer leaves the stored image alone until it has, so that a slow read costs the rider a wait
+ * rather than the saved bike.
+ */
+export class RestoreTimedOut extends Error {}
+
 function startRestore<S>(config: PersistConfig<S>, action: PersistAction): void {
-  let sealed = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const rehydrate = (payload: unknown, error?: unknown) => {
-    if (sealed) return;
-    sealed = true;
-    clearTimeout(timer);
-    action.rehydrate(config.key, payload, error);
-  };
   const timeoutMs = config.timeout ?? RESTORE_TIMEOUT_MS;
   if (timeoutMs > 0)
-    timer = setTimeout(
-      () => rehydrate(undefined, new Error(`redux-persist: persist timed out for persist key "${config.key}"`)),
-      timeoutMs,
-    );
+    timer = setTimeout(() => {
+      const error = new RestoreTimedOut(`redux-persist: persist timed out for persist key "${config.key}"`);
+      action.rehydrate(config.key, undefined, error);
+    }, timeoutMs);
   action.register(config.key);
+  // After a time-out this is a second REHYDRATE: the gate is open already and stays open.
   getStoredState(config).then(
-    (restored) => rehydrate(restored),
-    (error: unknown) => rehydrate(undefined, error),
+    (restored) => {
+      clearTimeout(timer);
+      action.rehydrate(config.key, restored);
+    },
+    (error: unknown) => {
+      clearTimeout(timer);
+      action.rehydrate(config.key, undefined, error);
+    },
   );
 }
