@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import './Modal.css';
 
@@ -14,17 +14,27 @@ interface Props {
 }
 
 /** Content floating over a 50 % black backdrop; focus stays inside while it is shown. */
-export function Modal({ visible, setVisible, title, hideTitle = false, children, className }: Props) {
+export function Modal({ visible, ...shown }: Props) {
   // A closed dialog's parts are not mounted at all: the welcome screen alone holds two closed menus, and
   // mounting the dialog machinery for each cost its first drawing a noticeable share.
-  if (!visible) return null;
+  return visible ? <ShownModal {...shown} /> : null;
+}
+
+function ShownModal({ setVisible, title, hideTitle = false, children, className }: Omit<Props, 'visible'>) {
+  // Opened by the app's own buttons rather than a dialog trigger, so the dialog would hand the focus back
+  // to nothing on closing: it goes back to the control that had it when the dialog opened.
+  const [opener] = useState(() => document.activeElement);
   return (
-    <Dialog.Root open={visible} onOpenChange={setVisible}>
+    <Dialog.Root open onOpenChange={setVisible}>
       <Dialog.Portal>
         <Dialog.Overlay className="ui-modal__backdrop" />
         <Dialog.Content
           className={['ui-modal__content', className ?? ''].filter(Boolean).join(' ')}
           aria-describedby={undefined}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+          }}
         >
           <Dialog.Title className={hideTitle ? 'ui-visually-hidden' : 'ui-modal__title'}>
             {title}

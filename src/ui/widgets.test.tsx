@@ -52,19 +52,33 @@ describe('shared widgets', () => {
     expect(onChange).toHaveBeenCalledWith(true);
   });
 
-  it('hides the modal when the rider presses Escape', async () => {
+  it.each([
+    ['the rider presses Escape', () => userEvent.keyboard('{Escape}')],
+    ['its content closes it', () => userEvent.click(screen.getByRole('button', { name: 'English' }))],
+  ])('hides the modal when %s and gives the focus back to what opened it', async (_, close) => {
     function Host() {
-      const [visible, setVisible] = useState(true);
+      const [visible, setVisible] = useState(false);
       return (
-        <Modal visible={visible} setVisible={setVisible} title="Change language">
-          <p>content</p>
-        </Modal>
+        <>
+          <button type="button" onClick={() => setVisible(true)}>
+            Language
+          </button>
+          <Modal visible={visible} setVisible={setVisible} title="Change language">
+            <button type="button" onClick={() => setVisible(false)}>
+              English
+            </button>
+          </Modal>
+        </>
       );
     }
     render(<Host />);
+    await userEvent.click(screen.getByRole('button', { name: 'Language' }));
     expect(screen.getByRole('dialog', { name: 'Change language' })).toBeInTheDocument();
-    await userEvent.keyboard('{Escape}');
+    await close();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Language' })),
+    );
   });
 
   it('draws icons from the bundled set, decorative unless named', () => {
