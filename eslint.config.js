@@ -5,7 +5,18 @@ import globals from 'globals';
 import { layerConfig } from './eslint.layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'coverage', '.scratch', '.harness', '.vitest-deps'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'test-results',
+      'coverage',
+      '.scratch',
+      '.harness',
+      '.vitest-deps',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -47,7 +47,9 @@ describe('store notifications', () => {
       heard.push([location?.coords.latitude, Math.round(speed)]);
     });
     const coords = { latitude: 52, longitude: 21, altitude: null, accuracy: 5, altitudeAccuracy: null };
-    store.dispatch(locationChanged({ coords: { ...coords, heading: null, speed: 5 }, timestamp: Date.now() }));
+    store.dispatch(
+      locationChanged({ coords: { ...coords, heading: null, speed: 5 }, timestamp: Date.now() }),
+    );
     expect(heard).toEqual([[52, 18]]);
   });
 });

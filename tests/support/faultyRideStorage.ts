@@ -11,7 +11,11 @@ export class FaultyRideStorage extends MemoryRideStorage {
     return super.createRide(summary);
   }
 
-  override async appendSamples(id: string, samples: readonly RideSample[], summary: RideSummary): Promise<void> {
+  override async appendSamples(
+    id: string,
+    samples: readonly RideSample[],
+    summary: RideSummary,
+  ): Promise<void> {
     if (this.refusal) throw this.refusal;
     this.chunkSizes.push(samples.length);
     return super.appendSamples(id, samples, summary);

@@ -9,7 +9,11 @@ const START = { latitude: 52.2297, longitude: 21.0122 };
  * the assist level and mode change every few minutes, the battery drains with the power drawn, and a
  * stop of a minute without samples every `stopEveryS` seconds (a café, a lost link).
  */
-export function loopRide(startMs: number, seconds: number, { stopEveryS = 1500, seed = 1 } = {}): RideSample[] {
+export function loopRide(
+  startMs: number,
+  seconds: number,
+  { stopEveryS = 1500, seed = 1 } = {},
+): RideSample[] {
   const samples: RideSample[] = [];
   let northM = 0;
   let eastM = 0;
@@ -50,7 +54,11 @@ export function loopRide(startMs: number, seconds: number, { stopEveryS = 1500, 
 }
 
 /** The summary of a ride's samples, worked out the simple way (test data, not the recorder's maths). */
-export function summaryOf(id: string, samples: readonly RideSample[], figures: Partial<RideSummary> = {}): RideSummary {
+export function summaryOf(
+  id: string,
+  samples: readonly RideSample[],
+  figures: Partial<RideSummary> = {},
+): RideSummary {
   const byMode = { full: { distanceM: 0, energyWh: 0 }, city: { distanceM: 0, energyWh: 0 } };
   let distanceM = 0;
   let energyWh = 0;

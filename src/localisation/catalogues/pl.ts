@@ -136,7 +136,8 @@ export const pl = {
   notices: {
     writeRefused: 'Rower nie przyjął zmiany.',
     locationRefused: 'Prędkość wymaga dostępu do lokalizacji. Zezwól na niego w ustawieniach przeglądarki.',
-    rideStorageRefused: 'Nie można teraz zapisywać przejazdów na tym telefonie, więc ten przejazd nie jest nagrywany.',
+    rideStorageRefused:
+      'Nie można teraz zapisywać przejazdów na tym telefonie, więc ten przejazd nie jest nagrywany.',
     rideUnreadable: 'Nie udało się odczytać zapisanego przejazdu i został pominięty.',
   },
   rideAlerts: {

@@ -163,9 +163,7 @@ describe('deadlines', () => {
       'a subscription',
       (device) =>
         new Promise((_, reject) =>
-          device.monitorCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC, (error) =>
-            reject(error),
-          ),
+          device.monitorCharacteristicValue(U.IO_SERVICE, U.SHIFTER_CHARACTERISTIC, (error) => reject(error)),
         ),
     ],
   ])(

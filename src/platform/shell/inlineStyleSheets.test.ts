@@ -13,19 +13,22 @@ describe("the page's style sheets written into it", () => {
     ['the root', '/', '/assets/'],
     ['a sub-folder', '/app/', '/app/assets/'],
     ['the page folder', './', './assets/'],
-  ])('puts the sheet where its link stood, its relative references resolved under %s', (_case, base, folder) => {
-    const link = `<link rel="stylesheet" crossorigin href="${base}assets/index-abc.css">`;
-    const { html, inlined } = inlineStyleSheets(page(`<title>x</title>${link}<meta x>`), [sheet], base);
-    expect(inlined).toEqual(['assets/index-abc.css']);
-    expect(html).toBe(
-      page(
-        '<title>x</title><style>' +
-          `@font-face{src:url(/assets/font-1.woff2)format("woff2"),url(${folder}font-1.woff)}` +
-          `.a{background:url("${folder}img.svg")}.b{background:url(data:image/png;base64,AA)}` +
-          '</style><meta x>',
-      ),
-    );
-  });
+  ])(
+    'puts the sheet where its link stood, its relative references resolved under %s',
+    (_case, base, folder) => {
+      const link = `<link rel="stylesheet" crossorigin href="${base}assets/index-abc.css">`;
+      const { html, inlined } = inlineStyleSheets(page(`<title>x</title>${link}<meta x>`), [sheet], base);
+      expect(inlined).toEqual(['assets/index-abc.css']);
+      expect(html).toBe(
+        page(
+          '<title>x</title><style>' +
+            `@font-face{src:url(/assets/font-1.woff2)format("woff2"),url(${folder}font-1.woff)}` +
+            `.a{background:url("${folder}img.svg")}.b{background:url(data:image/png;base64,AA)}` +
+            '</style><meta x>',
+        ),
+      );
+    },
+  );
 
   it.each([
     ['a sheet from elsewhere', '<link rel="stylesheet" href="https://fonts.example/a.css">'],

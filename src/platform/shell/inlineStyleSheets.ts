@@ -11,9 +11,13 @@ const RESOLVED_ALREADY = /^(?:[a-z][a-z\d+.-]*:|\/|#)/i;
 
 /** The sheet's relative references (fonts, images) made to point where they pointed from the sheet's own folder. */
 function fromPageFolder(sheet: BuiltStyleSheet, base: string): string {
-  const folder = sheet.fileName.includes('/') ? sheet.fileName.slice(0, sheet.fileName.lastIndexOf('/') + 1) : '';
+  const folder = sheet.fileName.includes('/')
+    ? sheet.fileName.slice(0, sheet.fileName.lastIndexOf('/') + 1)
+    : '';
   return sheet.source.replace(URL_REFERENCE, (whole, quote: string, reference: string) =>
-    RESOLVED_ALREADY.test(reference) ? whole : `url(${quote}${base}${folder}${reference.replace(/^\.\//, '')}${quote})`,
+    RESOLVED_ALREADY.test(reference)
+      ? whole
+      : `url(${quote}${base}${folder}${reference.replace(/^\.\//, '')}${quote})`,
   );
 }
 
@@ -33,7 +37,8 @@ export function inlineStyleSheets(
     const sheet = href?.startsWith(base) ? sheets.find((each) => base + each.fileName === href) : undefined;
     if (!sheet) return link;
     const css = fromPageFolder(sheet, base);
-    if (/<\/style/i.test(css)) throw new Error(`The style sheet ${sheet.fileName} cannot stand in a <style> element`);
+    if (/<\/style/i.test(css))
+      throw new Error(`The style sheet ${sheet.fileName} cannot stand in a <style> element`);
     inlined.push(sheet.fileName);
     return `<style>${css}</style>`;
   });

@@ -25,7 +25,9 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
   useEffect(() => {
     if (icon !== 'stats') return;
     const timer = setTimeout(() => {
-      preloadScreen(Routes.Rides.name).catch((error: unknown) => log.warn(`Rides list not loaded ahead: ${String(error)}`));
+      preloadScreen(Routes.Rides.name).catch((error: unknown) =>
+        log.warn(`Rides list not loaded ahead: ${String(error)}`),
+      );
     }, RIDES_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [icon]);

@@ -1,6 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { renderDashboard, TEST_BIKE } from '../../../../tests/support/dashboard/renderDashboard';
-import { setBatteryLevel, setBikeSpeed, setConfigValue, setMeasurements } from '../../../store/bikeData/actions';
+import {
+  setBatteryLevel,
+  setBikeSpeed,
+  setConfigValue,
+  setMeasurements,
+} from '../../../store/bikeData/actions';
 import { setTripValues, startTrip, tick } from '../../../store/trip/actions';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
 import { TripReadout } from './TripReadout';
