@@ -141,8 +141,9 @@ function taskFigures(trace: { traceEvents: TraceEvent[] }): TaskFigures {
 
 /**
  * Drives the built dashboard with the CPU throttled and measures its scripting time; a traced ride also
- * gives the page's tasks. The tracer works on the page's own thread, and part of its work lands in the
- * scripting time (a tenth more here, higher in 12 of 14 paired rides), so the two are taken on rides of their own.
+ * gives the page's tasks. The tracer works on the page's own thread and part of its work can land in the
+ * scripting time (in alternating rides of one build here the traced one read higher in 12 of 14, by 1.0 ms
+ * a riding second at the median), so the two are taken on rides of their own.
  */
 export async function measureRiding(
   browser: Browser,
