@@ -3,7 +3,7 @@ import { browserContrastPreference, useMoreContrast, type ContrastPreference } f
 import { setNavigationBarColor } from '../platform/shell/navigationBar';
 import { useAppSelector } from '../store/hooks';
 import { selectThemeChoice } from '../store/preferences/selectors';
-import { themeColour, type ThemeName } from '../ui/theme';
+import { systemBarColour, type ThemeName } from '../ui/theme';
 import { ThemeStyle } from '../ui/ThemeStyle';
 
 interface Props {
@@ -22,7 +22,7 @@ export function useAppThemeName(contrast: ContrastPreference = browserContrastPr
 export function AppTheme({ children, contrast }: Props) {
   const name = useAppThemeName(contrast);
   useEffect(() => {
-    setNavigationBarColor(themeColour('basic', 800, name));
+    setNavigationBarColor(systemBarColour(name));
   }, [name]);
   return <ThemeStyle name={name}>{children}</ThemeStyle>;
 }

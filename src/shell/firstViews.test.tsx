@@ -8,12 +8,15 @@ import { createBrowserLocale } from '../platform/locale/browserLocale';
 import { showFirstView } from '../platform/shell/firstViewChoice';
 import { MORE_CONTRAST } from '../platform/display/browserContrastPreference';
 import { selectThemeChoice } from '../store/preferences/selectors';
+import { systemBarColour } from '../ui/theme';
 import { firstViewRule, firstViewScript, renderFirstViews } from './firstViews';
 
 const views = renderFirstViews();
 
 function pageWithFirstViews(): void {
   document.documentElement.lang = '';
+  document.head.querySelector('meta[name="theme-color"]')?.remove();
+  document.head.insertAdjacentHTML('beforeend', '<meta name="theme-color" content="#000000" />');
   document.body.innerHTML =
     `<div id="${firstViewRule.targetId}"></div>` +
     Object.entries(views)
@@ -119,29 +122,36 @@ describe("the page's choice of first view", () => {
     ['daylight chosen', 'daylight', false],
     ['dark chosen on a phone asking for more contrast', 'dark', true],
     ['a theme this version does not know', 'sepia', true],
-  ])('%s: the colours of the theme the app starts in', async (_case, theme, moreContrast) => {
-    captureConsole();
-    const text = JSON.stringify({
-      preferences: JSON.stringify(theme === undefined ? {} : { theme }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    });
-    const storage = new MemoryStorage();
-    storage.setItem('persist:root', text);
-    localStorage.setItem('persist:root', text);
-    const { store } = await startTestStore(storage);
-    const appTheme = selectThemeChoice(store.getState()) ?? (moreContrast ? 'daylight' : 'dark');
-    const matchMedia = vi.fn((query: string) => ({ matches: moreContrast && query === MORE_CONTRAST }));
-    Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true });
-    try {
-      showFirstView(firstViewRule);
-    } finally {
-      delete (window as Partial<Window>).matchMedia;
-    }
+  ])(
+    '%s: the colours and the system bars of the theme the app starts in',
+    async (_case, theme, moreContrast) => {
+      captureConsole();
+      const text = JSON.stringify({
+        preferences: JSON.stringify(theme === undefined ? {} : { theme }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      });
+      const storage = new MemoryStorage();
+      storage.setItem('persist:root', text);
+      localStorage.setItem('persist:root', text);
+      const { store } = await startTestStore(storage);
+      const appTheme = selectThemeChoice(store.getState()) ?? (moreContrast ? 'daylight' : 'dark');
+      const matchMedia = vi.fn((query: string) => ({ matches: moreContrast && query === MORE_CONTRAST }));
+      Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true });
+      try {
+        showFirstView(firstViewRule);
+      } finally {
+        delete (window as Partial<Window>).matchMedia;
+      }
 
-    const colours = document.querySelector(`#${firstViewRule.targetId} style`)?.textContent ?? '';
-    expect(colours.startsWith(`:root{color-scheme:${appTheme === 'dark' ? 'dark' : 'light'};`)).toBe(true);
-    expect(document.querySelectorAll(`#${firstViewRule.targetId} style`)).toHaveLength(1);
-  });
+      const colours = document.querySelector(`#${firstViewRule.targetId} style`)?.textContent ?? '';
+      expect(colours.startsWith(`:root{color-scheme:${appTheme === 'dark' ? 'dark' : 'light'};`)).toBe(true);
+      expect(document.querySelectorAll(`#${firstViewRule.targetId} style`)).toHaveLength(1);
+      expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute(
+        'content',
+        systemBarColour(appTheme),
+      );
+    },
+  );
 
   it("falls back to the phone's language and the welcome view when storage cannot be read", () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {

@@ -16,7 +16,7 @@ import { PERSIST_KEY } from '../store/persistence/persistConfig';
 import { setBluetoothState } from '../store/bluetooth/actions';
 import { reducer } from '../store/rootReducer';
 import { ThemeStyle } from '../ui/ThemeStyle';
-import type { ThemeName } from '../ui/theme';
+import { systemBarColour, type ThemeName } from '../ui/theme';
 import { MORE_CONTRAST } from '../platform/display/browserContrastPreference';
 import { THEME_CHOICES } from '../store/preferences/selectors';
 import { AppFrame } from './AppFrame';
@@ -41,6 +41,7 @@ export const firstViewRule: FirstViewRule = {
   defaultTheme: DRAWN_THEME,
   contrastTheme: 'daylight',
   contrastQuery: MORE_CONTRAST,
+  barColours: Object.fromEntries(THEMES.map((name) => [name, systemBarColour(name)])),
 };
 
 /** The inline script of index.html: the chooser's own source, called with the rule. */

@@ -34,6 +34,9 @@ export type ColourFamily = 'basic' | 'primary' | 'success' | 'info' | 'warning' 
 export const themeColour = (family: ColourFamily, shade: number, name: ThemeName = 'dark'): string =>
   resolve(RAW[name], `color-${family}-${shade}`);
 
+/** The colour of the phone's system bars (the page's theme-color) in a theme: its darkest surface. */
+export const systemBarColour = (name: ThemeName): string => themeColour('basic', 800, name);
+
 const token = (key: string) => `var(--${key})`;
 
 /**

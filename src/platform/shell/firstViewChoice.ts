@@ -19,6 +19,8 @@ export interface FirstViewRule {
   /** The theme of a phone that asks for more contrast, and the media query that tells. */
   contrastTheme: string;
   contrastQuery: string;
+  /** Each theme's colour of the phone's system bars, set as the page's theme-color with the first view. */
+  barColours: Readonly<Record<string, string>>;
 }
 
 /**
@@ -95,4 +97,6 @@ export function showFirstView(rule: FirstViewRule, win: Window = window): void {
   );
   target.replaceChildren(...[colours, template].map((each) => (each ? each.content.cloneNode(true) : '')));
   win.document.documentElement.lang = language;
+  const bar = rule.barColours[theme];
+  if (bar) win.document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
 }
