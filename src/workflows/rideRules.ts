@@ -4,7 +4,6 @@ export {
   LIMITED_ASSIST_LEVEL,
   clampAssistLevel,
 } from '../store/bikeData/assistLevels';
-export { FIX_FRESHNESS_MS } from '../store/bikeData/fixFreshness';
 
 /** Power and light as one state code: the number of the two that are on. */
 export const bikeStateCode = (power: boolean, light: boolean): number => Number(power) + Number(light);

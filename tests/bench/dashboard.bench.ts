@@ -18,16 +18,18 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
   const browser = await launchBrowser();
   try {
     const url = `http://127.0.0.1:${PORT}/tests/preview/dashboard.html`;
-    const ride = (query: string, traced: boolean) =>
-      measureRiding(browser, `${url}${query}`, RIDING_SECONDS, { traced });
+    const ride = (query: string) =>
+      measureRiding(browser, `${url}${query}`, RIDING_SECONDS, { traced: false });
+    const tracedRide = (query: string) =>
+      measureRiding(browser, `${url}${query}`, RIDING_SECONDS, { traced: true });
     // Recording off and on in turns, so that load from elsewhere on the machine falls on both alike.
-    const off = await ride('', false);
-    const on = await ride('?record=1', false);
-    const offAgain = await ride('', false);
-    const onAgain = await ride('?record=1', false);
-    const tracedOff = await ride('', true);
-    const tracedOn = await ride('?record=1', true);
-    const storeAlone = await ride('?mount=0', false);
+    const off = await ride('');
+    const on = await ride('?record=1');
+    const offAgain = await ride('');
+    const onAgain = await ride('?record=1');
+    const tracedOff = await tracedRide('');
+    const tracedOn = await tracedRide('?record=1');
+    const storeAlone = await ride('?mount=0');
     const stored = await measureStoredRide(browser, url);
 
     const ms = (figures: RidingFigures) => figures.scriptingMsPerSecond.toFixed(2);
@@ -58,7 +60,6 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
       ['recording off', tracedOff],
       ['recording on', tracedOn],
     ] as const) {
-      if (!tasks) continue;
       console.log(
         `${name}: longest task ${tasks.longestTaskMs.toFixed(1)} ms, ${tasks.tasksOver16Ms} over 16 ms, ` +
           `of those ${tasks.majorGcTasksOver16Ms} with a major garbage collection of the engine ` +

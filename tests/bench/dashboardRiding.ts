@@ -6,8 +6,11 @@ export interface RidingFigures {
   scriptingMsPerSecond: number;
   /** Samples of the ride being recorded at the end, as last written; 0 with recording off. */
   recordedSamples: number;
-  /** Only for a traced ride: the tracer's own work lands in the scripting time too. */
-  tasks?: TaskFigures;
+}
+
+/** A traced ride: the tracer's own work lands in its scripting time too. */
+export interface TracedRidingFigures extends RidingFigures {
+  tasks: TaskFigures;
 }
 
 export interface TaskFigures {
@@ -145,12 +148,24 @@ function taskFigures(trace: { traceEvents: TraceEvent[] }): TaskFigures {
  * scripting time (in alternating rides of one build here the traced one read higher in 12 of 14, by 1.0 ms
  * a riding second at the median), so the two are taken on rides of their own.
  */
+export function measureRiding(
+  browser: Browser,
+  url: string,
+  seconds: number,
+  options: { traced: true },
+): Promise<TracedRidingFigures>;
+export function measureRiding(
+  browser: Browser,
+  url: string,
+  seconds: number,
+  options: { traced: false },
+): Promise<RidingFigures>;
 export async function measureRiding(
   browser: Browser,
   url: string,
   seconds: number,
   { traced }: { traced: boolean },
-): Promise<RidingFigures> {
+): Promise<RidingFigures | TracedRidingFigures> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.goto(url);

@@ -66,9 +66,10 @@ export function createPersistedImageWriter<S extends Slices>(
       lastWrite = config.storage.setItem(storageKey, JSON.stringify(image)).catch(() => {});
     };
 
-    return (next) => (action) => {
-      const result = next(action);
-      const { type } = action as UnknownAction;
+    return (next) => (dispatched) => {
+      const result = next(dispatched);
+      const action = dispatched as UnknownAction;
+      const { type } = action;
       if (type === FLUSH) {
         if (cancelWrite) write();
         (action as { result?: (done: Promise<void>) => void }).result?.(lastWrite);
@@ -82,9 +83,9 @@ export function createPersistedImageWriter<S extends Slices>(
         return result;
       } else if (type === PAUSE) paused = true;
       else if (type === PERSIST) paused = false;
-      else if (isRehydrateOf(config.key, action as UnknownAction))
+      else if (isRehydrateOf(config.key, action))
         // Given up waiting for, the stored image is still to come, and a write now would replace it.
-        restored = !((action as { err?: unknown }).err instanceof RestoreTimedOut);
+        restored = !(action.err instanceof RestoreTimedOut);
       if (restored && !paused && !cancelWrite && changed(getState())) cancelWrite = nextTurn(write);
       return result;
     };

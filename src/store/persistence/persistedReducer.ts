@@ -14,6 +14,7 @@ interface RehydrateAction {
   type: typeof REHYDRATE;
   key: string;
   payload?: unknown;
+  err?: unknown;
 }
 
 const isPersist = (action: UnknownAction): action is UnknownAction & PersistAction =>
@@ -61,14 +62,9 @@ function startRestore<S>(config: PersistConfig<S>, action: PersistAction): void 
     }, timeoutMs);
   action.register(config.key);
   // After a time-out this is a second REHYDRATE: the gate is open already and stays open.
-  getStoredState(config).then(
-    (restored) => {
-      clearTimeout(timer);
-      action.rehydrate(config.key, restored);
-    },
-    (error: unknown) => {
-      clearTimeout(timer);
-      action.rehydrate(config.key, undefined, error);
-    },
-  );
+  const answered = (payload: unknown, error?: unknown) => {
+    clearTimeout(timer);
+    action.rehydrate(config.key, payload, error);
+  };
+  getStoredState(config).then(answered, (error: unknown) => answered(undefined, error));
 }
