@@ -1,5 +1,6 @@
 import { stdChannel, type MulticastChannel } from 'redux-saga';
 import type { Action } from '../createReducer';
+import { asSagaAction, isSagaAction } from './sagaActions';
 
 export const BATCHED_ACTIONS = 'BATCHED_ACTIONS';
 
@@ -34,14 +35,16 @@ export function reduceBatches<S, A extends Action>(reducer: (state: S | undefine
 
 /**
  * The workflows' channel: it hands them a batch's actions one by one, in their order, after the reducers
- * have applied the whole batch.
+ * have applied the whole batch. A batch the workflows put is theirs as a whole, so its actions reach them
+ * at once, as an action they put does, and not after what the other workflows put meanwhile.
  */
 export function batchUnpackingChannel(): MulticastChannel<Action> {
   const channel = stdChannel<Action>();
   const put = channel.put.bind(channel);
   channel.put = (action) => {
-    if (isBatchedActions(action)) action.payload.forEach(put);
-    else put(action);
+    if (!isBatchedActions(action)) put(action);
+    else if (isSagaAction(action)) action.payload.map(asSagaAction).forEach(put);
+    else action.payload.forEach(put);
   };
   return channel;
 }

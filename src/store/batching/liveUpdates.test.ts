@@ -1,8 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { takeEvery } from 'redux-saga/effects';
+import { put, takeEvery } from 'redux-saga/effects';
 import { endRide, startRide, type BleClientFixture } from '../../../tests/support/bleClientFixture';
 import { startTestStore } from '../../../tests/support/testStore';
+import { SET_BIKE_SPEED } from '../bikeData/actionTypes';
 import { setBatteryLevel, setBikeSpeed, setShifterPower } from '../bikeData/actions';
+import { batchedActions } from './batchedActions';
 import { LIVE_UPDATE_WINDOW_MS, liveUpdate } from './liveUpdates';
 
 beforeEach(() => {
@@ -60,6 +62,38 @@ describe('live updates in one batch', () => {
     await vi.advanceTimersByTimeAsync(LIVE_UPDATE_WINDOW_MS);
     expect(store.getState().bikeData.shifterPower).toBe(assist);
     expect(typesSeen()).toEqual(types);
+  });
+
+  it("released by a workflow's command, reach the workflows before that command", async () => {
+    const { store, sagaMiddleware, seen } = await storeWithWitnesses();
+    // A command put on account of the speed, which passes waiting updates.
+    sagaMiddleware.run(function* commandOnSpeed() {
+      yield takeEvery(SET_BIKE_SPEED, function* () {
+        yield put(setShifterPower(3));
+      });
+    });
+    store.dispatch(liveUpdate(setBatteryLevel(50)));
+    store.dispatch(liveUpdate(setShifterPower(2)));
+    store.dispatch(setBikeSpeed(18));
+    await vi.advanceTimersByTimeAsync(LIVE_UPDATE_WINDOW_MS);
+
+    expect(store.getState().bikeData).toMatchObject({ batteryLevel: 50, shifterPower: 3 });
+    expect(seen).toEqual([setBikeSpeed(18), setBatteryLevel(50), setShifterPower(2), setShifterPower(3)]);
+  });
+  it('as a batch put by a workflow, reach the workflows before what another one put after it', async () => {
+    const { store, sagaMiddleware, seen } = await storeWithWitnesses();
+    sagaMiddleware.run(function* twoOnSpeed() {
+      yield takeEvery(SET_BIKE_SPEED, function* () {
+        yield put(batchedActions([setBatteryLevel(50), setShifterPower(2)]));
+      });
+      yield takeEvery(SET_BIKE_SPEED, function* () {
+        yield put(setShifterPower(3));
+      });
+    });
+    store.dispatch(setBikeSpeed(18));
+
+    expect(store.getState().bikeData).toMatchObject({ batteryLevel: 50, shifterPower: 3 });
+    expect(seen).toEqual([setBikeSpeed(18), setBatteryLevel(50), setShifterPower(2), setShifterPower(3)]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { batchedActions } from './batchedActions';
+import { asSagaAction, isSagaAction } from './sagaActions';
 import type { Action } from '../createReducer';
 
 /**
@@ -75,11 +76,13 @@ export function createLiveUpdateBatcher({
     let cancel: (() => void) | undefined;
     let lastLiveAt = -Infinity;
 
-    const flush = () => {
+    const flush = (releasedBy?: unknown) => {
       cancel?.();
       cancel = undefined;
       deadline = Infinity;
-      const batch = waiting;
+      // Released by a workflow's own action, which its workflows hear of at once: they must hear of the
+      // waiting ones before it, as the reducers apply them, not in a round after it.
+      const batch = isSagaAction(releasedBy) ? waiting.map(asSagaAction) : waiting;
       waiting = [];
       if (batch.length === 1) next(batch[0]);
       else if (batch.length > 1) next(batchedActions(batch));
@@ -89,7 +92,7 @@ export function createLiveUpdateBatcher({
       const wait = waitOf(action);
       if (wait === undefined) {
         const type = (action as Partial<Action>).type;
-        if (waiting.length > 0 && !(typeof type === 'string' && passing.has(type))) flush();
+        if (waiting.length > 0 && !(typeof type === 'string' && passing.has(type))) flush(action);
         return next(action);
       }
       const at = now();
@@ -100,7 +103,7 @@ export function createLiveUpdateBatcher({
       if (due < deadline) {
         cancel?.();
         deadline = due;
-        cancel = timer(wait.waitMs, flush);
+        cancel = timer(wait.waitMs, () => flush());
       }
       return action;
     };
