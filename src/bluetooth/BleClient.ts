@@ -57,6 +57,8 @@ export class BleClient extends LinkedClient implements BluetoothClient {
     this.store.dispatch(setBluetoothState(await this.stack.state()));
     this.authClient.load();
     if (this.authClient.device === '' || this.authClient.pin === NO_PIN) {
+      // Nothing to look for: a pairing that comes back later (a late restore) starts a search of its own.
+      this.initializing = false;
       this.setState(BluetoothClientState.DISCONNECTED);
       return;
     }

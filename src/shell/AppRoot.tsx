@@ -1,5 +1,6 @@
 import { LocationClient } from '../bluetooth/LocationClient';
 import { createActiveClient } from '../bluetooth/activeClient';
+import { searchForRestoredBike } from '../bluetooth/restoredBikeSearch';
 import type { BluetoothClient } from '../bluetooth/BluetoothClient';
 import { startLocalisation } from '../localisation/startLocalisation';
 import { createAppStore } from '../store/createAppStore';
@@ -12,13 +13,14 @@ import { startRideRecording } from './rideRecording';
 import { startRootNavigation } from './rootNavigation';
 
 // The process-wide objects, each built on the platform's services, before the root is first drawn.
-const { store, persistor, sagaMiddleware } = createAppStore({
+const { store, persistor, sagaMiddleware, restoredLate } = createAppStore({
   storage: platform.storage,
   credentials: platform.credentials,
 });
 const rootNavigation = startRootNavigation(sagaMiddleware);
 const localisation = startLocalisation({ storage: platform.storage, locale: platform.locale });
 const clientSetup = createClientSetup(platform);
+void restoredLate.then(() => searchForRestoredBike(store, clientSetup.clients));
 // The root's own location client, asked only for the permission.
 const rootLocationClient = new LocationClient(platform.location, platform.permissions);
 const rideStorage = startRideRecording(sagaMiddleware, store.dispatch);

@@ -26,11 +26,16 @@ export interface StorePlatform {
   credentials: CredentialStore;
 }
 
-/** Creates the store, starts restoring the persisted slices and starts the root workflows. */
+/**
+ * Creates the store, starts restoring the persisted slices and starts the root workflows. `restoredLate`
+ * settles if the stored image comes only after the start gave up waiting for it, once it is applied.
+ */
 export function createAppStore({ storage, credentials }: StorePlatform) {
   const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials);
   const persistConfig = createPersistConfig(persistedStorage);
-  const persistedReducer = restoringReducer(persistConfig, reduceBatches(reducer));
+  let imageCameLate = () => {};
+  const restoredLate = new Promise<void>((settle) => (imageCameLate = settle));
+  const persistedReducer = restoringReducer(persistConfig, reduceBatches(reducer), () => imageCameLate());
   const sagaMiddleware = createSagaMiddleware({ channel: batchUnpackingChannel() });
   const store = configureStore({
     reducer: persistedReducer,
@@ -51,7 +56,7 @@ export function createAppStore({ storage, credentials }: StorePlatform) {
   bindLogDispatch(store.dispatch);
   const persistor = persistStore(store);
   startRootWorkflows(sagaMiddleware);
-  return { store, persistor, sagaMiddleware };
+  return { store, persistor, sagaMiddleware, restoredLate };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

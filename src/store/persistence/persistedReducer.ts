@@ -31,12 +31,16 @@ export const isRehydrateOf = (
  * configured reconciler at REHYDRATE. Every other action goes straight to the root reducer, with no
  * copy of the state per action; writing the image is the job of the image writer.
  */
-export function restoringReducer<S>(config: PersistConfig<S>, base: Reducer<S>): Reducer<S> {
+export function restoringReducer<S>(
+  config: PersistConfig<S>,
+  base: Reducer<S>,
+  onLateImage: () => void = () => {},
+): Reducer<S> {
   let restoreStarted = false;
   return (state, action) => {
     if (isPersist(action) && !restoreStarted) {
       restoreStarted = true;
-      startRestore(config, action);
+      startRestore(config, action, onLateImage);
     }
     const reduced = base(state, action);
     if (!isRehydrateOf(config.key, action) || action.payload === undefined || !config.stateReconciler)
@@ -48,15 +52,18 @@ export function restoringReducer<S>(config: PersistConfig<S>, base: Reducer<S>):
 /**
  * The start gave up waiting for the stored image. The image may still come: it is applied then, and the
  * image writer leaves the stored image alone until it has, so that a slow read costs the rider a wait
- * rather than the saved bike.
+ * rather than the saved bike. `onLateImage` is told once such an image has been applied: what read the
+ * state at the start (the Bluetooth client, for the saved bike) looks again.
  */
 export class RestoreTimedOut extends Error {}
 
-function startRestore<S>(config: PersistConfig<S>, action: PersistAction): void {
+function startRestore<S>(config: PersistConfig<S>, action: PersistAction, onLateImage: () => void): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
   const timeoutMs = config.timeout ?? RESTORE_TIMEOUT_MS;
   if (timeoutMs > 0)
     timer = setTimeout(() => {
+      timedOut = true;
       const error = new RestoreTimedOut(`redux-persist: persist timed out for persist key "${config.key}"`);
       action.rehydrate(config.key, undefined, error);
     }, timeoutMs);
@@ -65,6 +72,7 @@ function startRestore<S>(config: PersistConfig<S>, action: PersistAction): void 
   const answered = (payload: unknown, error?: unknown) => {
     clearTimeout(timer);
     action.rehydrate(config.key, payload, error);
+    if (timedOut && payload !== undefined) onLateImage();
   };
   getStoredState(config).then(answered, (error: unknown) => answered(undefined, error));
 }

@@ -1,0 +1,58 @@
+import { MemoryStorage } from '../../tests/support/memoryStorage';
+import { PIN } from '../../tests/support/bleClientFixture';
+import { VirtualBike, VirtualBleStack } from '../../tests/support/VirtualBleStack';
+import type { CredentialStore } from '../platform/credentials/CredentialStore';
+import { createAppStore } from '../store/createAppStore';
+import { PIN_CREDENTIAL } from '../store/persistence/pinSeparatingStorage';
+import { BleClient } from './BleClient';
+import { createClients } from './clientsRecord';
+import { searchForRestoredBike } from './restoredBikeSearch';
+
+beforeEach(() => {
+  for (const level of ['info', 'error', 'warn', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => vi.useRealTimers());
+
+const savedImage = (bikeId: string) =>
+  JSON.stringify({
+    auth: JSON.stringify({ bluetooth: { device: bikeId, name: 'Zandor' } }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+
+/** The app's start over a credential store that answers the PIN's read only when told to. */
+function startWithSlowCredentials(bike: VirtualBike) {
+  vi.useFakeTimers();
+  const storage = new MemoryStorage();
+  storage.items.set('persist:root', savedImage(bike.id));
+  let answerPinRead: (pin: string | null) => void = () => {};
+  const credentials: CredentialStore = {
+    read: (key) =>
+      key === PIN_CREDENTIAL ? new Promise((answer) => (answerPinRead = answer)) : Promise.resolve(null),
+    write: async () => {},
+    remove: async () => {},
+  };
+  const { store, restoredLate } = createAppStore({ storage, credentials });
+  const clients = createClients();
+  void restoredLate.then(() => searchForRestoredBike(store, clients));
+  return { store, clients, answerPinRead: (pin: string) => answerPinRead(pin) };
+}
+
+describe('a saved bike restored after the start gave up waiting for it', () => {
+  it('is looked for and connected to without a new start of the app', async () => {
+    const bike = new VirtualBike();
+    const { store, clients, answerPinRead } = startWithSlowCredentials(bike);
+    await vi.advanceTimersByTimeAsync(5000);
+    clients.bluetooth = new BleClient(clients.dataSource, store, new VirtualBleStack([bike]));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
+
+    answerPinRead(String(PIN));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getState().auth.bluetooth).toMatchObject({ device: bike.id, pin: PIN });
+    expect(store.getState().bluetooth.clientState).toBe('SCANNING');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(store.getState().bluetooth.clientState).toBe('AUTHORIZED');
+    clients.bluetooth.dispose?.();
+  });
+});
