@@ -80,7 +80,10 @@ describe('live updates in one batch', () => {
     expect(store.getState().bikeData).toMatchObject({ batteryLevel: 50, shifterPower: 3 });
     expect(seen).toEqual([setBikeSpeed(18), setBatteryLevel(50), setShifterPower(2), setShifterPower(3)]);
   });
-  it('as a batch put by a workflow, reach the workflows before what another one put after it', async () => {
+});
+
+describe('a batch put by a workflow', () => {
+  it('reaches the workflows before what another workflow put after it', async () => {
     const { store, sagaMiddleware, seen } = await storeWithWitnesses();
     sagaMiddleware.run(function* twoOnSpeed() {
       yield takeEvery(SET_BIKE_SPEED, function* () {
