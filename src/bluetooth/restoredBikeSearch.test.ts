@@ -1,9 +1,8 @@
 import { MemoryStorage } from '../../tests/support/memoryStorage';
+import { slowPinCredentials } from '../../tests/support/slowPinCredentials';
 import { PIN } from '../../tests/support/bleClientFixture';
 import { VirtualBike, VirtualBleStack } from '../../tests/support/VirtualBleStack';
-import type { CredentialStore } from '../platform/credentials/CredentialStore';
 import { createAppStore } from '../store/createAppStore';
-import { PIN_CREDENTIAL } from '../store/persistence/pinSeparatingStorage';
 import { BleClient } from './BleClient';
 import { createClients } from './clientsRecord';
 import { searchForRestoredBike } from './restoredBikeSearch';
@@ -25,17 +24,11 @@ function startWithSlowCredentials(bike: VirtualBike) {
   vi.useFakeTimers();
   const storage = new MemoryStorage();
   storage.items.set('persist:root', savedImage(bike.id));
-  let answerPinRead: (pin: string | null) => void = () => {};
-  const credentials: CredentialStore = {
-    read: (key) =>
-      key === PIN_CREDENTIAL ? new Promise((answer) => (answerPinRead = answer)) : Promise.resolve(null),
-    write: async () => {},
-    remove: async () => {},
-  };
+  const { credentials, answerPinRead } = slowPinCredentials();
   const { store, restoredLate } = createAppStore({ storage, credentials });
   const clients = createClients();
   void restoredLate.then(() => searchForRestoredBike(store, clients));
-  return { store, clients, answerPinRead: (pin: string) => answerPinRead(pin) };
+  return { store, clients, answerPinRead };
 }
 
 describe('a saved bike restored after the start gave up waiting for it', () => {

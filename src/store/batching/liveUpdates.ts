@@ -80,12 +80,13 @@ export function createLiveUpdateBatcher({
       cancel?.();
       cancel = undefined;
       deadline = Infinity;
-      // Released by a workflow's own action, which its workflows hear of at once: they must hear of the
-      // waiting ones before it, as the reducers apply them, not in a round after it.
-      const batch = isSagaAction(releasedBy) ? waiting.map(asSagaAction) : waiting;
+      const batch = waiting;
       waiting = [];
-      if (batch.length === 1) next(batch[0]);
-      else if (batch.length > 1) next(batchedActions(batch));
+      if (batch.length === 0) return;
+      // Released by a workflow's own action, which its workflows hear of at once: released as the
+      // workflows' own too, they hear of the waiting ones before it, as the reducers apply them.
+      const released = batch.length === 1 ? batch[0] : batchedActions(batch);
+      next(isSagaAction(releasedBy) ? asSagaAction(released) : released);
     };
 
     return (action) => {

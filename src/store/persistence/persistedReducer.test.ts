@@ -1,7 +1,7 @@
 import { MemoryStorage } from '../../../tests/support/memoryStorage';
+import { slowPinCredentials } from '../../../tests/support/slowPinCredentials';
 import type { CredentialStore } from '../../platform/credentials/CredentialStore';
 import { parseImage } from './persistedImage';
-import { PIN_CREDENTIAL } from './pinSeparatingStorage';
 import { createAppStore } from '../createAppStore';
 import { chooseTheme } from '../preferences/actions';
 
@@ -40,13 +40,7 @@ describe('the restore', () => {
     vi.useFakeTimers();
     const storage = new MemoryStorage();
     storage.items.set(IMAGE_KEY, SAVED_IMAGE);
-    let answerPinRead: (pin: string | null) => void = () => {};
-    const credentials: CredentialStore = {
-      read: (key) =>
-        key === PIN_CREDENTIAL ? new Promise((answer) => (answerPinRead = answer)) : Promise.resolve(null),
-      write: async () => {},
-      remove: vi.fn(async () => {}),
-    };
+    const { credentials, answerPinRead } = slowPinCredentials();
     const { store } = createAppStore({ storage, credentials });
 
     await vi.advanceTimersByTimeAsync(5000);
