@@ -49,6 +49,7 @@ const LAYERS = [
   'platform',
   'ui',
   'rides',
+  'movement',
   'screens',
   'config',
   'assets',
@@ -80,7 +81,7 @@ const layer = (from, ...arrows) => ({ from: { element: { type: from } }, allow: 
 const policies = [
   layer(
     'screens',
-    to('shell', 'ui', 'localisation', 'store', 'bluetooth', 'codec', 'rides', 'assets'),
+    to('shell', 'ui', 'localisation', 'store', 'bluetooth', 'codec', 'rides', 'movement', 'assets'),
     // Settings whose values are ours (support address, code-hosting address) are shown by screens.
     to('config'),
     // Views show toasts and dialogs, open links, keep the screen awake and take the back button
@@ -113,7 +114,7 @@ const policies = [
   // The language menu is drawn with the shared widgets and flags; the storage and the phone's
   // locales it is handed are known to it by their interfaces only.
   layer('localisation', to('ui', 'assets'), typesOnly('platform')),
-  layer('workflows', to('store', 'bluetooth', 'codec', 'binding')),
+  layer('workflows', to('store', 'bluetooth', 'codec', 'binding', 'movement')),
   layer('bluetooth', to('codec', 'binding', 'store', 'platform')),
   // Payloads are base64 text.
   layer('codec', files('src/platform/ble/base64.ts')),
@@ -133,10 +134,13 @@ const policies = [
     // The simulated bike offers the platform's device record and payload form; its PIN is a setting.
     to('platform', 'config'),
   ),
-  layer('rides', to('store', 'platform')),
+  layer('rides', to('store', 'platform', 'movement')),
   // The store is handed its storage and credential store and keeps position fixes: it knows them by
   // their platform interfaces only. Its root workflow starts the ride workflows.
-  layer('store', to('workflows'), typesOnly('platform')),
+  layer('store', to('workflows', 'movement'), typesOnly('platform')),
+  // What a bicycle's way and speed are, worked out from position fixes: pure rules that the store, the
+  // workflows and the ride recorder share, knowing the fix by its platform type only.
+  layer('movement', typesOnly('platform')),
   // The platform, the widgets, the settings and the assets import nothing else of the app.
   layer('platform'),
   layer('ui', to('assets')),

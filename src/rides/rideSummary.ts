@@ -1,5 +1,5 @@
 import type { RideMode, RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
-import { greatCircleDistanceM } from '../store/trip/greatCircleDistance';
+import { greatCircleDistanceM } from '../movement/greatCircleDistance';
 
 /**
  * Samples further apart than this belong to different stretches (a stop, a lost link): the time between them

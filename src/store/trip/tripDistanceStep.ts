@@ -5,7 +5,7 @@ import { batchedActions } from '../batching/batchedActions';
 import { BluetoothClientState } from '../bluetooth/types';
 import type { RootState } from '../rootReducer';
 import { setTripValues } from './actions';
-import { greatCircleDistanceM } from './greatCircleDistance';
+import { greatCircleDistanceM } from '../../movement/greatCircleDistance';
 import { getTripOrDefault } from './tripRecords';
 import type { TripFigures } from './types';
 

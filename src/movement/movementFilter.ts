@@ -1,0 +1,307 @@
+import type { PositionFix } from '../platform/location/LocationService';
+import { greatCircleDistanceM } from './greatCircleDistance';
+import {
+  FIX_JITTER_M,
+  MAX_ACCELERATION_MPS2,
+  MAX_BICYCLE_SPEED_MPS,
+  MAX_BRIDGED_GAP_MS,
+  MAX_FIX_SPACING_MS,
+  MAX_USABLE_ACCURACY_M,
+  MIN_MOVING_STRAIGHTNESS,
+  MIN_COUNTED_STEP_M,
+  MIN_START_EVIDENCE_MS,
+  MIN_START_STRAIGHTNESS,
+  SPEED_WINDOW_MS,
+  START_SPEED_MPS,
+  STOP_SPEED_MPS,
+  SUSTAINED_SPEED_WINDOW_MS,
+} from './movementRules';
+import { displacement, windowMotion, type Displacement, type TrackPoint } from './windowMotion';
+
+/**
+ * What the newest fix did:
+ * - `first`: the first fix, or the first after a loss too long to bridge (`restart`); nothing counted;
+ * - `standing`: the bike stands (or has just stopped); the fix only wanders, nothing counted;
+ * - `moving`: ridden from the previous fix; `departed`: moved off from where the bike stood; `stopped`:
+ *   ridden up to where the bike now stands;
+ * - `bridged`: ridden through a loss of fixes, counted in a straight line;
+ * - `held`: a jump no bicycle makes, held back until the next fix says whether the phone corrected itself;
+ * - `corrected`: the held jump was the phone's position moving for good: the jump counts for nothing;
+ * - `unusable`: too vague to place the bike, or older than a fix already taken: ignored.
+ */
+export type MovementStepKind =
+  | 'first'
+  | 'restart'
+  | 'standing'
+  | 'moving'
+  | 'departed'
+  | 'stopped'
+  | 'bridged'
+  | 'held'
+  | 'corrected'
+  | 'unusable';
+
+/** The way and the riding time the newest fix adds to whatever counts them (trip, ride). */
+export interface MovementStep {
+  kind: MovementStepKind;
+  distanceM: number;
+  ridingMs: number;
+}
+
+interface HeldFix {
+  point: TrackPoint;
+  ownSpeedMps: number | null;
+}
+
+export interface MovementState {
+  moving: boolean;
+  /** The bike's speed now: the fix's own where it is believable, else worked out from the positions. */
+  speedMps: number;
+  /** The speed held over the last few seconds, which a ride's top speed is taken from. */
+  sustainedSpeedMps: number;
+  /** The newest fix taken. */
+  last: TrackPoint | null;
+  /** Where the way is measured from: the last counted position, or where the bike stands. */
+  anchor: TrackPoint | null;
+  /** The fixes taken over the last SUSTAINED_SPEED_WINDOW_MS, oldest first. */
+  window: TrackPoint[];
+  held: HeldFix | null;
+  /** Standing, the newest fix looked like moving off. */
+  leaving: boolean;
+  step: MovementStep;
+}
+
+const NOTHING: Omit<MovementStep, 'kind'> = { distanceM: 0, ridingMs: 0 };
+
+export const initialMovement = (): MovementState => ({
+  moving: false,
+  speedMps: 0,
+  sustainedSpeedMps: 0,
+  last: null,
+  anchor: null,
+  window: [],
+  held: null,
+  leaving: false,
+  step: { kind: 'first', ...NOTHING },
+});
+
+/** True for the steps that add way or riding time. */
+export const countsWay = (step: MovementStep): boolean =>
+  step.kind === 'moving' || step.kind === 'departed' || step.kind === 'stopped' || step.kind === 'bridged';
+
+/** True for the steps whose fix is a position of the bike's way (what a ride's track keeps). */
+export const isTrackFix = (step: MovementStep): boolean => step.kind !== 'held' && step.kind !== 'unusable';
+
+function trackPointOf(fix: PositionFix): TrackPoint | null {
+  const { latitude, longitude, accuracy } = fix.coords;
+  const usable =
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180 &&
+    Number.isFinite(fix.timestamp) &&
+    !(accuracy > MAX_USABLE_ACCURACY_M);
+  if (!usable) return null;
+  return {
+    latitude,
+    longitude,
+    timeMs: fix.timestamp,
+    accuracyM: Number.isFinite(accuracy) ? accuracy : 0,
+    ownSpeedMps: believableOwnSpeed(fix),
+  };
+}
+
+/** The fix's own speed, unless it is one no bicycle rides. */
+function believableOwnSpeed(fix: PositionFix): number | null {
+  const speed = fix.coords.speed;
+  if (speed === null || !Number.isFinite(speed) || speed < 0) return null;
+  return speed <= MAX_BICYCLE_SPEED_MPS ? speed : null;
+}
+
+/** How the bike was going when the fix came: its speed and, while it moves, which way. */
+interface Going {
+  moving: boolean;
+  speedMps: number;
+  heading: Displacement | null;
+}
+
+/**
+ * Whether a bicycle going as it went at `from` can be at `to`: no faster than it can speed up to, not
+ * backwards, and no further aside than a sharp turn takes it, each give or take the fixes' own wander.
+ */
+function reachable(from: TrackPoint, to: TrackPoint, going: Going): boolean {
+  const dtS = (to.timeMs - from.timeMs) / 1000;
+  if (dtS * 1000 > MAX_BRIDGED_GAP_MS) return true;
+  const speed = greatCircleDistanceM(from, to) / dtS;
+  if (speed > MAX_BICYCLE_SPEED_MPS) return false;
+  // A standing bike's fixes count for nothing, so only their wander is looked at: all of it.
+  if (dtS * 1000 > MAX_FIX_SPACING_MS || !going.moving) return true;
+  if (speed > going.speedMps + MAX_ACCELERATION_MPS2 * dtS + FIX_JITTER_M / dtS) return false;
+  if (going.heading === null || going.speedMps < STOP_SPEED_MPS) return true;
+  const { eastM, northM } = displacement(from, to);
+  const alongM = eastM * going.heading.eastM + northM * going.heading.northM;
+  const asideM = Math.abs(eastM * going.heading.northM - northM * going.heading.eastM);
+  return alongM >= -FIX_JITTER_M && asideM <= going.speedMps * dtS * SHARPEST_TURN_ASIDE + FIX_JITTER_M;
+}
+
+/** How far aside of its way a bicycle gets in a sharp turn, for each metre it rides. */
+const SHARPEST_TURN_ASIDE = 0.7;
+
+function goingAt(state: MovementState, ownSpeed: number | null): Going {
+  const heading =
+    state.window.length > 1
+      ? windowMotion(since(state.window, (state.last?.timeMs ?? 0) - SPEED_WINDOW_MS)).heading
+      : null;
+  return { moving: state.moving, speedMps: Math.max(state.speedMps, ownSpeed ?? 0), heading };
+}
+
+function standingAt(
+  point: TrackPoint,
+  kind: MovementStepKind,
+  window: TrackPoint[],
+  step: Omit<MovementStep, 'kind'> = NOTHING,
+): MovementState {
+  return {
+    moving: false,
+    speedMps: 0,
+    sustainedSpeedMps: 0,
+    last: point,
+    anchor: point,
+    window,
+    held: null,
+    leaving: false,
+    step: { kind, ...step },
+  };
+}
+
+const since = (window: readonly TrackPoint[], fromMs: number) => window.filter((p) => p.timeMs >= fromMs);
+
+/** The speeds of a moving bike: its own where the fix has a believable one, else from the positions. */
+function speeds(window: readonly TrackPoint[], ownSpeed: number | null, shownFitMps: number) {
+  const own = window.map((p) => p.ownSpeedMps);
+  if (ownSpeed !== null && own.every((speed) => speed !== null)) {
+    return { speedMps: ownSpeed, sustainedSpeedMps: own.reduce((sum, speed) => sum + speed, 0) / own.length };
+  }
+  return { speedMps: ownSpeed ?? shownFitMps, sustainedSpeedMps: windowMotion(window).fittedSpeedMps };
+}
+
+/** A fix judged believable, counted against the fixes before it. */
+function take(
+  state: MovementState,
+  last: TrackPoint,
+  point: TrackPoint,
+  ownSpeed: number | null,
+): MovementState {
+  const dtMs = point.timeMs - last.timeMs;
+  if (dtMs > MAX_BRIDGED_GAP_MS) return standingAt(point, 'restart', [point]);
+  const anchor = state.anchor ?? last;
+  if (dtMs > MAX_FIX_SPACING_MS) {
+    const distanceM = greatCircleDistanceM(anchor, point);
+    const gapSpeed = greatCircleDistanceM(last, point) / (dtMs / 1000);
+    if (gapSpeed < STOP_SPEED_MPS) return standingAt(point, 'standing', [point]);
+    return {
+      moving: true,
+      speedMps: ownSpeed ?? gapSpeed,
+      sustainedSpeedMps: ownSpeed ?? gapSpeed,
+      last: point,
+      anchor: point,
+      window: [last, point],
+      held: null,
+      leaving: false,
+      step: { kind: 'bridged', distanceM, ridingMs: dtMs },
+    };
+  }
+
+  const window = [...since(state.window, point.timeMs - SUSTAINED_SPEED_WINDOW_MS), point];
+  const recent = since(window, point.timeMs - SPEED_WINDOW_MS);
+  const motion = windowMotion(recent);
+  if (state.moving) {
+    const movingOn =
+      ownSpeed !== null
+        ? ownSpeed >= STOP_SPEED_MPS
+        : motion.netSpeedMps >= STOP_SPEED_MPS && motion.straightness >= MIN_MOVING_STRAIGHTNESS;
+    const stepM = greatCircleDistanceM(anchor, point);
+    if (!movingOn) return standingAt(point, 'stopped', window, { distanceM: stepM, ridingMs: dtMs });
+    const counted = stepM >= MIN_COUNTED_STEP_M;
+    return {
+      moving: true,
+      ...speeds(window, ownSpeed, motion.fittedSpeedMps),
+      last: point,
+      anchor: counted ? point : anchor,
+      window,
+      held: null,
+      leaving: false,
+      step: { kind: 'moving', distanceM: counted ? stepM : 0, ridingMs: dtMs },
+    };
+  }
+
+  const movingOff =
+    ownSpeed !== null
+      ? ownSpeed >= START_SPEED_MPS
+      : motion.spanMs >= MIN_START_EVIDENCE_MS &&
+        motion.netSpeedMps >= START_SPEED_MPS &&
+        motion.fittedSpeedMps >= START_SPEED_MPS &&
+        motion.straightness >= MIN_START_STRAIGHTNESS &&
+        // A standing phone's fixes stay within its accuracy of where it stands.
+        greatCircleDistanceM(anchor, point) > Math.max(anchor.accuracyM, point.accuracyM);
+  // Fixes without a speed show moving off twice in a row: once can be a single fix that jumped.
+  if (!movingOff || (ownSpeed === null && !state.leaving)) {
+    return { ...standingAt(anchor, 'standing', window), last: point, leaving: movingOff };
+  }
+  // The way from where the bike stood counts from when the evidence of moving off begins.
+  const offMs = Math.max(anchor.timeMs, ownSpeed !== null ? last.timeMs : recent[0].timeMs);
+  return {
+    moving: true,
+    ...speeds(window, ownSpeed, motion.fittedSpeedMps),
+    last: point,
+    anchor: point,
+    window,
+    held: null,
+    leaving: false,
+    step: {
+      kind: 'departed',
+      distanceM: greatCircleDistanceM(anchor, point),
+      ridingMs: point.timeMs - offMs,
+    },
+  };
+}
+
+/**
+ * The movement after one more fix. Pure: the same fixes in the same order give the same way, speed and
+ * riding time wherever they are counted (the dashboard's speed, the trip computer, the ride recorder).
+ */
+export function advanceMovement(state: MovementState, fix: PositionFix): MovementState {
+  const point = trackPointOf(fix);
+  if (point === null || (state.last !== null && point.timeMs <= state.last.timeMs)) {
+    return { ...state, step: { kind: 'unusable', ...NOTHING } };
+  }
+  const ownSpeed = point.ownSpeedMps;
+  const last = state.last;
+  if (last === null) {
+    const first = standingAt(point, 'first', [point]);
+    return ownSpeed !== null && ownSpeed >= START_SPEED_MPS ? { ...first, speedMps: ownSpeed } : first;
+  }
+  const going = goingAt(state, ownSpeed);
+
+  if (state.held !== null) {
+    const held = state.held;
+    if (reachable(last, point, going)) return take({ ...state, held: null }, last, point, ownSpeed);
+    const fromHeld = { ...going, speedMps: Math.max(going.speedMps, held.ownSpeedMps ?? 0), heading: null };
+    if (reachable(held.point, point, fromHeld)) {
+      // The phone's position moved for good: what it jumped is no way ridden.
+      const corrected: MovementState = {
+        ...state,
+        last: held.point,
+        anchor: held.point,
+        window: [held.point],
+        held: null,
+      };
+      const next = take(corrected, held.point, point, ownSpeed);
+      return next.step.kind === 'standing' ? { ...next, step: { kind: 'corrected', ...NOTHING } } : next;
+    }
+    return { ...state, held: { point, ownSpeedMps: ownSpeed }, step: { kind: 'held', ...NOTHING } };
+  }
+
+  if (reachable(last, point, going)) return take(state, last, point, ownSpeed);
+  return { ...state, held: { point, ownSpeedMps: ownSpeed }, step: { kind: 'held', ...NOTHING } };
+}
