@@ -279,7 +279,10 @@ export function advanceMovement(state: MovementState, fix: PositionFix): Movemen
   const last = state.last;
   if (last === null) {
     const first = standingAt(point, 'first', [point]);
-    return ownSpeed !== null && ownSpeed >= START_SPEED_MPS ? { ...first, speedMps: ownSpeed } : first;
+    // A fix's own speed says at once that the bike rides; positions say so only over a few fixes.
+    return ownSpeed !== null && ownSpeed >= START_SPEED_MPS
+      ? { ...first, moving: true, speedMps: ownSpeed, sustainedSpeedMps: ownSpeed }
+      : first;
   }
   const going = goingAt(state, ownSpeed);
 

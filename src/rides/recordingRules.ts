@@ -1,5 +1,3 @@
-/** The phone's speed above which the bike counts as moving: below it, a standing phone's fixes wander. */
-export const MOVING_SPEED_KMH = 2;
 /** Fixes closer together than this give one sample, so a ride keeps one sample a second. */
 export const MIN_SAMPLE_SPACING_MS = 900;
 /** A chunk is written once it holds this many samples, or once its first sample is CHUNK_MS old. */

@@ -9,6 +9,8 @@ import { endRideRequested } from '../store/rideRecording/actions';
 import { selectRideInProgress, selectRideRecordingPaused } from '../store/rideRecording/selectors';
 import { FaultyRideStorage } from '../../tests/support/faultyRideStorage';
 import { startDemoRide } from '../../tests/support/demoRide';
+import { ramp, steady, syntheticTrack } from '../../tests/support/syntheticTracks';
+import type { PositionFix } from '../platform/location/LocationService';
 import { CHUNK_SAMPLES, RIDE_IDLE_MS } from './recordingRules';
 import { rideRecorderSaga } from './rideRecorder';
 
@@ -21,8 +23,8 @@ let running: { stop: () => void; task: Task } | null = null;
 let rides = 0;
 
 /** The demo app riding, with the recorder started beside its workflows the way the shell starts it. */
-async function rideWithRecorder(storage: RideStorage) {
-  const ride = await startDemoRide({ random: () => 0.5 });
+async function rideWithRecorder(storage: RideStorage, fixes?: readonly PositionFix[]) {
+  const ride = await startDemoRide({ random: () => 0.5, fixes });
   ride.store.dispatch(setDemoMode(true));
   const task = ride.sagaMiddleware.run(rideRecorderSaga, { storage, newRideId: () => `ride-${++rides}` });
   running = { stop: ride.stop, task };
@@ -77,6 +79,43 @@ describe('the ride recorder', () => {
     );
     expect(summary.distanceM).toBeGreaterThan(9 * 3);
     expect(summary.energyWh).toBeGreaterThan(0);
+  });
+
+  it('records a ride of known truth whole: fixes without a speed, jumps, a tunnel and a stop at a light', async () => {
+    const profile = [
+      ...steady(1, 0),
+      ...steady(120, 25),
+      ...ramp(25, 0, 2),
+      ...steady(40, 0),
+      ...ramp(0, 25, 1),
+      ...steady(90, 25),
+    ];
+    const track = syntheticTrack(
+      profile,
+      {
+        spikes: [
+          { at: 40, jumpM: 20 },
+          { at: 260, jumpM: 15 },
+        ],
+        gaps: [{ from: 70, seconds: 31 }],
+      },
+      7,
+      RIDE_START + SECOND,
+    );
+    const storage = new FaultyRideStorage();
+    const { store } = await rideWithRecorder(storage, track.fixes);
+    await vi.advanceTimersByTimeAsync((profile.length + 2) * SECOND);
+    store.dispatch(endRideRequested());
+    await vi.advanceTimersByTimeAsync(SECOND);
+
+    const [summary] = await storage.listRides();
+    const within = (value: number, truth: number) => Math.abs(value - truth) / truth;
+    expect(within(summary.distanceM, track.truthDistanceM)).toBeLessThan(0.02);
+    expect(within(summary.topSpeedMps, track.truthTopSpeedMps)).toBeLessThan(0.1);
+    // The tunnel counts its time with its way; the stop at the light counts neither.
+    expect(within(summary.ridingMs, track.truthRidingMs)).toBeLessThan(0.05);
+    expect(summary.averageSpeedMps).toBeLessThanOrEqual(summary.topSpeedMps);
+    expect(summary.averageSpeedMps * 3.6).toBeGreaterThan(23.5);
   });
 
   it('continues the same ride through a lost link shorter than the idle time', async () => {

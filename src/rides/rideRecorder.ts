@@ -1,4 +1,5 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { isTrackFix } from '../movement/movementFilter';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
 import { SET_BIKE_STATE, SET_LOCATION } from '../store/bikeData/actionTypes';
@@ -14,7 +15,6 @@ import {
   CHUNK_SAMPLES,
   MIN_RIDE_SAMPLES,
   MIN_SAMPLE_SPACING_MS,
-  MOVING_SPEED_KMH,
   RIDE_IDLE_MS,
 } from './recordingRules';
 import { rideSampleOf } from './rideSampleOf';
@@ -198,10 +198,11 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
 
     const state = (yield select()) as RootState;
     const fix = state.bikeData.location;
+    const { movement } = state.bikeData;
+    // A jump held back, or a fix too vague to place the bike, is no second of the ride.
+    if (!isTrackFix(movement.step)) continue;
     const moving =
-      fix !== undefined &&
-      fix.coords.speed > MOVING_SPEED_KMH &&
-      state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
+      fix !== undefined && movement.moving && state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
     if (!moving) {
       waitingForStop = false;
       continue;
@@ -217,7 +218,7 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
     ride.lastMovingMs = at;
     if (ride.last && fix.timestamp - ride.last.timeMs < MIN_SAMPLE_SPACING_MS) continue;
     const sample = rideSampleOf(fix, state.bikeData);
-    ride.summary = addSample(ride.summary, ride.last, sample);
+    ride.summary = addSample(ride.summary, ride.last, sample, movement.sustainedSpeedMps);
     ride.last = sample;
     if (ride.unwritten.length === 0) ride.unwrittenSinceMs = at;
     ride.unwritten.push(sample);

@@ -28,7 +28,7 @@ describe('selectors that give records', () => {
 
       store.dispatch(setBluetoothAuth('bike-1', 1234, 'Zandor'));
       store.dispatch(updateBikeConfig('bike-1', { fullPowerEnabled: true }));
-      store.dispatch(tick('bike-1', true));
+      store.dispatch(tick('bike-1'));
       store.dispatch(setBikeState(2));
       const stored = store.getState();
       expect(select(stored)).toBe(select(stored));

@@ -1,7 +1,7 @@
 import { all, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { locationChanged } from '../store/bikeData/actions';
 import * as T from '../store/bikeData/actionTypes';
-import { tripDistanceStep } from '../store/trip/tripDistanceStep';
+import { createTripDistanceStep } from '../store/trip/tripDistanceStep';
 import { assistChange, assistCheck, assistWrite } from './steps/assistSteps';
 import { guarded } from './steps/guarded';
 import { modeSwitch } from './steps/modeSwitch';
@@ -15,7 +15,7 @@ import { configRead, configWrite, nameRead, nameWrite } from './steps/transferSt
  * served; a task forked for every fix of the ride cost more than the step itself.
  */
 function* everyFix() {
-  const step = guarded(tripDistanceStep);
+  const step = guarded(createTripDistanceStep());
   for (;;) {
     const action = (yield take(T.LOCATION_CHANGED)) as ReturnType<typeof locationChanged>;
     yield* step(action);

@@ -66,9 +66,9 @@ store.dispatch(
   }),
 );
 const now = Date.now();
-store.dispatch(tick(BIKE, true, now - 4_000_000));
+store.dispatch(tick(BIKE, now - 4_000_000));
 store.dispatch(startTrip(BIKE, now - 4_000_000));
-store.dispatch(tick(BIKE, true, now));
+store.dispatch(tick(BIKE, now));
 
 const navigation = {
   navigate: (route: string) => console.log(`navigate ${route}`),

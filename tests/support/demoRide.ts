@@ -48,6 +48,8 @@ export interface DemoRideOptions {
   credentials?: CredentialStore;
   /** The simulated bike's randomness; a constant makes two rides alike. */
   random?: () => number;
+  /** The fixes the phone takes, one a second, instead of a clean ride north. */
+  fixes?: readonly PositionFix[];
 }
 
 /**
@@ -60,6 +62,7 @@ export async function startDemoRide({
   storage = new MemoryStorage(),
   credentials = createMemoryCredentialStore(),
   random,
+  fixes: track,
 }: DemoRideOptions = {}) {
   const app = await startTestStore(storage, credentials);
   const { store } = app;
@@ -83,8 +86,12 @@ export async function startDemoRide({
   await vi.advanceTimersByTimeAsync(0);
   store.dispatch(startTrip(FAKE_DEVICE_ID));
 
-  const nextFix = riderTrack();
-  const fixes = setInterval(() => locationService.deliver(nextFix()), FIX_PERIOD_MS);
+  let taken = 0;
+  const nextFix = track ? () => track[taken++] : riderTrack();
+  const fixes = setInterval(() => {
+    const fix = nextFix();
+    if (fix) locationService.deliver(fix);
+  }, FIX_PERIOD_MS);
   const stop = () => {
     clearInterval(fixes);
     simulator.stop();

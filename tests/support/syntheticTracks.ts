@@ -65,6 +65,7 @@ export function syntheticTrack(
   profile: readonly ProfileSecond[],
   noise: TrackNoise,
   seed = 7,
+  startMs = TRACK_START_MS,
 ): SyntheticTrack {
   const random = seededRandom(seed);
   const driftM = noise.driftM ?? 3;
@@ -122,7 +123,7 @@ export function syntheticTrack(
         heading: null,
         speed: absurd ? absurd.speedMps : ownSpeed,
       },
-      timestamp: TRACK_START_MS + t * 1000,
+      timestamp: startMs + t * 1000,
     });
   });
   return { fixes, truthDistanceM, truthTopSpeedMps, truthRidingMs };
@@ -152,4 +153,26 @@ export function stopAndGo(stretches: number, speedKmh = 25, stopSeconds = 30): P
     profile.push(...ramp(speedKmh, 0, 2, heading), ...steady(stopSeconds, 0, heading));
   }
   return profile;
+}
+
+/** One clean fix so many metres north (and east) of the tracks' start, at a time given in seconds. */
+export function fixAt(
+  northM: number,
+  seconds: number,
+  speedMps: number | null = null,
+  eastM = 0,
+  startMs = TRACK_START_MS,
+): PositionFix {
+  return {
+    coords: {
+      latitude: START.latitude + northM / METRES_PER_DEGREE,
+      longitude: START.longitude + eastM / (METRES_PER_DEGREE * Math.cos((START.latitude * Math.PI) / 180)),
+      altitude: null,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: speedMps,
+    },
+    timestamp: startMs + seconds * 1000,
+  };
 }

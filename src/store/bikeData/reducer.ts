@@ -1,3 +1,4 @@
+import { advanceMovement, initialMovement, isTrackFix, type MovementState } from '../../movement/movementFilter';
 import type { PositionFix } from '../../platform/location/LocationService';
 import { createReducer } from '../createReducer';
 import * as T from './actionTypes';
@@ -29,6 +30,7 @@ export const initialState = (): BikeDataState => ({
   light: false,
   mode: 'full',
   location: undefined,
+  movement: initialMovement(),
   locationRefused: false,
   speed: 0,
   batteryDrainHistory: [1],
@@ -36,10 +38,19 @@ export const initialState = (): BikeDataState => ({
   name: 'unknown',
 });
 
-/** The fix with its speed in km/h; an absent or non-positive speed is stored as 0. */
-export function toStoredFix(fix: PositionFix): StoredPositionFix {
-  const speedKmh = (fix.coords.speed ?? 0) * MPS_TO_KMH;
-  return { ...fix, coords: { ...fix.coords, speed: speedKmh > 0 ? speedKmh : 0 } };
+/** The fix with the bike's speed at it in km/h. */
+export function toStoredFix(fix: PositionFix, movement: MovementState): StoredPositionFix {
+  return { ...fix, coords: { ...fix.coords, speed: movement.speedMps * MPS_TO_KMH } };
+}
+
+/**
+ * Every fix moves the movement on; only a fix on the bike's way becomes the stored one: a jump held back
+ * or a fix too vague to place the bike is no position of it.
+ */
+function applyFix(state: BikeDataState, fix: PositionFix): BikeDataState {
+  const movement = advanceMovement(state.movement, fix);
+  const location = isTrackFix(movement.step) ? toStoredFix(fix, movement) : state.location;
+  return { ...state, movement, location, locationRefused: false };
 }
 
 function applyMeasurements(state: BikeDataState, record: Measurements): BikeDataState {
@@ -66,11 +77,7 @@ export const bikeDataReducer = createReducer<BikeDataState>(initialState(), {
   [T.SET_BIKE_SPEED]: (state, action) => ({ ...state, speed: action.payload as number }),
   [T.SET_MEASUREMENTS]: (state, action) => applyMeasurements(state, action.payload as Measurements),
   [T.SET_SHIFTER_POWER]: (state, action) => ({ ...state, shifterPower: action.payload as number }),
-  [T.SET_LOCATION]: (state, action) => ({
-    ...state,
-    location: toStoredFix(action.payload as PositionFix),
-    locationRefused: false,
-  }),
+  [T.SET_LOCATION]: (state, action) => applyFix(state, action.payload as PositionFix),
   [T.SET_LOCATION_REFUSED]: (state) => ({ ...state, locationRefused: true }),
   [T.SET_CONFIG_VALUE]: (state, action) => ({
     ...state,

@@ -1,3 +1,4 @@
+import type { MovementState } from '../../movement/movementFilter';
 import type { PositionCoords, PositionFix } from '../../platform/location/LocationService';
 
 export type RidingMode = 'full' | 'city';
@@ -29,7 +30,10 @@ export interface Measurements {
   rpm: number;
 }
 
-/** A fix as the store keeps it: its speed in km/h, never negative and never absent. */
+/**
+ * A fix as the store keeps it: its speed in km/h, never negative and never absent: the bike's speed the
+ * movement worked out at that fix (the fix's own where it was believable).
+ */
 export interface StoredPositionFix extends PositionFix {
   coords: PositionCoords & { speed: number };
 }
@@ -45,6 +49,8 @@ export interface BikeDataState {
   light: boolean;
   mode: RidingMode;
   location?: StoredPositionFix;
+  /** What the fixes so far say of the bike's way and speed; the newest fix's step says what it added. */
+  movement: MovementState;
   /** True from a refusal of location access until a fix shows that access is back. */
   locationRefused: boolean;
   speed: number;

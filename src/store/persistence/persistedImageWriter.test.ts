@@ -29,7 +29,7 @@ async function restoredStore() {
   const storage = new CountingStorage();
   const app = await startTestStore(storage);
   app.store.dispatch(setBluetoothAuth(BIKE, 4321, 'Zandor'));
-  app.store.dispatch(tick(BIKE, false, T0));
+  app.store.dispatch(tick(BIKE, T0));
   await app.persistor.flush();
   storage.writes = [];
   return { ...app, storage };
@@ -66,14 +66,14 @@ describe('the persisted image', () => {
 
   it('is written once per turn for the trip tick, however many dispatches changed it', async () => {
     const { store, storage } = await restoredStore();
-    store.dispatch(tick(BIKE, true, T0 + 1000));
+    store.dispatch(tick(BIKE, T0 + 1000));
     store.dispatch(setBatteryLevel(50));
-    store.dispatch(batchedActions([tick(BIKE, true, T0 + 2000), setBatteryLevel(49)]));
+    store.dispatch(batchedActions([tick(BIKE, T0 + 2000), setBatteryLevel(49)]));
     await nextTurn();
     expect(storage.writes).toHaveLength(1);
     expect(JSON.parse(JSON.parse(storage.writes[0]).trip)[BIKE].lastTick).toBe(T0 + 2000);
 
-    store.dispatch(tick(BIKE, true, T0 + 3000));
+    store.dispatch(tick(BIKE, T0 + 3000));
     await nextTurn();
     expect(storage.writes).toHaveLength(2);
   });
@@ -82,7 +82,7 @@ describe('the persisted image', () => {
     const { store, storage } = await restoredStore();
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
     try {
-      store.dispatch(tick(BIKE, true, T0 + 1000));
+      store.dispatch(tick(BIKE, T0 + 1000));
       for (let turn = 0; turn < 10 && storage.writes.length === 0; turn++) await Promise.resolve();
       expect(storage.writes).toHaveLength(1);
     } finally {

@@ -31,9 +31,9 @@ describe('restoring per-bike records', () => {
   it('gives back trip records and configuration entries as they were saved, the trip clock going on from the restore', async () => {
     const first = await startTestStore();
     first.store.dispatch(updateBikeConfig('bike-1', { fullPowerEnabled: true }));
-    first.store.dispatch(tick('bike-1', true, NOW - 5000));
+    first.store.dispatch(tick('bike-1', NOW - 5000));
     first.store.dispatch(startTrip('bike-1'));
-    first.store.dispatch(tick('bike-1', true, NOW - 2000));
+    first.store.dispatch(tick('bike-1', NOW - 2000));
     await first.persistor.flush();
     const saved = first.store.getState();
 
@@ -87,12 +87,8 @@ describe('restoring per-bike records', () => {
     });
     expect(state.logs.some((e) => e.type === 'warn')).toBe(true);
 
-    store.dispatch(tick('bike-1', true, NOW + 1000));
-    expect(store.getState().trip['bike-1'].current).toEqual({
-      ...zero,
-      elapsedRiding: 1000,
-      elapsedTotal: 1000,
-    });
+    store.dispatch(tick('bike-1', NOW + 1000));
+    expect(store.getState().trip['bike-1'].current).toEqual({ ...zero, elapsedTotal: 1000 });
   });
 
   const HOUR_MS = 60 * 60 * 1000;
@@ -173,12 +169,8 @@ describe('restoring per-bike records', () => {
       imageWith({ trip: { 'bike-1': record } }),
       createMemoryCredentialStore(),
     );
-    store.dispatch(tick('bike-1', true, NOW + 1000));
-    const advanced = {
-      ...rideFigures,
-      elapsedRiding: rideFigures.elapsedRiding + 1000,
-      elapsedTotal: rideFigures.elapsedTotal + 1000,
-    };
+    store.dispatch(tick('bike-1', NOW + 1000));
+    const advanced = { ...rideFigures, elapsedTotal: rideFigures.elapsedTotal + 1000 };
     expect(store.getState().trip['bike-1']).toMatchObject({
       current: advanced,
       total: advanced,

@@ -107,7 +107,7 @@ describe('a ride over failing storage', () => {
       return createMemoryCredentialStore();
     });
     faulty.storage.failWrites = false;
-    faulty.store.dispatch(tick(FAKE_DEVICE_ID, true));
+    faulty.store.dispatch(tick(FAKE_DEVICE_ID));
     await faulty.persistor.flush();
 
     const image = parseImage(faulty.storage.items.get(IMAGE_KEY) ?? '');

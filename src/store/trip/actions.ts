@@ -11,7 +11,6 @@ export interface TripActionMeta {
 
 export interface TickPayload {
   bike: string;
-  riding: boolean;
 }
 
 export interface TripValues {
@@ -34,8 +33,7 @@ const stamped = <P>(type: string, payload: P, now: number) => ({
   meta: { now } satisfies TripActionMeta,
 });
 
-export const tick = (bike: string, riding: boolean, now = Date.now()) =>
-  stamped(T.TICK, { bike, riding } satisfies TickPayload, now);
+export const tick = (bike: string, now = Date.now()) => stamped(T.TICK, { bike } satisfies TickPayload, now);
 
 export const startTicking = (bike: string) => ({ type: T.START_TICKING, payload: bike });
 

@@ -30,9 +30,9 @@ describe('trip action vocabulary', () => {
   });
 
   it('keeps the plain payloads and stamps the time apart', () => {
-    expect(tick(BIKE, true, T0)).toEqual({
+    expect(tick(BIKE, T0)).toEqual({
       type: 'TICK',
-      payload: { bike: BIKE, riding: true },
+      payload: { bike: BIKE },
       meta: { now: T0 },
     });
     expect(resetTrip(BIKE, T0).payload).toBe(BIKE);
@@ -46,7 +46,7 @@ describe('trip action vocabulary', () => {
 
 describe('trip reducer', () => {
   it('the first tick creates a stopped record and counts nothing', () => {
-    const state = tripReducer(initialState(), tick(BIKE, true, T0));
+    const state = tripReducer(initialState(), tick(BIKE, T0));
     expect(state).toEqual({ [BIKE]: createTripRecord(T0) });
     expect(state[BIKE]).toEqual({
       current: getDefaultTripData(),
@@ -56,39 +56,35 @@ describe('trip reducer', () => {
     });
   });
 
-  it.each<[string, TripStatus, boolean, TripFigures, TripFigures]>([
-    ['stopped, riding: total only', 'stopped', true, figures(0, 0), figures(1000, 1000)],
-    ['stopped, standing: total elapsed only', 'stopped', false, figures(0, 0), figures(0, 1000)],
-    ['paused, riding: total only', 'paused', true, figures(0, 0), figures(1000, 1000)],
-    ['active, riding: both', 'active', true, figures(1000, 1000), figures(1000, 1000)],
-    ['active, standing: elapsed only', 'active', false, figures(0, 1000), figures(0, 1000)],
-  ])('a tick one second later, %s', (_title, status, riding, current, total) => {
-    const state = tripReducer(withBike(record(status)), tick(BIKE, riding, T0 + 1000));
+  // The riding time comes with the way, from the fixes: a tick counts the time that passes only.
+  it.each<[string, TripStatus, TripFigures, TripFigures]>([
+    ['stopped: total only', 'stopped', figures(0, 0), figures(0, 1000)],
+    ['paused: total only', 'paused', figures(0, 0), figures(0, 1000)],
+    ['active: both', 'active', figures(0, 1000), figures(0, 1000)],
+  ])('a tick one second later, %s', (_title, status, current, total) => {
+    const state = tripReducer(withBike(record(status)), tick(BIKE, T0 + 1000));
     expect(state[BIKE]).toEqual({ current, total, lastTick: T0 + 1000, tripStatus: status });
   });
 
   it('a tick keeps the distances and averages, and ticks of other bikes do not touch it', () => {
     const before = withBike(record('active', figures(5000, 6000, 40, 8), figures(7000, 9000, 60, 8.5)));
-    const state = tripReducer(
-      tripReducer(before, tick(BIKE, true, T0 + 500)),
-      tick('bike-2', true, T0 + 900),
-    );
-    expect(state[BIKE].current).toEqual(figures(5500, 6500, 40, 8));
-    expect(state[BIKE].total).toEqual(figures(7500, 9500, 60, 8.5));
+    const state = tripReducer(tripReducer(before, tick(BIKE, T0 + 500)), tick('bike-2', T0 + 900));
+    expect(state[BIKE].current).toEqual(figures(5000, 6500, 40, 8));
+    expect(state[BIKE].total).toEqual(figures(7000, 9500, 60, 8.5));
     expect(state['bike-2']).toEqual(createTripRecord(T0 + 900));
   });
 
   it('a tick counts the whole time since the last one, however long', () => {
     const closedMs = 3 * 60 * 60 * 1000;
-    const state = tripReducer(withBike(record('active')), tick(BIKE, true, T0 + closedMs));
-    expect(state[BIKE].total).toEqual(figures(closedMs, closedMs));
-    expect(state[BIKE].current).toEqual(figures(closedMs, closedMs));
+    const state = tripReducer(withBike(record('active')), tick(BIKE, T0 + closedMs));
+    expect(state[BIKE].total).toEqual(figures(0, closedMs));
+    expect(state[BIKE].current).toEqual(figures(0, closedMs));
   });
 
   it('a clock set back counts no time instead of taking time off', () => {
     const state = tripReducer(
       withBike(record('active', figures(10, 10), figures(10, 10))),
-      tick(BIKE, true, T0 - 5000),
+      tick(BIKE, T0 - 5000),
     );
     expect(state[BIKE]).toMatchObject({
       current: figures(10, 10),
@@ -130,11 +126,8 @@ describe('trip reducer', () => {
   });
 
   it('a bike named like an inherited member gets its own record', () => {
-    const state = tripReducer(
-      tripReducer(initialState(), tick('toString', true, T0)),
-      tick('toString', true, T0 + 1000),
-    );
-    expect(state.toString).toMatchObject({ total: figures(1000, 1000) });
+    const state = tripReducer(tripReducer(initialState(), tick('toString', T0)), tick('toString', T0 + 1000));
+    expect(state.toString).toMatchObject({ total: figures(0, 1000) });
   });
 });
 

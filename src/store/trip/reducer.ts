@@ -18,16 +18,16 @@ function recordOf(state: TripState, bike: string, now: number): TripRecord {
   return Object.hasOwn(state, bike) ? state[bike] : createTripRecord(now);
 }
 
-function addTime(figures: TripFigures, intervalMs: number, riding: boolean): TripFigures {
-  return {
-    ...figures,
-    elapsedTotal: figures.elapsedTotal + intervalMs,
-    elapsedRiding: riding ? figures.elapsedRiding + intervalMs : figures.elapsedRiding,
-  };
+/**
+ * The tick counts the time that passes. The riding time is counted with the way, at each fix the movement
+ * counts: time and way from the same fixes keep the average a speed that was ridden, also across a tunnel.
+ */
+function addTime(figures: TripFigures, intervalMs: number): TripFigures {
+  return { ...figures, elapsedTotal: figures.elapsedTotal + intervalMs };
 }
 
 function tick(state: TripState, action: Action): TripState {
-  const { bike, riding } = action.payload as TickPayload;
+  const { bike } = action.payload as TickPayload;
   const now = timeOf(action);
   if (!Object.hasOwn(state, bike)) return { ...state, [bike]: createTripRecord(now) };
   const record = state[bike];
@@ -37,8 +37,8 @@ function tick(state: TripState, action: Action): TripState {
     ...state,
     [bike]: {
       ...record,
-      total: addTime(record.total, intervalMs, riding),
-      current: record.tripStatus === 'active' ? addTime(record.current, intervalMs, riding) : record.current,
+      total: addTime(record.total, intervalMs),
+      current: record.tripStatus === 'active' ? addTime(record.current, intervalMs) : record.current,
       lastTick: now,
     },
   };

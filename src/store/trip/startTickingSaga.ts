@@ -1,5 +1,4 @@
-import { delay, put, select } from 'redux-saga/effects';
-import { selectBikeSpeed } from '../bikeData/selectors';
+import { delay, put } from 'redux-saga/effects';
 import { LIVE_UPDATE_WINDOW_MS, liveUpdate } from '../batching/liveUpdates';
 import { tick, type startTicking } from './actions';
 
@@ -26,8 +25,7 @@ export function* startTickingSaga(
 ): Generator<unknown, void, unknown> {
   const bike = action.payload;
   for (let first = true; ; first = false) {
-    const speedKmh = (yield select(selectBikeSpeed)) as number;
-    const ticked = tick(bike, speedKmh !== 0);
+    const ticked = tick(bike);
     yield put(first ? ticked : liveUpdate(ticked, TICK_WAIT));
     yield delay(TICK_PERIOD_MS);
   }

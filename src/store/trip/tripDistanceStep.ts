@@ -1,44 +1,49 @@
 import { put, select } from 'redux-saga/effects';
-import type { PositionFix } from '../../platform/location/LocationService';
+import { countsWay, type MovementStep } from '../../movement/movementFilter';
+import { MAX_BRIDGED_GAP_MS } from '../../movement/movementRules';
 import { setLocation, type locationChanged } from '../bikeData/actions';
-import { batchedActions } from '../batching/batchedActions';
 import { BluetoothClientState } from '../bluetooth/types';
 import type { RootState } from '../rootReducer';
 import { setTripValues } from './actions';
-import { greatCircleDistanceM } from '../../movement/greatCircleDistance';
 import { getTripOrDefault } from './tripRecords';
 import type { TripFigures } from './types';
 
-function advanced(figures: TripFigures, stepM: number): Pick<TripFigures, 'distance' | 'average'> {
-  const distanceM = figures.distance + stepM;
-  const ridingSeconds = figures.elapsedRiding === 0 ? 1 : figures.elapsedRiding / 1000;
-  return { distance: distanceM, average: distanceM / ridingSeconds };
+type CountedFigures = Pick<TripFigures, 'distance' | 'elapsedRiding' | 'average'>;
+
+function advanced(figures: TripFigures, step: MovementStep): CountedFigures {
+  const distanceM = figures.distance + step.distanceM;
+  const elapsedRiding = figures.elapsedRiding + step.ridingMs;
+  const ridingSeconds = elapsedRiding === 0 ? 1 : elapsedRiding / 1000;
+  return { distance: distanceM, elapsedRiding, average: distanceM / ridingSeconds };
 }
 
 /**
- * Adds the way from the stored fix to the new one to the saved bike's trip while the bike is authorised,
- * then stores the new fix, which becomes the previous fix of the next step; both in one dispatch, as they
- * come once a second for the whole ride.
+ * The trip's distance step: stores each fix, which moves the bike's movement on, and adds the way and the
+ * riding time that fix counted to the saved bike's trip. It counts while the bike is authorised, and
+ * through a lost link as long as a loss of fixes would be bridged: a rider who rides on while the link
+ * comes back keeps the way of those seconds, as in a tunnel. The step is made for one run of the app's
+ * workflows, as it remembers when the link last held.
  */
-export function* tripDistanceStep(
-  action: ReturnType<typeof locationChanged>,
-): Generator<unknown, void, unknown> {
-  const fix: PositionFix = action.payload;
-  const state = (yield select()) as RootState;
-  const previous = state.bikeData.location;
-  const bike = state.auth.bluetooth.device;
-  const authorized = state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
-  // Without a saved bike there is no record to count into.
-  if (previous && authorized && bike !== '') {
-    const stepM = greatCircleDistanceM(previous.coords, fix.coords);
+export function createTripDistanceStep() {
+  let linkHeldAtMs = -Infinity;
+
+  return function* tripDistanceStep(
+    action: ReturnType<typeof locationChanged>,
+  ): Generator<unknown, void, unknown> {
+    const fix = action.payload;
+    yield put(setLocation(fix));
+    const state = (yield select()) as RootState;
+    const bike = state.auth.bluetooth.device;
+    if (state.bluetooth.clientState === BluetoothClientState.AUTHORIZED) linkHeldAtMs = fix.timestamp;
+    const step = state.bikeData.movement.step;
+    // Without a saved bike there is no record to count into.
+    if (bike === '' || !countsWay(step) || fix.timestamp - linkHeldAtMs > MAX_BRIDGED_GAP_MS) return;
     const record = getTripOrDefault(state.trip, bike);
-    const total = advanced(record.total, stepM);
-    const values =
+    const total = advanced(record.total, step);
+    yield put(
       record.tripStatus === 'active'
-        ? setTripValues(bike, { current: advanced(record.current, stepM), total })
-        : setTripValues(bike, { total });
-    yield put(batchedActions([values, setLocation(fix)]));
-    return;
-  }
-  yield put(setLocation(fix));
+        ? setTripValues(bike, { current: advanced(record.current, step), total })
+        : setTripValues(bike, { total }),
+    );
+  };
 }

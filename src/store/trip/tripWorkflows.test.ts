@@ -1,6 +1,8 @@
 import { MemoryStorage } from '../../../tests/support/memoryStorage';
 import { startTestStore } from '../../../tests/support/testStore';
 import { createMemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
+import { fixAt, steady, syntheticTrack } from '../../../tests/support/syntheticTracks';
+import { MIN_COUNTED_STEP_M } from '../../movement/movementRules';
 import type { PositionFix } from '../../platform/location/LocationService';
 import { setBluetoothAuth } from '../auth/actions';
 import { locationChanged, setBikeSpeed } from '../bikeData/actions';
@@ -37,7 +39,7 @@ describe('trip workflows in the store', () => {
   });
 
   describe('ticking', () => {
-    it('creates the record at once, then adds a second per tick, riding time only while moving', async () => {
+    it('creates the record at once, then adds a second per tick; riding time comes with the way, not the clock', async () => {
       const { store } = await startStore();
       store.dispatch(startTicking(BIKE));
       expect(tripOf(store)).toEqual({
@@ -48,17 +50,13 @@ describe('trip workflows in the store', () => {
       });
 
       store.dispatch(setBikeSpeed(12));
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(tripOf(store).total).toMatchObject({ elapsedRiding: 1000, elapsedTotal: 1000 });
-      store.dispatch(setBikeSpeed(0));
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(tripOf(store).total).toMatchObject({ elapsedRiding: 1000, elapsedTotal: 3000 });
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(tripOf(store).total).toMatchObject({ elapsedRiding: 0, elapsedTotal: 3000 });
       expect(tripOf(store).current).toMatchObject({ elapsedRiding: 0, elapsedTotal: 0 });
     });
 
     it('counts the current trip only while active and continues it after a pause', async () => {
       const { store } = await startStore();
-      store.dispatch(setBikeSpeed(20));
       store.dispatch(startTicking(BIKE));
       store.dispatch(startTrip(BIKE));
       await vi.advanceTimersByTimeAsync(2000);
@@ -68,7 +66,7 @@ describe('trip workflows in the store', () => {
       expect(tripOf(store).total.elapsedTotal).toBe(5000);
       store.dispatch(startTrip(BIKE));
       await vi.advanceTimersByTimeAsync(1000);
-      expect(tripOf(store).current).toMatchObject({ elapsedRiding: 3000, elapsedTotal: 3000 });
+      expect(tripOf(store).current.elapsedTotal).toBe(3000);
     });
 
     it('a new START_TICKING replaces the running loop', async () => {
@@ -87,7 +85,6 @@ describe('trip workflows in the store', () => {
       const storage = new MemoryStorage();
       const credentials = createMemoryCredentialStore();
       const first = await startStore(storage, credentials);
-      first.store.dispatch(setBikeSpeed(15));
       first.store.dispatch(startTicking(BIKE));
       first.store.dispatch(startTrip(BIKE));
       await vi.advanceTimersByTimeAsync(1000);
@@ -100,9 +97,8 @@ describe('trip workflows in the store', () => {
       expect(tripOf(second.store).tripStatus).toBe('active');
       second.store.dispatch(startTicking(BIKE));
       await vi.advanceTimersByTimeAsync(1000);
-      // The speed starts at 0 after a restart, so the second since counts as standing.
-      expect(tripOf(second.store).total).toMatchObject({ elapsedRiding: 1000, elapsedTotal: 2000 });
-      expect(tripOf(second.store).current).toMatchObject({ elapsedRiding: 1000, elapsedTotal: 2000 });
+      expect(tripOf(second.store).total).toMatchObject({ elapsedRiding: 0, elapsedTotal: 2000 });
+      expect(tripOf(second.store).current).toMatchObject({ elapsedRiding: 0, elapsedTotal: 2000 });
     });
   });
 
@@ -127,68 +123,102 @@ describe('trip workflows in the store', () => {
       });
     });
 
-    it('a counted fix with no riding time gives an average equal to the distance', async () => {
+    /** Fixes a second apart of a bike riding north at 25 km/h from the start of the tracks. */
+    const riding = (fromSecond: number, seconds: number) =>
+      Array.from({ length: seconds }, (_, i) => fixAt(((fromSecond + i) * 25) / 3.6, fromSecond + i));
+
+    it('counts the way and the riding time of a ride with jumps and a tunnel, and averages the speed ridden', async () => {
       const store = await authorisedStore();
-      store.dispatch(locationChanged(fix(0, 0)));
-      store.dispatch(locationChanged(fix(0, 0.001)));
-      const { total, current } = tripOf(store);
-      expect(total.distance).toBeCloseTo(111.32, 2);
-      expect(total.average).toBe(total.distance);
-      expect(current.distance).toBe(0);
+      store.dispatch(startTrip(BIKE));
+      const track = syntheticTrack(steady(300, 25, 45), {
+        spikes: [
+          { at: 60, jumpM: 20 },
+          { at: 200, jumpM: 24 },
+        ],
+        gaps: [{ from: 120, seconds: 31 }],
+      });
+      for (const next of track.fixes) store.dispatch(locationChanged(next));
+      const { current } = tripOf(store);
+      expect(Math.abs(current.distance - track.truthDistanceM) / track.truthDistanceM).toBeLessThan(0.02);
+      // The tunnel's time counts with its way: the average stays the speed ridden.
+      expect(current.elapsedRiding).toBeGreaterThan(track.truthRidingMs - 10_000);
+      expect(current.average * 3.6).toBeGreaterThan(24);
+      expect(current.average * 3.6).toBeLessThan(26);
+    });
+
+    it('adds nothing for a standing phone that drifts', async () => {
+      const store = await authorisedStore();
+      store.dispatch(startTrip(BIKE));
+      const track = syntheticTrack(steady(120, 0), { driftM: 3, whiteM: 1, accuracyM: 8 });
+      for (const next of track.fixes) store.dispatch(locationChanged(next));
+      expect(tripOf(store)?.total.distance ?? 0).toBe(0);
+      expect(store.getState().bikeData.speed).toBe(0);
     });
 
     it('stores the step and the fix together: subscribers see both or neither', async () => {
       const store = await authorisedStore();
-      store.dispatch(locationChanged(fix(0, 0)));
+      const [first, ...rest] = riding(0, 5);
+      store.dispatch(locationChanged(first));
+      for (const next of rest.slice(0, -1)) store.dispatch(locationChanged(next));
+      const last = rest[rest.length - 1];
       const seen: [number, number | undefined][] = [];
       const stop = store.subscribe(() =>
-        seen.push([distanceOf(tripOf(store)?.total), store.getState().bikeData.location?.coords.longitude]),
+        seen.push([distanceOf(tripOf(store)?.total), store.getState().bikeData.location?.coords.latitude]),
       );
-      store.dispatch(locationChanged(fix(0, 0.001)));
+      store.dispatch(locationChanged(last));
       stop();
-      // The fix's own dispatch changes nothing and wakes no subscriber; the next brings the distance and the fix at once.
-      expect(seen.map(([distance, longitude]) => [Math.round(distance), longitude])).toEqual([[111, 0.001]]);
+      expect(seen).toHaveLength(1);
+      expect(seen[0][1]).toBe(last.coords.latitude);
+      expect(seen[0][0]).toBeCloseTo((4 * 25) / 3.6, 2);
     });
 
-    it('adds to the current trip only while active and averages over the riding seconds', async () => {
+    it('adds to the current trip only while active', async () => {
       const store = await authorisedStore();
-      store.dispatch(setBikeSpeed(18));
-      store.dispatch(startTicking(BIKE));
-      store.dispatch(locationChanged(fix(52, 21)));
-      await vi.advanceTimersByTimeAsync(4000);
-      store.dispatch(locationChanged(fix(52.0001, 21.0001)));
+      const fixes = riding(0, 21);
+      for (const next of fixes.slice(0, 11)) store.dispatch(locationChanged(next));
       expect(tripOf(store).current.distance).toBe(0);
-      const legM = tripOf(store).total.distance;
-      expect(legM).toBeCloseTo(13.07, 2);
-
+      const beforeM = tripOf(store).total.distance;
+      expect(beforeM).toBeCloseTo((10 * 25) / 3.6, 2);
       store.dispatch(startTrip(BIKE));
-      await vi.advanceTimersByTimeAsync(2000);
-      store.dispatch(locationChanged(fix(52, 21)));
+      for (const next of fixes.slice(11)) store.dispatch(locationChanged(next));
       const { current, total } = tripOf(store);
-      expect(current.distance).toBeCloseTo(legM, 9);
-      expect(current.average).toBeCloseTo(legM / 2, 9);
-      expect(total.distance).toBeCloseTo(2 * legM, 9);
-      expect(total.average).toBeCloseTo(total.distance / 6, 6);
-      expect(total.elapsedRiding).toBe(6000);
+      // The way is counted in steps of some metres, so a step can straddle the start of the trip.
+      expect(Math.abs(current.distance - (10 * 25) / 3.6)).toBeLessThan(MIN_COUNTED_STEP_M);
+      expect(current.elapsedRiding).toBe(10_000);
+      expect(Math.abs(total.distance - (20 * 25) / 3.6)).toBeLessThan(MIN_COUNTED_STEP_M);
+      expect(total.elapsedRiding).toBe(20_000);
     });
 
-    it('a fix while not authorised adds nothing but becomes the previous fix', async () => {
-      const store = await authorisedStore('CONNECTED');
-      store.dispatch(locationChanged(fix(0, 0)));
-      store.dispatch(locationChanged(fix(0, 0.001)));
-      expect(distanceOf(tripOf(store)?.total)).toBe(0);
+    it.each<[string, number, boolean]>([
+      ['a short loss of the link keeps the way ridden meanwhile', 20, true],
+      ['a long one counts nothing after the bridge', 90, false],
+    ])('%s', async (_title, lostSeconds, whole) => {
+      const store = await authorisedStore();
+      const fixes = riding(0, 30 + lostSeconds + 10);
+      for (const next of fixes.slice(0, 30)) store.dispatch(locationChanged(next));
+      store.dispatch(setBluetoothClientState('CONNECTING'));
+      for (const next of fixes.slice(30, 30 + lostSeconds)) store.dispatch(locationChanged(next));
       store.dispatch(setBluetoothClientState('AUTHORIZED'));
-      store.dispatch(locationChanged(fix(0, 0.002)));
-      expect(tripOf(store).total.distance).toBeCloseTo(111.32, 2);
+      for (const next of fixes.slice(30 + lostSeconds)) store.dispatch(locationChanged(next));
+      const riddenM = ((fixes.length - 1) * 25) / 3.6;
+      const { distance } = tripOf(store).total;
+      if (whole) expect(distance).toBeGreaterThan(riddenM - MIN_COUNTED_STEP_M);
+      else expect(distance).toBeLessThan(riddenM - ((lostSeconds - 60) * 25) / 3.6 + 1);
+    });
+
+    it('a fix while not authorised adds nothing', async () => {
+      const store = await authorisedStore('CONNECTED');
+      for (const next of riding(0, 10)) store.dispatch(locationChanged(next));
+      expect(distanceOf(tripOf(store)?.total)).toBe(0);
     });
 
     it('counts nothing while no bike is saved', async () => {
       const { store } = await startStore();
       store.dispatch(setBluetoothClientState('AUTHORIZED'));
-      store.dispatch(locationChanged(fix(0, 0)));
-      store.dispatch(locationChanged(fix(0, 0.001)));
+      const fixes = riding(0, 10);
+      for (const next of fixes) store.dispatch(locationChanged(next));
       expect(store.getState().trip).toEqual({});
-      expect(store.getState().bikeData.location?.coords.longitude).toBe(0.001);
+      expect(store.getState().bikeData.location?.coords.latitude).toBe(fixes[9].coords.latitude);
     });
   });
 });

@@ -12,7 +12,8 @@ const speedInputs = (state: RootState): [StoredPositionFix | undefined, number] 
 ];
 
 /**
- * The speed shown is the location service's own speed of the last fix, and drops to 0 once fixes stop. A
+ * The speed shown is the bike's speed at the last fix (its own where believable, else from the positions),
+ * and drops to 0 once fixes stop. A
  * speed already shown is not stored again. The loop wakes when a fix is stored and when the one shown
  * goes stale, the only two moments the speed can change: a timer of its own would wake the page twice a
  * second for the whole ride, mostly for nothing, and show a new fix's speed up to a round late.

@@ -46,7 +46,7 @@ describe('the trip button', () => {
     expect(status()).toBe('active');
 
     act(() => {
-      store.dispatch(tick(TEST_BIKE, true, Date.now() + 5000));
+      store.dispatch(tick(TEST_BIKE, Date.now() + 5000));
     });
     expect(store.getState().trip[TEST_BIKE].current.elapsedTotal).toBeGreaterThan(0);
     pressIn(button);

@@ -81,7 +81,7 @@ async function renderPage(page: 'first' | 'second') {
     view.store.dispatch(setBikeState(1));
     // A fresh fix, so that the speed is shown rather than the sign for none.
     view.store.dispatch(setLocation(FRESH_FIX(now)));
-    view.store.dispatch(tick(TEST_BIKE, true, now));
+    view.store.dispatch(tick(TEST_BIKE, now));
     view.store.dispatch(startTrip(TEST_BIKE, now));
   });
   expect(redrawn()).toContain('TripButton');
@@ -120,7 +120,7 @@ describe('render confinement', () => {
       const { store, container } = await renderPage(page);
       const before = texts(container);
       act(() => {
-        store.dispatch(tick(TEST_BIKE, false, Date.now() + 1000));
+        store.dispatch(tick(TEST_BIKE, Date.now() + 1000));
       });
       expect(redrawn()).toEqual([]);
       const changed = changedTexts(before, container);

@@ -46,9 +46,9 @@ describe('the trip read-outs', () => {
     const { store } = await renderReadouts();
     const start = Date.now();
     act(() => {
-      store.dispatch(tick(TEST_BIKE, true, start));
+      store.dispatch(tick(TEST_BIKE, start));
       store.dispatch(startTrip(TEST_BIKE, start));
-      store.dispatch(tick(TEST_BIKE, true, start + 3_723_000));
+      store.dispatch(tick(TEST_BIKE, start + 3_723_000));
       store.dispatch(
         setTripValues(TEST_BIKE, {
           current: { distance: 1550, average: 3.335 },
@@ -79,7 +79,7 @@ describe('the trip read-outs', () => {
     const { store } = await renderReadouts();
     const start = Date.now();
     act(() => {
-      store.dispatch(tick(TEST_BIKE, true, start));
+      store.dispatch(tick(TEST_BIKE, start));
       store.dispatch(startTrip(TEST_BIKE, start));
       store.dispatch(setTripValues(TEST_BIKE, { total: { average: 5 } }));
       store.dispatch(setBatteryLevel(50));
@@ -89,7 +89,7 @@ describe('the trip read-outs', () => {
     expect(linesAt('bottomRight')[1]).toBe('90');
     act(() => {
       store.dispatch(change());
-      store.dispatch(tick(TEST_BIKE, true, start + 5_000));
+      store.dispatch(tick(TEST_BIKE, start + 5_000));
     });
     expect(linesAt('bottomRight')[1]).toBe(range);
     expect(linesAt('bottomLeft')[1]).toBe('00:00:05');
