@@ -150,8 +150,9 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   }
 
   /**
-   * What a read of its own hands to the store: the value read, or the held one when the read failed or
-   * was empty. A proxy whose stand-in must never be shown answers `undefined` then, and nothing is handed.
+   * What the proxy's own reads (on binding, and after a notification too short to decode) hand to the
+   * store: the value read, or the held one when the read failed or was empty. A proxy whose stand-in
+   * must never be shown answers `undefined` then, and the store is left as it is.
    */
   protected readForStore(): Promise<T | undefined> {
     return this.read();
