@@ -65,7 +65,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
     log.info(`Binding bluetooth client for ${this.where}`);
     this.bluetoothClient = client;
     if (this.actions.notify) this.register();
-    if (this.actions.read) this.onValueReceived(await this.read());
+    if (this.actions.read) this.receive(await this.readForStore());
   }
 
   async read(): Promise<T> {
@@ -144,9 +144,22 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   }
 
   private readAndDispatch(): void {
-    this.read()
-      .then((value) => this.onValueReceived(value))
+    this.readForStore()
+      .then((value) => this.receive(value))
       .catch((error: unknown) => log.error(error));
+  }
+
+  /**
+   * What the proxy's own reads (on binding, and after a notification too short to decode) hand to the
+   * store: the value read, or the held one when the read failed or was empty. A proxy whose stand-in
+   * must never be shown answers `undefined` then, and the store is left as it is.
+   */
+  protected readForStore(): Promise<T | undefined> {
+    return this.read();
+  }
+
+  private receive(value: T | undefined): void {
+    if (value !== undefined) this.onValueReceived(value);
   }
 
   private async fetch(): Promise<Fetched<T>> {

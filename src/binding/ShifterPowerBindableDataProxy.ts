@@ -16,4 +16,12 @@ export class ShifterPowerBindableDataProxy extends DispatchableBluetoothProxy<nu
       dispatch,
     });
   }
+
+  /**
+   * The stand-in level 5 is no level of the bike's: shown, it would claim full assist, and the ride would
+   * record it. A read that gives no level leaves the store at the last level the bike reported.
+   */
+  protected readForStore(): Promise<number | undefined> {
+    return this.readIfPresent();
+  }
 }

@@ -7,7 +7,12 @@ import { BluetoothClientState } from '../store/bluetooth/types';
 import { log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import type { RootState } from '../store/rootReducer';
-import { rideClosed, rideInProgressChanged, rideRecordingPaused } from '../store/rideRecording/actions';
+import {
+  rideClosed,
+  rideDropped,
+  rideInProgressChanged,
+  rideRecordingPaused,
+} from '../store/rideRecording/actions';
 import { END_RIDE_REQUESTED } from '../store/rideRecording/actionTypes';
 import { lastSampleOf } from './lastSample';
 import {
@@ -129,7 +134,7 @@ function* closeRide(
     const deleted = yield* storageStep(() => storage.deleteRide(ride.summary.id));
     if (refused(deleted)) return false;
     log.info(`Ride ${ride.summary.id} dropped: too short to keep`);
-    yield put(rideClosed({ ...ride.summary, open: false }));
+    yield put(rideDropped({ ...ride.summary, open: false }));
     return true;
   }
   if (!(yield* writeChunk(storage, ride, false))) return false;

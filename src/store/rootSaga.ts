@@ -1,5 +1,6 @@
 import type { SagaMiddleware } from 'redux-saga';
 import { watchBikeData } from '../workflows/watchBikeData';
+import { watchImplausibleMeasurements } from './bikeData/watchImplausibleMeasurements';
 import { watchRideAlerts } from './rideAlerts/watchRideAlerts';
 import { watchTripSaga } from './trip/watchTripSaga';
 
@@ -8,4 +9,5 @@ export function startRootWorkflows(sagaMiddleware: SagaMiddleware): void {
   sagaMiddleware.run(watchBikeData);
   sagaMiddleware.run(watchTripSaga);
   sagaMiddleware.run(watchRideAlerts);
+  sagaMiddleware.run(watchImplausibleMeasurements);
 }

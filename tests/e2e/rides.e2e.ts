@@ -227,7 +227,18 @@ describe('the ride history with the demonstration bike', () => {
     const written = await page.evaluate(() => (window as unknown as { writtenFiles: string[] }).writtenFiles);
     expect(written).toEqual([expect.stringContaining('<gpx')]);
 
-    await topCard(page).getByRole('button', { name: 'Zakończ przejazd' }).click();
+    // Ending is asked first: keeping on riding leaves the ride recording.
+    const endRide = topCard(page).getByRole('button', { name: 'Zakończ przejazd' });
+    const asked = page.getByRole('alertdialog', { name: 'Zakończyć ten przejazd?' });
+    await endRide.click();
+    await asked.getByRole('button', { name: 'Jedź dalej' }).click();
+    await asked.waitFor({ state: 'detached' });
+    expect(await topCard(page).getByText('Nagrywanie').count()).toBe(1);
+
+    await endRide.click();
+    await shoot(page, 'ride-end-confirm-pl');
+    await asked.getByRole('button', { name: 'Zakończ przejazd' }).click();
+    await page.getByText('Przejazd zapisany.').first().waitFor();
     await expect.poll(() => topCard(page).getByText('Nagrywanie').count()).toBe(0);
     await stopRiding();
     await context.close();

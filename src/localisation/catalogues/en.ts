@@ -208,6 +208,16 @@ export const en = {
       delete: 'Delete ride',
       end: 'End ride',
     },
+    endConfirm: {
+      title: 'End this ride?',
+      message: 'Recording stops now. The next ride starts when you set off again after a stop.',
+      cancel: 'Keep riding',
+      end: 'End ride',
+    },
+    ended: {
+      saved: 'Ride saved.',
+      tooShort: 'The ride was too short to keep, so it was not saved.',
+    },
     deleteConfirm: {
       title: 'Deleting ride',
       message: 'The ride and all its samples will be removed from this phone. Are you sure?',

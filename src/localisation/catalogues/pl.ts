@@ -222,6 +222,17 @@ export const pl = {
       delete: 'Usuń przejazd',
       end: 'Zakończ przejazd',
     },
+    endConfirm: {
+      title: 'Zakończyć ten przejazd?',
+      message:
+        'Nagrywanie zatrzyma się teraz. Następny przejazd zacznie się, gdy ruszysz ponownie po postoju.',
+      cancel: 'Jedź dalej',
+      end: 'Zakończ przejazd',
+    },
+    ended: {
+      saved: 'Przejazd zapisany.',
+      tooShort: 'Przejazd był zbyt krótki, więc nie został zapisany.',
+    },
     deleteConfirm: {
       title: 'Usuwanie przejazdu',
       message: 'Przejazd i wszystkie jego próbki zostaną usunięte z telefonu. Czy na pewno?',

@@ -3,9 +3,8 @@ import { confirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { log } from '../../store/log';
-import { endRideRequested } from '../../store/rideRecording/actions';
 import { selectRideInProgress } from '../../store/rideRecording/selectors';
 import { Spinner } from '../../ui/Spinner';
 import { useRideExport } from './export/useRideExport';
@@ -14,6 +13,7 @@ import { RideActions } from './RideActions';
 import { RideCharts } from './RideCharts';
 import { rideSummaryFigures } from './rideSummaryFigures';
 import { RideTrack } from './RideTrack';
+import { useRideEnding } from './useRideEnding';
 import { useRideFigures } from './useRideFigures';
 import { useStoredRide } from './useStoredRide';
 import './rides.css';
@@ -23,7 +23,6 @@ export function RideScreen() {
   const { t } = useTranslation();
   const { params, goBack } = useNavigation();
   const storage = useRideStorage();
-  const dispatch = useAppDispatch();
   const figures = useRideFigures();
   const rideId = typeof params.rideId === 'string' ? params.rideId : null;
   const inProgress = useAppSelector(selectRideInProgress);
@@ -32,6 +31,7 @@ export function RideScreen() {
   const loaded = useStoredRide(rideId, live ?? 'closed');
   const stored = loaded.state === 'ready' ? loaded.ride : null;
   const { exportRide, busy } = useRideExport(stored);
+  const askToEnd = useRideEnding(rideId, goBack);
 
   if (loaded.state === 'loading') {
     return (
@@ -83,7 +83,7 @@ export function RideScreen() {
           onExport={exportRide ? (kind) => void exportRide(kind) : null}
           busy={busy}
           onDelete={() => void askToDelete()}
-          onEnd={() => dispatch(endRideRequested())}
+          onEnd={() => void askToEnd()}
         />
         <RideTrack columns={columns} />
       </div>

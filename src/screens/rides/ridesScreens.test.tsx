@@ -286,6 +286,8 @@ describe('a ride of its own', () => {
     await waitFor(() => expect(chartsShown()[0].data[0]).toHaveLength(10));
 
     await userEvent.click(screen.getByRole('button', { name: 'End ride' }));
+    const asked = await screen.findByRole('alertdialog', { name: 'End this ride?' });
+    await userEvent.click(within(asked).getByRole('button', { name: 'End ride' }));
     expect(app.actionsOf(END_RIDE_REQUESTED)).toHaveLength(1);
   });
 

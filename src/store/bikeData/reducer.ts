@@ -3,6 +3,7 @@ import type { PositionFix } from '../../platform/location/LocationService';
 import { createReducer } from '../createReducer';
 import * as T from './actionTypes';
 import { defaultControllerConfig } from './defaults';
+import { isPlausible, measurementLimits, plausibleMeasurements } from './measurementLimits';
 import type {
   BikeConfigRecord,
   BikeDataState,
@@ -53,18 +54,26 @@ function applyFix(state: BikeDataState, fix: PositionFix): BikeDataState {
   return { ...state, movement, location, locationRefused: false };
 }
 
+/** A value the bike's configuration rules out keeps the last plausible one, and a current so held is not recorded. */
 function applyMeasurements(state: BikeDataState, record: Measurements): BikeDataState {
-  const { batteryVoltage, batteryDrain, motorTemperature, rpm } = record;
+  const limits = measurementLimits(state.config);
+  const { batteryVoltage, batteryDrain, motorTemperature, rpm } = plausibleMeasurements(
+    record,
+    state,
+    limits,
+  );
   const moving = state.speed > 0;
+  const drainMeasured = isPlausible(record.batteryDrain, limits.batteryDrain);
   return {
     ...state,
     batteryVoltage,
     batteryDrain,
     motorTemperature,
     rpm,
-    batteryDrainHistory: moving
-      ? [batteryDrain, ...state.batteryDrainHistory].slice(0, DRAIN_HISTORY_LENGTH)
-      : state.batteryDrainHistory,
+    batteryDrainHistory:
+      moving && drainMeasured
+        ? [batteryDrain, ...state.batteryDrainHistory].slice(0, DRAIN_HISTORY_LENGTH)
+        : state.batteryDrainHistory,
   };
 }
 

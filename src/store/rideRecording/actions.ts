@@ -2,6 +2,7 @@ import type { RideSummary } from '../../platform/rideStorage/rideRecords';
 import {
   END_RIDE_REQUESTED,
   RIDE_CLOSED,
+  RIDE_DROPPED,
   RIDE_IN_PROGRESS_CHANGED,
   RIDE_RECORDING_PAUSED,
 } from './actionTypes';
@@ -14,6 +15,9 @@ export const rideInProgressChanged = (summary: RideSummary) => ({
 
 /** The recorder closed a ride: it is in storage for good. */
 export const rideClosed = (summary: RideSummary) => ({ type: RIDE_CLOSED, payload: summary });
+
+/** The recorder ended a ride too short to say anything: it is gone from storage. */
+export const rideDropped = (summary: RideSummary) => ({ type: RIDE_DROPPED, payload: summary });
 
 /** The rider ends the ride being recorded. */
 export const endRideRequested = () => ({ type: END_RIDE_REQUESTED, payload: undefined });

@@ -1,8 +1,11 @@
 import type { RideSummary } from '../../platform/rideStorage/rideRecords';
 import type { RootState } from '../rootReducer';
+import type { EndedRide } from './types';
 
 export const selectRideInProgress = (state: RootState): RideSummary | null => state.rideRecording.inProgress;
 
 export const selectClosedRideCount = (state: RootState): number => state.rideRecording.closedCount;
 
 export const selectRideRecordingPaused = (state: RootState): boolean => state.rideRecording.paused;
+
+export const selectLastEndedRide = (state: RootState): EndedRide | null => state.rideRecording.lastEnded;

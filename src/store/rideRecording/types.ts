@@ -1,10 +1,17 @@
 import type { RideSummary } from '../../platform/rideStorage/rideRecords';
 
+export interface EndedRide {
+  id: string;
+  kept: boolean;
+}
+
 export interface RideRecordingState {
   /** The ride being recorded, as last written to storage; null between rides. */
   inProgress: RideSummary | null;
   /** Counts the rides the recorder has closed, so a list read from storage knows when to read again. */
   closedCount: number;
+  /** How the ride the recorder ended last went: kept in storage, or dropped as too short. */
+  lastEnded: EndedRide | null;
   /** True once the ride storage refused a write: nothing more is recorded until the next start. */
   paused: boolean;
 }
