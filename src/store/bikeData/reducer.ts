@@ -1,4 +1,9 @@
-import { advanceMovement, initialMovement, isTrackFix, type MovementState } from '../../movement/movementFilter';
+import {
+  advanceMovement,
+  initialMovement,
+  isTrackFix,
+  type MovementState,
+} from '../../movement/movementFilter';
 import type { PositionFix } from '../../platform/location/LocationService';
 import { createReducer } from '../createReducer';
 import * as T from './actionTypes';
