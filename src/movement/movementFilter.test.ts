@@ -1,6 +1,7 @@
 import type { PositionFix } from '../platform/location/LocationService';
 import {
   TRACK_START_MS,
+  fixAt,
   seededRandom,
   steady,
   stopAndGo,
@@ -166,6 +167,12 @@ describe('the movement of a ride worked out from its fixes', () => {
     expect(percent(short.distanceM, (299 * 25) / 3.6)).toBeGreaterThan(-2);
     expect(long.ridingMs).toBeLessThanOrEqual(299_000 - 90_000);
     expect(long.distanceM).toBeLessThan(((299 - 90) * 25) / 3.6 + 20);
+  });
+
+  it('after a loss of fixes takes the speed of a fix that has its own at once', () => {
+    let state = advanceMovement(initialMovement(), fixAt(0, 0, 5));
+    state = advanceMovement(state, fixAt(5, 10, 7));
+    expect(state).toMatchObject({ moving: true, speedMps: 7, step: { kind: 'restart', distanceM: 0 } });
   });
 
   it('ignores a fix older than one already taken, and a fix with no place', () => {

@@ -46,6 +46,8 @@ export interface MovementStep {
   kind: MovementStepKind;
   distanceM: number;
   ridingMs: number;
+  /** Where a bike that moved off stood: its way is counted from there. */
+  departedFrom?: TrackPoint;
 }
 
 interface HeldFix {
@@ -196,19 +198,22 @@ function take(
   if (dtMs > MAX_BRIDGED_GAP_MS) return standingAt(point, 'restart', [point]);
   const anchor = state.anchor ?? last;
   if (dtMs > MAX_FIX_SPACING_MS) {
-    const distanceM = greatCircleDistanceM(anchor, point);
+    // Ridden through at a riding pace, the gap counts in a straight line; the fix's own speed, where it
+    // has one, says whether the bike still rides now.
     const gapSpeed = greatCircleDistanceM(last, point) / (dtMs / 1000);
-    if (gapSpeed < STOP_SPEED_MPS) return standingAt(point, 'standing', [point]);
+    const bridged = gapSpeed >= STOP_SPEED_MPS;
+    const ridesOn = ownSpeed !== null ? ownSpeed >= STOP_SPEED_MPS : bridged;
+    const step: MovementStep = bridged
+      ? { kind: 'bridged', distanceM: greatCircleDistanceM(anchor, point), ridingMs: dtMs }
+      : { kind: 'restart', ...NOTHING };
+    if (!ridesOn) return { ...standingAt(point, 'standing', [point]), step };
+    const speedMps = ownSpeed ?? gapSpeed;
     return {
+      ...standingAt(point, 'standing', bridged ? [last, point] : [point]),
       moving: true,
-      speedMps: ownSpeed ?? gapSpeed,
-      sustainedSpeedMps: ownSpeed ?? gapSpeed,
-      last: point,
-      anchor: point,
-      window: [last, point],
-      held: null,
-      leaving: false,
-      step: { kind: 'bridged', distanceM, ridingMs: dtMs },
+      speedMps,
+      sustainedSpeedMps: speedMps,
+      step,
     };
   }
 
@@ -260,6 +265,7 @@ function take(
     leaving: false,
     step: {
       kind: 'departed',
+      departedFrom: anchor,
       distanceM: greatCircleDistanceM(anchor, point),
       ridingMs: point.timeMs - offMs,
     },

@@ -1,5 +1,7 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { isTrackFix } from '../movement/movementFilter';
+import type { TrackPoint } from '../movement/windowMotion';
+import type { StoredPositionFix } from '../store/bikeData/types';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
 import { SET_BIKE_STATE, SET_LOCATION } from '../store/bikeData/actionTypes';
@@ -29,6 +31,22 @@ export interface RideRecorderOptions {
   storage: RideStorage;
   /** A new ride's identifier. */
   newRideId: () => string;
+}
+
+/** Where a bike stood, as a fix with no speed. */
+function standingFixAt(point: TrackPoint, timestamp: number): StoredPositionFix {
+  return {
+    coords: {
+      latitude: point.latitude,
+      longitude: point.longitude,
+      altitude: null,
+      accuracy: point.accuracyM,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: 0,
+    },
+    timestamp,
+  };
 }
 
 /** The ride being recorded, with what is not yet written. */
@@ -206,27 +224,38 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
     const { movement } = state.bikeData;
     // A jump held back, or a fix too vague to place the bike, is no second of the ride.
     if (!isTrackFix(movement.step)) continue;
+    // The fix at which the bike came to a stop is still the ride's: it ends the way ridden.
+    const riding = movement.moving || movement.step.kind === 'stopped';
     const moving =
-      fix !== undefined && movement.moving && state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
+      fix !== undefined && riding && state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
     if (!moving) {
       waitingForStop = false;
       continue;
     }
     if (waitingForStop) continue;
     const at = (yield call(Date.now)) as number;
+    if (!ride && !movement.moving) continue;
+    // Each sample with the speed held at it, which the ride's top speed is taken from.
+    const taken: [RideSample, number][] = [];
     if (!ride) {
       const started = yield* startRide(options, state);
       if (refused(started)) return;
       ride = started;
       yield put(rideInProgressChanged(ride.summary));
+      // A ride that moved off from a standstill starts where the bike stood.
+      const origin = movement.step.departedFrom;
+      const offMs = fix.timestamp - movement.step.ridingMs;
+      if (origin) taken.push([rideSampleOf(standingFixAt(origin, offMs), state.bikeData), 0]);
     }
     ride.lastMovingMs = at;
     if (ride.last && fix.timestamp - ride.last.timeMs < MIN_SAMPLE_SPACING_MS) continue;
-    const sample = rideSampleOf(fix, state.bikeData);
-    ride.summary = addSample(ride.summary, ride.last, sample, movement.sustainedSpeedMps);
-    ride.last = sample;
+    taken.push([rideSampleOf(fix, state.bikeData), movement.sustainedSpeedMps]);
     if (ride.unwritten.length === 0) ride.unwrittenSinceMs = at;
-    ride.unwritten.push(sample);
+    for (const [sample, heldSpeedMps] of taken) {
+      ride.summary = addSample(ride.summary, ride.last, sample, heldSpeedMps);
+      ride.last = sample;
+      ride.unwritten.push(sample);
+    }
     if (ride.unwritten.length >= CHUNK_SAMPLES && !(yield* writeChunk(storage, ride, true))) return;
   }
 }
