@@ -90,13 +90,16 @@ describe('the movement of a ride worked out from its fixes', () => {
       const ridden = ride(track.fixes);
       const distanceError = percent(ridden.distanceM, track.truthDistanceM);
       const topSpeedError = percent(ridden.topSpeedMps, track.truthTopSpeedMps);
+      const ridingError = percent(ridden.ridingMs, track.truthRidingMs);
       console.log(
         `${title}: distance ${ridden.distanceM.toFixed(0)} m against ${track.truthDistanceM.toFixed(0)} m ` +
           `(${distanceError.toFixed(2)} %), top speed ${(ridden.topSpeedMps * 3.6).toFixed(1)} km/h against ` +
-          `${(track.truthTopSpeedMps * 3.6).toFixed(1)} (${topSpeedError.toFixed(2)} %)`,
+          `${(track.truthTopSpeedMps * 3.6).toFixed(1)} (${topSpeedError.toFixed(2)} %), riding time ` +
+          `${ridingError.toFixed(2)} % off`,
       );
       expect(Math.abs(distanceError)).toBeLessThanOrEqual(2);
       expect(Math.abs(topSpeedError)).toBeLessThanOrEqual(10);
+      expect(Math.abs(ridingError)).toBeLessThanOrEqual(4);
       // Average speed: what was ridden over the riding time, never above the top speed.
       expect(ridden.distanceM / (ridden.ridingMs / 1000)).toBeLessThanOrEqual(ridden.topSpeedMps * 1.02);
     },

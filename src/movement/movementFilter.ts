@@ -226,7 +226,13 @@ function take(
         ? ownSpeed >= STOP_SPEED_MPS
         : motion.netSpeedMps >= STOP_SPEED_MPS && motion.straightness >= MIN_MOVING_STRAIGHTNESS;
     const stepM = greatCircleDistanceM(anchor, point);
-    if (!movingOn) return standingAt(point, 'stopped', window, { distanceM: stepM, ridingMs: dtMs });
+    // The seconds of slowing to a stop, before the window's evidence says so, are not riding.
+    const movedThisStep =
+      ownSpeed !== null
+        ? ownSpeed >= STOP_SPEED_MPS
+        : greatCircleDistanceM(last, point) / (dtMs / 1000) >= STOP_SPEED_MPS;
+    const ridingMs = movedThisStep ? dtMs : 0;
+    if (!movingOn) return standingAt(point, 'stopped', window, { distanceM: stepM, ridingMs });
     const counted = stepM >= MIN_COUNTED_STEP_M;
     return {
       moving: true,
@@ -236,7 +242,7 @@ function take(
       window,
       held: null,
       leaving: false,
-      step: { kind: 'moving', distanceM: counted ? stepM : 0, ridingMs: dtMs },
+      step: { kind: 'moving', distanceM: counted ? stepM : 0, ridingMs },
     };
   }
 
@@ -253,8 +259,12 @@ function take(
   if (!movingOff || (ownSpeed === null && !state.leaving)) {
     return { ...standingAt(anchor, 'standing', window), last: point, leaving: movingOff };
   }
-  // The way from where the bike stood counts from when the evidence of moving off begins.
-  const offMs = Math.max(anchor.timeMs, ownSpeed !== null ? last.timeMs : recent[0].timeMs);
+  // Riding began after the last fix that still stood where the bike stood.
+  const stood = recent.filter((p) => greatCircleDistanceM(anchor, p) <= FIX_JITTER_M);
+  const offMs = Math.max(
+    anchor.timeMs,
+    ownSpeed !== null ? last.timeMs : (stood[stood.length - 1] ?? recent[0]).timeMs,
+  );
   return {
     moving: true,
     ...speeds(window, ownSpeed, motion.fittedSpeedMps),

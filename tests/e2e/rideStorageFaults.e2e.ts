@@ -3,11 +3,11 @@ import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { emulatedLocation } from '../support/emulatedLocation';
+import { RIDES_DATABASE, storedRideSummaries } from '../support/storedRides';
 import { countToasts } from '../support/toastCounter';
 
 const REFUSED = 'Rides cannot be saved on this phone right now, so this ride is not recorded.';
 const UNREADABLE = 'A saved ride could not be read and is left out.';
-const RIDES_DATABASE = 'voltaro-rides';
 const APP = appUrl('dist-demo');
 
 interface StoredRideFigures {
@@ -16,32 +16,10 @@ interface StoredRideFigures {
   sampleCount: number;
 }
 
-/** The rides the app has stored, read straight from the page's IndexedDB; none before the app made it. */
-function storedRides(page: Page): Promise<StoredRideFigures[]> {
-  return page.evaluate(async (name) => {
-    if (!(await indexedDB.databases()).some((db) => db.name === name)) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('rides')) return [];
-      const records = await new Promise<unknown[]>((resolve, reject) => {
-        const request = db.transaction('rides').objectStore('rides').getAll();
-        request.onsuccess = () => resolve(request.result as unknown[]);
-        request.onerror = () => reject(request.error);
-      });
-      return records.flatMap((record) => {
-        const summary = (record as { summary?: StoredRideFigures }).summary;
-        return summary && typeof summary.sampleCount === 'number'
-          ? [{ id: summary.id, open: summary.open, sampleCount: summary.sampleCount }]
-          : [];
-      });
-    } finally {
-      db.close();
-    }
-  }, RIDES_DATABASE);
+/** The rides the app has stored, by their identity and how far they got. */
+async function storedRides(page: Page): Promise<StoredRideFigures[]> {
+  const summaries = await storedRideSummaries(page);
+  return summaries.map(({ id, open, sampleCount }) => ({ id, open, sampleCount }));
 }
 
 /** Puts a record into the rides store the way a damaged disk or an older build might have left it. */

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { PositionFix } from '../../src/platform/location/LocationService';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 
@@ -19,6 +20,15 @@ export async function emulatedLocation(page: Page) {
         accuracy: 4,
         speed: speedMps,
         heading: 0,
+      });
+    },
+    /** A fix where the phone puts it, with its own speed only where it has one (the browser stamps the time). */
+    async send({ coords }: PositionFix): Promise<void> {
+      await session.send('Emulation.setGeolocationOverride', {
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        accuracy: coords.accuracy,
+        ...(coords.speed === null ? {} : { speed: coords.speed }),
       });
     },
     /** The sky is gone, as in a tunnel: the watches get "position unavailable". */
