@@ -5,7 +5,7 @@ import { useRideStorage } from '../../rides/RideStorageContext';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { log } from '../../store/log';
-import { endRideRequested } from '../../store/rideRecording/actions';
+import { endRideRequested, rideDeleted } from '../../store/rideRecording/actions';
 import { selectRideInProgress } from '../../store/rideRecording/selectors';
 import { Spinner } from '../../ui/Spinner';
 import { useRideExport } from './export/useRideExport';
@@ -61,6 +61,7 @@ export function RideScreen() {
     if (!confirmed) return;
     try {
       await storage.deleteRide(summary.id);
+      dispatch(rideDeleted(summary.id));
       showToast(t('rides.deleted'));
       goBack();
     } catch (error) {

@@ -6,3 +6,7 @@ export const selectRideInProgress = (state: RootState): RideSummary | null => st
 export const selectClosedRideCount = (state: RootState): number => state.rideRecording.closedCount;
 
 export const selectRideRecordingPaused = (state: RootState): boolean => state.rideRecording.paused;
+
+/** The stored rides' summaries as last read, none before the first reading. */
+export const selectRideHistory = (state: RootState): readonly RideSummary[] | null =>
+  state.rideRecording.history;

@@ -7,4 +7,9 @@ export interface RideRecordingState {
   closedCount: number;
   /** True once the ride storage refused a write: nothing more is recorded until the next start. */
   paused: boolean;
+  /**
+   * The stored rides' summaries, read once at the start and again when a ride closes, so the range can be
+   * told every second without reading the storage; null until the first reading.
+   */
+  history: RideSummary[] | null;
 }
