@@ -127,3 +127,80 @@ describe('the range estimate', () => {
     expect(input.batteryEnergyWh).toBeCloseTo(BATTERY_WH, 6);
   });
 });
+
+describe('the range before the rides can tell it, from the current draw', () => {
+  const MINUTE_MS = 60_000;
+  /** Currents read while moving, newest first, above the placeholder the bike's list starts with. */
+  const readings = (count: number, currentA: number) => [...Array<number>(count).fill(currentA), 1];
+  const steady = { averageSpeedMps: 5, ridingMs: 20 * MINUTE_MS, drainHistoryA: readings(60, 8) };
+  const estimateOf = (
+    batteryLevel: number,
+    draw: typeof steady,
+    { rides = [] as RideSummary[], config = CONFIG } = {},
+  ) => estimateRange(rangeEstimateInputFrom({ rides, batteryLevel, config, draw }));
+
+  // What the dashboard's formula alone read is in each name; the same moment on the rides screen said
+  // "not enough data".
+  it.each([
+    [
+      'fresh pairing at 97 %: a first fix counted before any riding time, nothing read while moving (was 14918 km)',
+      97,
+      { averageSpeedMps: 153.67, ridingMs: 0, drainHistoryA: [1] },
+    ],
+    [
+      'standing at 97 %: drift of 1 m/s counted as riding, the controller idling at 0.3 A (was 319 km)',
+      97,
+      { averageSpeedMps: 1, ridingMs: 10 * MINUTE_MS, drainHistoryA: readings(149, 0.3) },
+    ],
+    [
+      'bike off at 98 %: the phone moved, the bike read nothing (was 491 km)',
+      98,
+      { averageSpeedMps: 5.01, ridingMs: 15 * MINUTE_MS, drainHistoryA: [1] },
+    ],
+    [
+      'bike off at 98 %: zeros read while the phone moved (was 73706 km)',
+      98,
+      { averageSpeedMps: 5.01, ridingMs: 15 * MINUTE_MS, drainHistoryA: readings(149, 0) },
+    ],
+    ['riding a millisecond short of two minutes', 80, { ...steady, ridingMs: 2 * MINUTE_MS - 1 }],
+    ['one reading short of thirty', 80, { ...steady, drainHistoryA: readings(29, 8) }],
+    ['a mean current just under 1 A', 80, { ...steady, drainHistoryA: readings(60, 0.98) }],
+    ['a negative mean current', 80, { ...steady, drainHistoryA: readings(60, -3) }],
+    ['no currents at all', 80, { ...steady, drainHistoryA: [] }],
+    ['an empty battery', 0, steady],
+  ])('shows none: %s', (_case, batteryLevel, draw) => {
+    expect(estimateOf(batteryLevel, draw)).toEqual({ state: 'notEnoughData' });
+  });
+
+  it('shows none while the pack’s voltages are not read, with nothing to bound the draw by', () => {
+    expect(estimateOf(80, steady, { config: { ...CONFIG, maxBatteryVoltage: 0 } })).toEqual({
+      state: 'notEnoughData',
+    });
+  });
+
+  it.each([
+    // 8 A at 58.25 V over 18 km/h is 25.9 Wh/km: the 1295 Wh left at 80 % ride 50.0 km. The placeholder's
+    // 1 A in the mean makes the formula say 50.8 among sixty readings, 51.5 among thirty.
+    ['a steady ride at 18 km/h drawing 8 A', 80, steady, 50.0, 50.8],
+    ['the same from exactly two minutes of riding', 80, { ...steady, ridingMs: 2 * MINUTE_MS }, 50.0, 50.8],
+    ['the same from thirty readings', 80, { ...steady, drainHistoryA: readings(30, 8) }, 50.0, 51.5],
+    // A mean of 1.2 A at 29 km/h would be 668 km; the 1619 Wh pack over 5 Wh/km goes 323.9 km at most.
+    [
+      'a near-idle current on a full pack, capped at what the pack holds',
+      100,
+      { averageSpeedMps: 8, ridingMs: 30 * MINUTE_MS, drainHistoryA: readings(100, 1.2) },
+      BATTERY_WH / 5,
+      323.9,
+    ],
+  ])('%s', (_case, batteryLevel, draw, trueKm, shownKm) => {
+    const estimate = estimateOf(batteryLevel, draw);
+    expect(estimate).toEqual({ state: 'fromCurrentDraw', rangeKm: shownKm });
+    expect(Math.abs(shownKm - trueKm) / trueKm).toBeLessThan(0.05);
+  });
+
+  it('gives way to the rides once they are enough, band and all', () => {
+    const estimate = estimateOf(80, steady, { rides: history(8, 15, () => 12) });
+    // 1295 Wh left at the rider's own 12 Wh/km, whatever the last minutes drew.
+    expect(estimate).toMatchObject({ state: 'estimate', rangeKm: 108 });
+  });
+});

@@ -1,6 +1,11 @@
 import type { RideSummary } from '../platform/rideStorage/rideRecords';
 import type { ControllerConfig } from '../store/bikeData/types';
-import { RECENT_DISTANCE_M, type Consumption, type RangeEstimateInput } from './rangeEstimate';
+import {
+  RECENT_DISTANCE_M,
+  type Consumption,
+  type CurrentDraw,
+  type RangeEstimateInput,
+} from './rangeEstimate';
 
 export interface RangeEstimateSources {
   /** The stored rides' summaries, in any order; the open one may be among them. */
@@ -12,7 +17,12 @@ export interface RangeEstimateSources {
   /** The store's battery level, percent. */
   batteryLevel: number;
   config: Pick<ControllerConfig, 'batteryCapacity' | 'maxBatteryVoltage' | 'minBatteryVoltage'>;
+  /** The riding so far (the trip computer's running total and the bike's currents), when known. */
+  draw?: Omit<CurrentDraw, 'batteryCapacityAh'>;
 }
+
+/** The rides that count, for the history's part of the estimate. */
+export type RideConsumptionSources = Pick<RangeEstimateSources, 'rides' | 'inProgress' | 'bikeId'>;
 
 /**
  * The battery's energy is its configured capacity (Ah) times a nominal voltage, taken as the middle of the
@@ -39,8 +49,10 @@ function recentConsumption(newestFirst: readonly RideSummary[]): Consumption {
   return { distanceM, energyWh };
 }
 
-/** What the estimator needs, from what the rides screen has at hand. */
-export function rangeEstimateInputFrom(sources: RangeEstimateSources): RangeEstimateInput {
+/** The rides' part of the estimate: it changes only when a ride is written, not with every reading. */
+export function rideConsumptionFrom(
+  sources: RideConsumptionSources,
+): Pick<RangeEstimateInput, 'rides' | 'recent'> {
   const byId = new Map(sources.rides.map((ride) => [ride.id, ride]));
   if (sources.inProgress) byId.set(sources.inProgress.id, sources.inProgress);
   const rides = [...byId.values()]
@@ -49,7 +61,22 @@ export function rangeEstimateInputFrom(sources: RangeEstimateSources): RangeEsti
   return {
     rides: rides.map(({ distanceM, energyWh }) => ({ distanceM, energyWh })),
     recent: recentConsumption(rides),
-    batteryLevel: sources.batteryLevel,
-    batteryEnergyWh: batteryEnergyWh(sources.config),
   };
+}
+
+/** The bike's part of the estimate: its charge, its pack and, when given, the riding so far. */
+export function batteryPartFrom(
+  sources: Pick<RangeEstimateSources, 'batteryLevel' | 'config' | 'draw'>,
+): Pick<RangeEstimateInput, 'batteryLevel' | 'batteryEnergyWh' | 'draw'> {
+  const { batteryLevel, config, draw } = sources;
+  return {
+    batteryLevel,
+    batteryEnergyWh: batteryEnergyWh(config),
+    ...(draw ? { draw: { ...draw, batteryCapacityAh: config.batteryCapacity } } : {}),
+  };
+}
+
+/** What the estimator needs, from what the store has at hand. */
+export function rangeEstimateInputFrom(sources: RangeEstimateSources): RangeEstimateInput {
+  return { ...rideConsumptionFrom(sources), ...batteryPartFrom(sources) };
 }

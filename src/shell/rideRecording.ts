@@ -1,6 +1,7 @@
 import type { SagaMiddleware } from 'redux-saga';
 import { createIdbRideStorage } from '../platform/rideStorage/idbRideStorage';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import { rideHistorySaga } from '../rides/rideHistory';
 import { rideRecorderSaga } from '../rides/rideRecorder';
 import { log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
@@ -9,8 +10,8 @@ import type { AppDispatch } from '../store/createAppStore';
 const newRideId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /**
- * The process's ride storage, with the recorder running beside the store's own workflows. A stored ride that
- * cannot be read is logged each time and told to the rider once per run.
+ * The process's ride storage, with the recorder and the rides' history running beside the store's own
+ * workflows. A stored ride that cannot be read is logged each time and told to the rider once per run.
  */
 export function startRideRecording(sagaMiddleware: SagaMiddleware, dispatch: AppDispatch): RideStorage {
   let told = false;
@@ -23,5 +24,6 @@ export function startRideRecording(sagaMiddleware: SagaMiddleware, dispatch: App
     },
   });
   sagaMiddleware.run(rideRecorderSaga, { storage, newRideId });
+  sagaMiddleware.run(rideHistorySaga, { storage });
   return storage;
 }

@@ -102,6 +102,7 @@ describe('a write the bike does not take leaves the store with what the bike hol
   it('a switch to city mode whose write of 2 is refused keeps the level the bike holds', async () => {
     const t = await rideOn();
     t.store.dispatch(updateBikeConfig(t.bike.id, { fullPowerEnabled: true }));
+    t.store.dispatch(bike.switchBikeMode('full'));
     t.store.dispatch(bike.updateShifterPower(4));
     await t.advance(0);
     t.bike.refuseNextWrite('shifter');

@@ -36,6 +36,8 @@ async function rideWith({ level = 2, fullPower = false } = {}) {
   await client.connect(FAKE_DEVICE_ID, false);
   await flush();
   store.dispatch(updateBikeConfig(FAKE_DEVICE_ID, { fullPowerEnabled: fullPower }));
+  // An unlocked bike is ridden in full power unless a case says otherwise; a locked one stays in city mode.
+  store.dispatch(bike.switchBikeMode('full'));
   // The connection's own assist check may already have written; the cases look at what follows.
   writes.length = 0;
   const assistWrites = () => writes.filter((w) => w.characteristic === C.shifter).map((w) => w.value);

@@ -1,10 +1,12 @@
 import { all, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { locationChanged } from '../store/bikeData/actions';
+import { SET_BLUETOOTH_AUTH } from '../store/auth/actionTypes';
 import * as T from '../store/bikeData/actionTypes';
+import { UPDATE_BIKE_CONFIG } from '../store/bikeConfig/actionTypes';
 import { createTripDistanceStep } from '../store/trip/tripDistanceStep';
 import { assistChange, assistCheck, assistWrite } from './steps/assistSteps';
 import { guarded } from './steps/guarded';
-import { modeSwitch } from './steps/modeSwitch';
+import { cityModeWhileLocked, modeSwitch } from './steps/modeSwitch';
 import { speedLoop } from './steps/speedLoop';
 import { lightWrite, powerWrite } from './steps/stateSteps';
 import { configRead, configWrite, nameRead, nameWrite } from './steps/transferSteps';
@@ -35,6 +37,7 @@ export function* watchBikeData() {
     takeLeading(T.WRITE_BIKE_POWER_TO_DEVICE, guarded(powerWrite)),
     takeLeading(T.WRITE_BIKE_LIGHT_TO_DEVICE, guarded(lightWrite)),
     takeLeading(T.SWITCH_BIKE_MODE, guarded(modeSwitch)),
+    takeLeading([UPDATE_BIKE_CONFIG, SET_BLUETOOTH_AUTH], guarded(cityModeWhileLocked)),
     takeLeading(T.ENSURE_CORRECT_ASSIST, guarded(assistCheck)),
     fork(everyFix),
     takeLatest(T.START_SPEED_UPDATES, guarded(speedLoop)),

@@ -99,6 +99,22 @@ describe('bike settings with the demonstration bike', () => {
     await dialog.getByLabel('Confirm PIN').fill('7305');
     await dialog.getByRole('button', { name: 'Enable full power' }).click();
     await page.getByRole('switch', { name: 'Full assist enabled' }).waitFor();
+
+    // The unlock changes no mode: the bike stays in city mode until the rider chooses full power.
+    await topCard(page).getByRole('button', { name: 'Back' }).click();
+    await entry(page, 'Raw measurements').click();
+    expect(await topCard(page).getByRole('listitem').filter({ hasText: /^Mode/ }).textContent()).toBe(
+      'Modecity ',
+    );
+    for (const route of ['Details', 'Dashboard']) {
+      await topCard(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => topRoute(page)).toBe(route);
+    }
+    const modeButton = page
+      .getByRole('region', { name: 'Power and battery' })
+      .getByRole('button', { name: 'Riding mode' });
+    expect(await modeButton.locator('text').allTextContents()).toEqual(['CITY MODE', '250W']);
+    expect(await modeButton.getByTestId('center-button').getAttribute('fill')).toBe('#689a69');
     await context.close();
   });
 

@@ -62,7 +62,7 @@ describe('riding comfort on the demo build', () => {
     await browser?.close();
   });
 
-  it('shows a fix at 10 m/s as 36 km/h, and as 22 mph with MI labels once miles are chosen', async () => {
+  it('shows a fix at 10 m/s as 36 km/h, and as 22 mph with MI and MPH labels once miles are chosen', async () => {
     const context = await newRiderContext(browser, { viewport: PORTRAIT });
     const page = await context.newPage();
     await page.goto(appUrl('dist-demo'));
@@ -84,8 +84,10 @@ describe('riding comfort on the demo build', () => {
     const texts = await pageTexts(page);
     expect(texts).toContain('mph');
     expect(texts).not.toContain('km/h');
-    expect(texts.filter((text) => text === 'MI')).toHaveLength(3);
+    expect(texts.filter((text) => text === 'MI')).toHaveLength(2);
+    expect(texts).toContain('MPH');
     expect(texts).not.toContain('KM');
+    expect(texts).not.toContain('KM/H');
     await shoot(page, 'dashboard-miles');
 
     // The choice is remembered with the saved state.

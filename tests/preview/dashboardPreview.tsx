@@ -17,6 +17,7 @@ import { updateBikeConfig } from '../../src/store/bikeConfig/actions';
 import { createAppStore } from '../../src/store/createAppStore';
 import { startTrip, tick } from '../../src/store/trip/actions';
 import { createIdbRideStorage } from '../../src/platform/rideStorage/idbRideStorage';
+import { rideHistorySaga } from '../../src/rides/rideHistory';
 import { rideRecorderSaga } from '../../src/rides/rideRecorder';
 import { setBluetoothClientState } from '../../src/store/bluetooth/actions';
 import { BluetoothClientState } from '../../src/store/bluetooth/types';
@@ -42,6 +43,8 @@ let rides = 0;
 if (params.get('record') === '1') {
   sagaMiddleware.run(rideRecorderSaga, { storage: rideStorage, newRideId: () => `preview-ride-${++rides}` });
 }
+// The stored rides' summaries in the store, as the app keeps them for the range.
+sagaMiddleware.run(rideHistorySaga, { storage: rideStorage });
 if (params.get('fullPower') === '1') store.dispatch(updateBikeConfig(BIKE, { fullPowerEnabled: true }));
 if (params.get('power') !== '0') store.dispatch(bike.setBikeState(params.get('light') === '1' ? 2 : 1));
 store.dispatch(bike.setConfigValue({ maxMotorPower: 3500, batteryCapacity: 14 }));

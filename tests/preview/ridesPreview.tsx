@@ -10,6 +10,7 @@ import { browserStorage } from '../../src/platform/storage/browserStorage';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { DialogHost } from '../../src/platform/dialog';
 import { ToastHost } from '../../src/platform/toast';
+import { rideHistorySaga } from '../../src/rides/rideHistory';
 import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { RideFileWritersContext } from '../../src/screens/rides/export/RideFileWriters';
 import { useNavigation } from '../../src/shell/navigation/NavigationContext';
@@ -37,7 +38,7 @@ const i18n = createI18n({ storage: browserStorage, locale: browserLocale });
 const params = new URLSearchParams(location.search);
 const BIKE = 'fake-demo-device';
 const DAY_MS = 86_400_000;
-const { store } = createAppStore({
+const { store, sagaMiddleware } = createAppStore({
   storage: new MemoryStorage(),
   credentials: createMemoryCredentialStore(),
 });
@@ -77,6 +78,8 @@ if (params.get('recording') === '1') {
   storage.rides.set('live', { summary, samples });
   store.dispatch(rideInProgressChanged(summary));
 }
+// The stored rides' summaries kept in the store, as the shell keeps them for the range.
+sagaMiddleware.run(rideHistorySaga, { storage });
 if (params.get('preload') === '1')
   void preloadScreen('Rides').then(() => Object.assign(window, { previewPreloaded: true }));
 if (params.get('lang')) void i18n.changeLanguage(params.get('lang') ?? 'en');

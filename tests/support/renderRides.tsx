@@ -8,6 +8,7 @@ import type { FileSaver, SaveFileOutcome, SaveFileRequest } from '../../src/plat
 import type { RideStorage } from '../../src/platform/rideStorage/RideStorage';
 import { DialogHost } from '../../src/platform/dialog';
 import { ToastHost, toastQueue } from '../../src/platform/toast';
+import { rideHistorySaga } from '../../src/rides/rideHistory';
 import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { FileSaverContext } from '../../src/screens/rides/export/FileSaverContext';
 import { RideFileWritersContext, type RideFileWriters } from '../../src/screens/rides/export/RideFileWriters';
@@ -44,7 +45,7 @@ const HEADER_LOOK = {
 
 /**
  * The rides list and ride screens as the app's stack holds them (the list first), over the real store, a ride
- * storage, the writers and a file saver, with the dialog and toast hosts.
+ * storage (its summaries kept in the store as the shell keeps them), the writers and a file saver, with the dialog and toast hosts.
  */
 export async function renderRides(
   options: {
@@ -59,6 +60,8 @@ export async function renderRides(
   const saver = new RecordingFileSaver();
   const backButton = new FakeBackButton();
   const actions: UnknownAction[] = [];
+  // The shell keeps the stored rides' summaries in the store beside the recorder.
+  app.sagaMiddleware.run(rideHistorySaga, { storage });
   app.sagaMiddleware.run(function* recordActions() {
     yield takeEvery('*', (action: UnknownAction) => {
       actions.push(action);

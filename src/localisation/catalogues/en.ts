@@ -171,6 +171,9 @@ export const en = {
       estimate: '{{range}} {{unit}}, likely {{low}} to {{high}}',
       notEnoughData: 'Not enough data yet',
       hint: 'From your own consumption at the current battery level.',
+      fromCurrentDraw: '{{range}} {{unit}}',
+      currentDrawHint:
+        'From the average speed and the battery current so far, until your rides show your own consumption.',
     },
     list: {
       heading: 'Your rides',

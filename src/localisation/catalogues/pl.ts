@@ -181,6 +181,9 @@ export const pl = {
       estimate: '{{range}} {{unit}}, prawdopodobnie od {{low}} do {{high}}',
       notEnoughData: 'Za mało danych',
       hint: 'Na podstawie Twojego zużycia przy obecnym poziomie baterii.',
+      fromCurrentDraw: '{{range}} {{unit}}',
+      currentDrawHint:
+        'Na podstawie dotychczasowej średniej prędkości i poboru prądu, dopóki przejazdy nie pokażą Twojego zużycia.',
     },
     list: {
       heading: 'Twoje przejazdy',

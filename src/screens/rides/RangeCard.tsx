@@ -1,32 +1,20 @@
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { RideSummary } from '../../platform/rideStorage/rideRecords';
-import { estimateRange, rangeEstimateInputFrom } from '../../rides/rangeEstimate';
+import { selectRangeEstimate } from '../../rides/rangeEstimateSelector';
 import { useAppSelector } from '../../store/hooks';
 import type { RideFigures } from './rideFigures';
 
 interface Props {
-  rides: readonly RideSummary[];
-  inProgress: RideSummary | null;
   figures: RideFigures;
 }
 
 /**
- * The range left at the battery level from the rider's own consumption on this bike. Its own view, so the
- * battery level falling each second redraws this card and not the list.
+ * The range left at the battery level, the dashboard's own figure: from the rider's consumption on this bike,
+ * with its band, or from the current draw until the rides can tell it. Its own view, so the battery level
+ * falling each second redraws this card and not the list.
  */
-export function RangeCard({ rides, inProgress, figures }: Props) {
+export function RangeCard({ figures }: Props) {
   const { t } = useTranslation();
-  const batteryLevel = useAppSelector((state) => state.bikeData.batteryLevel);
-  const config = useAppSelector((state) => state.bikeData.config);
-  const bikeId = useAppSelector((state) => state.auth.bluetooth.device);
-  const estimate = useMemo(
-    () =>
-      estimateRange(
-        rangeEstimateInputFrom({ rides, inProgress, bikeId: bikeId || null, batteryLevel, config }),
-      ),
-    [rides, inProgress, bikeId, batteryLevel, config],
-  );
+  const estimate = useAppSelector(selectRangeEstimate);
   return (
     <section className="rides-card" aria-labelledby="ride-range-heading">
       <h2 id="ride-range-heading" className="rides-card__heading">
@@ -40,9 +28,16 @@ export function RangeCard({ rides, inProgress, figures }: Props) {
               high: figures.kilometres(estimate.highKm),
               unit: figures.distanceUnit,
             })
-          : t('rides.range.notEnoughData')}
+          : estimate.state === 'fromCurrentDraw'
+            ? t('rides.range.fromCurrentDraw', {
+                range: figures.kilometres(estimate.rangeKm),
+                unit: figures.distanceUnit,
+              })
+            : t('rides.range.notEnoughData')}
       </p>
-      <p className="rides-card__hint">{t('rides.range.hint')}</p>
+      <p className="rides-card__hint">
+        {t(estimate.state === 'fromCurrentDraw' ? 'rides.range.currentDrawHint' : 'rides.range.hint')}
+      </p>
     </section>
   );
 }

@@ -3,8 +3,9 @@ import { confirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { log } from '../../store/log';
+import { rideDeleted } from '../../store/rideRecording/actions';
 import { selectRideInProgress } from '../../store/rideRecording/selectors';
 import { Spinner } from '../../ui/Spinner';
 import { useRideExport } from './export/useRideExport';
@@ -24,6 +25,7 @@ export function RideScreen() {
   const { params, goBack } = useNavigation();
   const storage = useRideStorage();
   const figures = useRideFigures();
+  const dispatch = useAppDispatch();
   const rideId = typeof params.rideId === 'string' ? params.rideId : null;
   const inProgress = useAppSelector(selectRideInProgress);
   const live = inProgress !== null && inProgress.id === rideId ? inProgress : null;
@@ -61,6 +63,7 @@ export function RideScreen() {
     if (!confirmed) return;
     try {
       await storage.deleteRide(summary.id);
+      dispatch(rideDeleted(summary.id));
       showToast(t('rides.deleted'));
       goBack();
     } catch (error) {

@@ -33,7 +33,7 @@ export function RidesScreen() {
     <div className="rides-screen">
       <div className="rides-screen__summary">
         <RideTotalsCard rides={rides} figures={figures} />
-        <RangeCard rides={storedRides ?? []} inProgress={inProgress} figures={figures} />
+        <RangeCard figures={figures} />
       </div>
       <section className="rides-screen__list" aria-labelledby="ride-list-heading">
         <h2 id="ride-list-heading" className="rides-card__heading rides-screen__list-heading">

@@ -4,6 +4,7 @@ import {
   SPEED_UNIT_LABEL,
   distanceIn,
   speedIn,
+  wholeRangeIn,
   type DistanceUnits,
 } from '../units/unitConversion';
 
@@ -89,7 +90,7 @@ export function rideFigures(language: string, t: TFunction, units: DistanceUnits
     consumption: (whPerKm: number | null) =>
       whPerKm === null ? '–' : `${oneDecimal(whPerKm * kmPerUnit)} Wh/${distanceUnit}`,
     /** A range in kilometres as a whole number in the rider's units. */
-    kilometres: (km: number) => whole(km / kmPerUnit),
+    kilometres: (km: number) => whole(wholeRangeIn(units, km)),
     duration: (ms: number) => {
       const totalMinutes = Math.floor(ms / 60_000);
       const hours = Math.floor(totalMinutes / 60);

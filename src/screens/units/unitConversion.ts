@@ -13,6 +13,10 @@ export const speedIn = (units: DistanceUnits, speedKmh: number): number =>
 export const distanceIn = (units: DistanceUnits, distanceM: number): number =>
   distanceM / METRES_PER_UNIT[units];
 
+/** A range in the rider's whole units, halves up: every screen that shows the range shows this figure. */
+export const wholeRangeIn = (units: DistanceUnits, rangeKm: number): number =>
+  Math.floor(distanceIn(units, rangeKm * 1000) + 0.5);
+
 /**
  * The distance to show, always cut and never rounded up: two decimals below one unit, one below a
  * hundred, whole units above. Counted in metres per step, so 1000 m shows exactly 1 km.
@@ -26,6 +30,9 @@ export function shownDistance(units: DistanceUnits, distanceM: number): number {
 
 /** The unit of a speed, as the dashboard writes it. */
 export const SPEED_UNIT_LABEL: Record<DistanceUnits, string> = { kilometres: 'km/h', miles: 'mph' };
+
+/** The unit of a speed, as the dashboard's read-outs write it: in capitals, like their other labels. */
+export const SPEED_READOUT_UNIT_LABEL: Record<DistanceUnits, string> = { kilometres: 'KM/H', miles: 'MPH' };
 
 /** The unit of a distance, as the dashboard's read-outs write it. */
 export const DISTANCE_UNIT_LABEL: Record<DistanceUnits, string> = { kilometres: 'KM', miles: 'MI' };

@@ -59,7 +59,7 @@ describe('bikeData reducer', () => {
   it('starts from the documented initial values, fresh each time', () => {
     const state = bikeDataReducer(undefined, { type: '@@INIT' });
     expect(state).toMatchObject({
-      mode: 'full',
+      mode: 'city',
       name: 'unknown',
       speed: 0,
       batteryDrainHistory: [1],
@@ -136,7 +136,7 @@ describe('bikeData reducer', () => {
     ['battery level', A.setBatteryLevel(87.4), { batteryLevel: 87.4 }],
     ['speed', A.setBikeSpeed(23.5), { speed: 23.5 }],
     ['assist level', A.setShifterPower(3), { shifterPower: 3 }],
-    ['riding mode', A.setBikeMode('city'), { mode: 'city' }],
+    ['riding mode', A.setBikeMode('full'), { mode: 'full' }],
     ['name', A.setBikeName('Zandor'), { name: 'Zandor' }],
   ])('the %s setter changes only its field', (_title, action, change) => {
     const before = initialState();

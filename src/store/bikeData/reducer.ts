@@ -34,7 +34,8 @@ export const initialState = (): BikeDataState => ({
   rpm: 0,
   power: false,
   light: false,
-  mode: 'full',
+  // City mode until full power is unlocked for the bike and chosen: a locked bike rides within its limit anyway.
+  mode: 'city',
   location: undefined,
   movement: initialMovement(),
   locationRefused: false,

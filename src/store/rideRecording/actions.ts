@@ -2,7 +2,9 @@ import type { RideSummary } from '../../platform/rideStorage/rideRecords';
 import {
   END_RIDE_REQUESTED,
   RIDE_CLOSED,
+  RIDE_DELETED,
   RIDE_DROPPED,
+  RIDE_HISTORY_LISTED,
   RIDE_IN_PROGRESS_CHANGED,
   RIDE_RECORDING_PAUSED,
 } from './actionTypes';
@@ -24,3 +26,12 @@ export const endRideRequested = () => ({ type: END_RIDE_REQUESTED, payload: unde
 
 /** The ride storage refused a write or cannot be opened. */
 export const rideRecordingPaused = () => ({ type: RIDE_RECORDING_PAUSED, payload: undefined });
+
+/** The stored rides' summaries as read from storage, newest first. */
+export const rideHistoryListed = (summaries: RideSummary[]) => ({
+  type: RIDE_HISTORY_LISTED,
+  payload: summaries,
+});
+
+/** The rider deleted a stored ride. */
+export const rideDeleted = (id: string) => ({ type: RIDE_DELETED, payload: id });

@@ -9,3 +9,7 @@ export const selectClosedRideCount = (state: RootState): number => state.rideRec
 export const selectRideRecordingPaused = (state: RootState): boolean => state.rideRecording.paused;
 
 export const selectLastEndedRide = (state: RootState): EndedRide | null => state.rideRecording.lastEnded;
+
+/** The stored rides' summaries as last read, none before the first reading. */
+export const selectRideHistory = (state: RootState): readonly RideSummary[] | null =>
+  state.rideRecording.history;

@@ -14,4 +14,9 @@ export interface RideRecordingState {
   lastEnded: EndedRide | null;
   /** True once the ride storage refused a write: nothing more is recorded until the next start. */
   paused: boolean;
+  /**
+   * The stored rides' summaries, read once at the start and again when a ride closes, so the range can be
+   * told every second without reading the storage; null until the first reading.
+   */
+  history: RideSummary[] | null;
 }

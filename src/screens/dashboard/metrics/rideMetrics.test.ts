@@ -1,5 +1,4 @@
-import { initialState } from '../../../store/bikeData/reducer';
-import { getRemainingRange, metersToDistance, milisecondsToClock } from './rideMetrics';
+import { metersToDistance, milisecondsToClock } from './rideMetrics';
 import { roundHalfUp, roundToTenths, shortestDecimal } from './rounding';
 
 describe('metersToDistance', () => {
@@ -39,26 +38,6 @@ describe('milisecondsToClock', () => {
     [100 * HOUR + 61_500, '100:01:01'],
   ])('%s ms reads %s', (ms, clock) => {
     expect(milisecondsToClock(ms)).toBe(clock);
-  });
-});
-
-describe('getRemainingRange', () => {
-  const riding = (level: number, capacityAh: number, history: number[]) => ({
-    ...initialState(),
-    batteryLevel: level,
-    batteryDrainHistory: history,
-    config: { ...initialState().config, batteryCapacity: capacityAh },
-  });
-
-  it.each([
-    ['the initial slice', initialState(), 0, 0],
-    ['5 m/s, 50 %, 10 Ah, mean 5 A', riding(50, 10, [4, 6, 5]), 5, 18],
-    ['a history of zeros', riding(50, 10, [0, 0]), 5, 0],
-    ['an empty history', riding(50, 10, []), 5, 0],
-    ['a negative mean', riding(50, 10, [-5, 1]), 5, 0],
-    ['a half kilometre rounded up', riding(50, 1, [1]), 2.5 / 1.8, 3],
-  ])('%s gives %d km', (_case, bikeData, averageMps, km) => {
-    expect(getRemainingRange(bikeData, { average: averageMps })).toBe(km);
   });
 });
 

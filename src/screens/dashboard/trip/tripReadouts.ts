@@ -1,16 +1,19 @@
+import type { RangeEstimate } from '../../../rides/rangeEstimate';
+import { selectRangeEstimate } from '../../../rides/rangeEstimateSelector';
 import { selectUnits } from '../../../store/preferences/selectors';
 import type { RootState } from '../../../store/rootReducer';
 import { selectSavedBikeTrip as savedBikeTrip } from '../../../store/trip/selectors';
 import {
   DISTANCE_UNIT_LABEL,
-  distanceIn,
+  SPEED_READOUT_UNIT_LABEL,
   shownDistance,
   speedIn,
+  wholeRangeIn,
   type DistanceUnits,
 } from '../../units/unitConversion';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
-import { estimateRangeKm, milisecondsToClock } from '../metrics/rideMetrics';
-import { roundHalfUp, roundToTenths } from '../metrics/rounding';
+import { milisecondsToClock } from '../metrics/rideMetrics';
+import { roundToTenths } from '../metrics/rounding';
 import type { TripReadoutConfig } from '../pages/DashboardPageConfig';
 import { NO_READING } from '../valueProviders';
 
@@ -42,36 +45,18 @@ const clockOf = rememberLast(milisecondsToClock);
 
 export const tripClock = (state: RootState): string => clockOf(savedBikeTrip(state).current.elapsedTotal);
 
-const rangeOf = rememberLast(
-  (
-    units: DistanceUnits,
-    batteryDrainHistory: number[],
-    batteryLevel: number,
-    batteryCapacity: number,
-    average: number,
-  ): number | string => {
-    const rangeKm = estimateRangeKm(
-      { batteryDrainHistory, batteryLevel, config: { batteryCapacity } },
-      { average },
-    );
-    return rangeKm === undefined ? NO_READING : roundHalfUp(distanceIn(units, rangeKm * 1000));
-  },
+const rangeOf = rememberLast((units: DistanceUnits, estimate: RangeEstimate): number | string =>
+  estimate.state === 'notEnoughData' ? NO_READING : wholeRangeIn(units, estimate.rangeKm),
 );
 
-/** Whole units left at the rider's average speed, or none until there is an average to go by. */
+/** The range left in whole units, the figure the rides screen shows, or none until there is one to go by. */
 export const remainingRange = (state: RootState): number | string =>
-  rangeOf(
-    selectUnits(state),
-    state.bikeData.batteryDrainHistory,
-    state.bikeData.batteryLevel,
-    state.bikeData.config.batteryCapacity,
-    savedBikeTrip(state).total.average,
-  );
+  rangeOf(selectUnits(state), selectRangeEstimate(state));
 
 /** The four read-outs, the same on both pages; the labels are looked up as keys and shown as written. */
 export const TRIP_READOUTS: Record<CornerLocation, TripReadoutConfig> = {
   topLeft: { topLabel: 'DST', valueProvider: tripDistance, bottomLabel: DISTANCE_UNIT_LABEL },
-  topRight: { topLabel: 'AVG', valueProvider: tripAverageSpeed, bottomLabel: DISTANCE_UNIT_LABEL },
+  topRight: { topLabel: 'AVG', valueProvider: tripAverageSpeed, bottomLabel: SPEED_READOUT_UNIT_LABEL },
   bottomLeft: { topLabel: 'TIME', valueProvider: tripClock },
   bottomRight: { topLabel: 'RANGE', valueProvider: remainingRange, bottomLabel: DISTANCE_UNIT_LABEL },
 };

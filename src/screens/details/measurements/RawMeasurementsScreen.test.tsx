@@ -19,7 +19,7 @@ describe('RawMeasurementsScreen', () => {
       'Battery voltage0 V',
       'Battery level0 %',
       'Shifter power0 / 5',
-      'Modefull ',
+      'Modecity ',
       'PowerOFF ',
       'LightOFF ',
     ]);
@@ -34,7 +34,7 @@ describe('RawMeasurementsScreen', () => {
       'Battery voltage2.35 V',
       'Battery level0 %',
       'Shifter power0 / 5',
-      'Modefull ',
+      'Modecity ',
       'PowerON ',
       'LightON ',
     ]);

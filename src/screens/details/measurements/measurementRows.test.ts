@@ -30,7 +30,7 @@ describe('raw measurement rows', () => {
       '0 V',
       '0 %',
       '0 / 5',
-      'full ',
+      'city ',
       'OFF ',
       'OFF ',
     ]);

@@ -1,0 +1,25 @@
+import { call, put, takeLatest } from 'redux-saga/effects';
+import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import type { RideSummary } from '../platform/rideStorage/rideRecords';
+import { log } from '../store/log';
+import { rideHistoryListed } from '../store/rideRecording/actions';
+import { RIDE_CLOSED } from '../store/rideRecording/actionTypes';
+
+function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
+  try {
+    const rides = (yield call(() => storage.listRides())) as RideSummary[];
+    yield put(rideHistoryListed(rides));
+  } catch (error) {
+    log.warn(`Rides could not be listed for the range: ${String(error)}`);
+  }
+}
+
+/**
+ * Keeps the stored rides' summaries in the store: read once at the start and again after each ride closes
+ * (a ride too short to keep is dropped from storage then), so what is told from them each second reads no
+ * storage. A failed reading keeps the last one.
+ */
+export function* rideHistorySaga({ storage }: { storage: RideStorage }): Generator<unknown, void, unknown> {
+  yield* listHistory(storage);
+  yield takeLatest(RIDE_CLOSED, () => listHistory(storage));
+}
