@@ -178,6 +178,23 @@ describe('the movement of a ride worked out from its fixes', () => {
     expect(state).toMatchObject({ moving: true, speedMps: 7, step: { kind: 'restart', distanceM: 0 } });
   });
 
+  it.each([
+    ['with its own speed, at once', [fixAt(150, 3, 5)], 5],
+    ['without one, once the next fix confirms it', [fixAt(150, 3), fixAt(150.5, 4)], 0],
+  ])('takes a standing phone that jumps 150 m for good %s, counting nothing', (_title, fixes, speedMps) => {
+    let state = advanceMovement(initialMovement(), fixAt(0, 0));
+    for (const fix of fixes) state = advanceMovement(state, fix);
+    expect(state.last?.latitude).toBeCloseTo(fixes[fixes.length - 1].coords.latitude, 9);
+    expect(state).toMatchObject({ speedMps, step: { distanceM: 0, ridingMs: 0 } });
+  });
+
+  it('counts nothing across a loss of fixes that no bicycle could have ridden', () => {
+    let state = advanceMovement(initialMovement(), fixAt(0, 0, 7));
+    state = advanceMovement(state, fixAt(7, 1, 7));
+    state = advanceMovement(state, fixAt(3007, 31, 7));
+    expect(state).toMatchObject({ moving: true, speedMps: 7, step: { kind: 'restart', distanceM: 0 } });
+  });
+
   it('ignores a fix older than one already taken, and a fix with no place', () => {
     const { fixes } = syntheticTrack(steady(20, 25), {});
     const shuffled = [

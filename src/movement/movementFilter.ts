@@ -133,11 +133,12 @@ interface Going {
  */
 function reachable(from: TrackPoint, to: TrackPoint, going: Going): boolean {
   const dtS = (to.timeMs - from.timeMs) / 1000;
-  if (dtS * 1000 > MAX_BRIDGED_GAP_MS) return true;
+  // After a loss of fixes the next one is taken as it comes: how it counts is the gap's own rule.
+  if (dtS * 1000 > MAX_FIX_SPACING_MS) return true;
   const speed = greatCircleDistanceM(from, to) / dtS;
   if (speed > MAX_BICYCLE_SPEED_MPS) return false;
   // A standing bike's fixes count for nothing, so only their wander is looked at: all of it.
-  if (dtS * 1000 > MAX_FIX_SPACING_MS || !going.moving) return true;
+  if (!going.moving) return true;
   if (speed > going.speedMps + MAX_ACCELERATION_MPS2 * dtS + FIX_JITTER_M / dtS) return false;
   if (going.heading === null || going.speedMps < STOP_SPEED_MPS) return true;
   const { eastM, northM } = displacement(from, to);
@@ -176,6 +177,17 @@ function standingAt(
   };
 }
 
+/**
+ * Nothing known before the fix: it stands where the fix says, unless the fix's own speed says at once
+ * that it rides (positions say so only over a few fixes).
+ */
+function startingAt(point: TrackPoint, kind: MovementStepKind, ownSpeed: number | null): MovementState {
+  const start = standingAt(point, kind, [point]);
+  return ownSpeed !== null && ownSpeed >= START_SPEED_MPS
+    ? { ...start, moving: true, speedMps: ownSpeed, sustainedSpeedMps: ownSpeed }
+    : start;
+}
+
 const since = (window: readonly TrackPoint[], fromMs: number) => window.filter((p) => p.timeMs >= fromMs);
 
 /** The speeds of a moving bike: its own where the fix has a believable one, else from the positions. */
@@ -201,7 +213,8 @@ function take(
     // Ridden through at a riding pace, the gap counts in a straight line; the fix's own speed, where it
     // has one, says whether the bike still rides now.
     const gapSpeed = greatCircleDistanceM(last, point) / (dtMs / 1000);
-    const bridged = gapSpeed >= STOP_SPEED_MPS;
+    // A gap no bicycle could have ridden says the phone's position jumped: it counts for nothing.
+    const bridged = gapSpeed >= STOP_SPEED_MPS && gapSpeed <= MAX_BICYCLE_SPEED_MPS;
     const ridesOn = ownSpeed !== null ? ownSpeed >= STOP_SPEED_MPS : bridged;
     const step: MovementStep = bridged
       ? { kind: 'bridged', distanceM: greatCircleDistanceM(anchor, point), ridingMs: dtMs }
@@ -293,13 +306,7 @@ export function advanceMovement(state: MovementState, fix: PositionFix): Movemen
   }
   const ownSpeed = point.ownSpeedMps;
   const last = state.last;
-  if (last === null) {
-    const first = standingAt(point, 'first', [point]);
-    // A fix's own speed says at once that the bike rides; positions say so only over a few fixes.
-    return ownSpeed !== null && ownSpeed >= START_SPEED_MPS
-      ? { ...first, moving: true, speedMps: ownSpeed, sustainedSpeedMps: ownSpeed }
-      : first;
-  }
+  if (last === null) return startingAt(point, 'first', ownSpeed);
   const going = goingAt(state, ownSpeed);
 
   if (state.held !== null) {
@@ -322,5 +329,9 @@ export function advanceMovement(state: MovementState, fix: PositionFix): Movemen
   }
 
   if (reachable(last, point, going)) return take(state, last, point, ownSpeed);
+  // Standing, a fix far off that rides by its own speed is the phone's first true fix after a vague one.
+  if (!state.moving && ownSpeed !== null && ownSpeed >= START_SPEED_MPS) {
+    return startingAt(point, 'restart', ownSpeed);
+  }
   return { ...state, held: { point, ownSpeedMps: ownSpeed }, step: { kind: 'held', ...NOTHING } };
 }

@@ -7,6 +7,8 @@ import { measureStoredRide } from './storedRideSize';
 
 const PORT = PAGE_PORTS.dashboardPreview;
 const RIDING_SECONDS = Number(process.env.DASHBOARD_BENCH_SECONDS ?? 60);
+/** Another checkout's built preview (its dist-dashboard-preview), ridden in turns with this one. */
+const BASELINE = process.env.DASHBOARD_BENCH_BASELINE;
 
 it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => {
   // Vitest sets NODE_ENV to "test", under which Vite would bundle React's development build.
@@ -15,6 +17,7 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
     env: { ...process.env, NODE_ENV: 'production' },
   });
   const server = await serveFolder('dist-dashboard-preview', PORT);
+  const baselineServer = BASELINE ? await serveFolder(BASELINE, PAGE_PORTS.baselineBuild) : null;
   const browser = await launchBrowser();
   try {
     const url = `http://127.0.0.1:${PORT}/tests/preview/dashboard.html`;
@@ -30,6 +33,14 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
     const tracedOff = await tracedRide('');
     const tracedOn = await tracedRide('?record=1');
     const storeAlone = await ride('?mount=0');
+    const baselineUrl = `http://127.0.0.1:${PAGE_PORTS.baselineBuild}/tests/preview/dashboard.html`;
+    const baselineRides: RidingFigures[] = [];
+    if (BASELINE) {
+      for (let round = 0; round < 2; round++) {
+        baselineRides.push(await measureRiding(browser, baselineUrl, RIDING_SECONDS, { traced: false }));
+        baselineRides.push(await ride(''));
+      }
+    }
     const stored = await measureStoredRide(browser, url);
 
     const ms = (figures: RidingFigures) => figures.scriptingMsPerSecond.toFixed(2);
@@ -43,6 +54,13 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
       `scripting ${mean(off, offAgain).toFixed(2)} ms per riding second (rides ${ms(off)} and ${ms(offAgain)}; ` +
         `the store, its workflows and persistence alone, without the dashboard: ${ms(storeAlone)} ms)`,
     );
+    if (BASELINE) {
+      console.log(
+        `the earlier build in ${BASELINE} and this one in turns: ` +
+          baselineRides.map((figures, i) => `${i % 2 === 0 ? 'earlier' : 'this'} ${ms(figures)}`).join(', ') +
+          ` ms per riding second`,
+      );
+    }
     console.log(
       `recording off / on in turns: ${ms(off)} / ${ms(on)} / ${ms(offAgain)} / ${ms(onAgain)} ` +
         `ms per riding second; recording adds ${(mean(on, onAgain) - mean(off, offAgain)).toFixed(2)} ms ` +
@@ -73,5 +91,6 @@ it('the dashboard while riding in Chromium with a 4x CPU throttle', async () => 
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
+    if (baselineServer) await new Promise((done) => baselineServer.close(done));
   }
 });
