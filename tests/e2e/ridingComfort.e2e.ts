@@ -42,7 +42,7 @@ async function fitATinyPack(page: Page) {
   const send = developer.getByRole('button', { name: 'Send values to device' });
   await send.click();
   await send.and(page.locator(':enabled')).waitFor();
-  await page.keyboard.press('Escape');
+  await developer.getByRole('button', { name: 'Close' }).click();
   await developer.waitFor({ state: 'detached' });
 }
 
