@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { shoot, topRoute } from '../support/appPages';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
+import { fitATinyPack, PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { emulatedLocation } from '../support/emulatedLocation';
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'Power and battery' });
@@ -25,25 +25,6 @@ async function backToDashboard(page: Page) {
     .getByRole('button', { name: 'Back' })
     .click();
   await expect.poll(() => topRoute(page)).toBe('Dashboard');
-}
-
-/**
- * Gives the demo bike of a developer build a pack of 0.1 Ah through the developer screen: a ride at
- * 36 km/h empties it in under a minute, where a full pack of the demo bike lasts hours of riding.
- */
-async function fitATinyPack(page: Page) {
-  await page.getByRole('button', { name: 'Dev', exact: true }).click();
-  const developer = page.getByRole('dialog', { name: 'Developer Screen' });
-  await developer.getByRole('tab', { name: 'Config' }).click();
-  const reread = developer.getByRole('button', { name: 'Re-read values from device' });
-  await reread.click();
-  await reread.and(page.locator(':enabled')).waitFor();
-  await developer.getByLabel('Battery capacity').fill('0.1');
-  const send = developer.getByRole('button', { name: 'Send values to device' });
-  await send.click();
-  await send.and(page.locator(':enabled')).waitFor();
-  await developer.getByRole('button', { name: 'Close' }).click();
-  await developer.waitFor({ state: 'detached' });
 }
 
 /** Rides at 36 km/h, a fix a second, until the low battery banner shows; then stands still. */
