@@ -108,7 +108,7 @@ describe('FakeBleClient', () => {
     ['a fresh bike', false],
     ['a bike that took the right PIN before in this process', true],
   ])(
-    'keeps the link and the rider on the PIN step when %s refuses the PIN, and pairs with the right one next',
+    'leaves the rider on the PIN step, without a lost link, when %s refuses the PIN, and pairs with the right one next',
     async (_case, pairedBefore) => {
       const { store, client, routes, linkEvents, pair, messages, expectNoLeak } = await setUp();
       if (pairedBefore) {
@@ -121,7 +121,8 @@ describe('FakeBleClient', () => {
 
       await expect(pair(DEMO_PIN + 1)).resolves.toBe('PIN_REFUSED');
 
-      expect(store.getState().bluetooth.clientState).toBe('CONNECTED');
+      expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
+      expect(client.getDevice()).toBeNull();
       expect(messages()).toContain('[BT][DEMO] [CONNECT] Authorization failed!');
       expect(routes).toEqual([]);
       expect(linkEvents).toEqual([LINK_CONNECTED]);

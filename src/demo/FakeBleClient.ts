@@ -109,8 +109,11 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
       }
       if (login === LoginOutcome.REFUSED) outcome = ConnectOutcome.PIN_REFUSED;
       log.info('[BT][DEMO] [CONNECT] Authorization failed!');
-      // A pairing attempt keeps the link, as the real client does, so the rider can try another PIN.
-      if (!disconnectOnError) return outcome;
+      // A pairing attempt ends without a lost link, so the rider stays on the PIN step to try again.
+      if (!disconnectOnError) {
+        this.endAttempt();
+        return outcome;
+      }
       dropped = await this.disconnect();
     } catch (error) {
       log.info('[BT][DEMO] [CONNECT] Some error occurred!');
@@ -141,6 +144,14 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
   /** The trip clock starts with the link here, not with the authorisation as in the real client. */
   protected whileLinkReported(record: DeviceHandle): void {
     this.store.dispatch(startTicking(record.id));
+  }
+
+  /** The link of a refused pairing attempt, dropped without the steps of a lost link. */
+  private endAttempt(): void {
+    this.endLossWatch();
+    this.unregisterListeners();
+    this.device = null;
+    this.setState(BluetoothClientState.DISCONNECTED);
   }
 
   private onDisconnected(error: Error | null): void {
