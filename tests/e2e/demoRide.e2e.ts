@@ -73,7 +73,7 @@ describe('a ride on the demo bike', () => {
       }
       const standing = await rawMeasurements(page);
 
-      // At level 2 and 21.6 km/h the demo bike draws about 140 W from its 66 V pack.
+      // At level 2 and 21.6 km/h the demo bike draws about 175 W from its 66 V pack.
       for (const sample of riding) {
         expect(sample['Battery drain']).toBeGreaterThan(1);
         expect(sample['Battery drain'] * sample['Battery voltage']).toBeLessThan(250);
