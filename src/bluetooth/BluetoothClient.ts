@@ -25,6 +25,16 @@ export interface AuthClientApi {
   changePin(pin: number): Promise<boolean>;
 }
 
+/** What the screens offer the rider of demo mode's simulated bike; only the demo client has one. */
+export interface SimulatedBikeControls {
+  /** Whether it still takes the demo PIN of the settings; a PIN change replaces it until the app starts anew. */
+  readonly takesDemoPin: boolean;
+  /** Switched off from the app, it falls silent as a real bike does, until it is switched on again. */
+  readonly switchedOff: boolean;
+  /** Its own power button: the bike comes on and the client looks for it again. */
+  switchOn(): void;
+}
+
 /** How a connection attempt ended; only the bike's own answer makes a PIN wrong. */
 export const ConnectOutcome = {
   AUTHORIZED: 'AUTHORIZED',
@@ -63,4 +73,5 @@ export interface BluetoothClient {
   readValue(service: string, characteristic: string): Promise<CharacteristicRecord>;
   /** Called when the provider replaces the client: stop whatever would still dispatch (scans, timers, listeners). */
   dispose?(): void;
+  simulatedBike?: SimulatedBikeControls;
 }

@@ -108,7 +108,9 @@ describe('BluetoothClientProvider', () => {
       await act(() => vi.advanceTimersByTimeAsync(1000 + LIVE_UPDATE_WINDOW_MS));
 
       expect(store.getState().bluetooth.clientState).toBe('AUTHORIZED');
-      expect(store.getState().bikeData.batteryLevel).toBe(99);
+      // A full pack at rest, as the simulated bike measures it.
+      expect(store.getState().bikeData).toMatchObject({ batteryLevel: 100, motorTemperature: 20 });
+      expect(store.getState().bikeData.batteryVoltage).toBeCloseTo(66.5, 1);
     } finally {
       vi.useRealTimers();
     }

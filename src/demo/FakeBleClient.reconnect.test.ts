@@ -5,7 +5,7 @@ import { SAVED_PIN_REFUSALS_BEFORE_GIVING_UP } from '../bluetooth/AuthClient';
 import { clients } from '../bluetooth/clients';
 import { settings } from '../config/settings';
 import { setBluetoothAuth } from '../store/auth/actions';
-import { writeBikePowerToDevice } from '../store/bikeData/actions';
+import { setBikeSpeed, writeBikePowerToDevice } from '../store/bikeData/actions';
 import { setBluetoothClientState } from '../store/bluetooth/actions';
 import { LINK_AUTHORISED } from '../store/bluetooth/actionTypes';
 import { createFakeDevice, FAKE_DEVICE_ID, FAKE_DEVICE_NAME } from './createFakeDevice';
@@ -63,10 +63,12 @@ describe('the demo client and its saved bike', () => {
 
     expect(t.clientState()).toBe('AUTHORIZED');
     expect(t.onAuthorised).toHaveBeenCalledOnce();
+    // Bound to the bike: its notifications reach the store, and the store's speed reaches the bike.
+    t.simulator.switchOn();
+    t.store.dispatch(setBikeSpeed(20));
     await vi.advanceTimersByTimeAsync(1000 + LIVE_UPDATE_WINDOW_MS);
-    // Bound to the bike: its notifications reach the store.
-    expect(t.store.getState().bikeData.batteryLevel).toBe(t.simulator.gatt.cells.level.readRaw());
-    expect(t.store.getState().bikeData.batteryLevel).toBeLessThan(100);
+    expect(t.store.getState().bikeData.power).toBe(true);
+    expect(t.store.getState().bikeData.batteryDrain).toBeGreaterThan(0);
   });
 
   it('once switched off with the power button, stays on the search with the pairing kept', async () => {
@@ -90,6 +92,25 @@ describe('the demo client and its saved bike', () => {
     t.startClient();
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.clientState()).toBe('AUTHORIZED');
+  });
+
+  it('switched off with the power button, comes back with the demo bike’s own power button, switched on', async () => {
+    const t = await restartWith({ device: FAKE_DEVICE_ID, pin: DEMO_PIN });
+    await vi.advanceTimersByTimeAsync(1000);
+    t.store.dispatch(writeBikePowerToDevice(true));
+    await vi.advanceTimersByTimeAsync(0);
+    t.store.dispatch(writeBikePowerToDevice(false));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.clientState()).toBe('SCANNING');
+    expect(t.client.simulatedBike.switchedOff).toBe(true);
+
+    t.client.simulatedBike.switchOn();
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(t.clientState()).toBe('AUTHORIZED');
+    expect(t.client.simulatedBike.switchedOff).toBe(false);
+    expect(t.store.getState().bikeData.power).toBe(true);
+    expect(t.loginCount()).toBe(2);
   });
 
   it('stops sending a saved PIN the demo bike refuses, and says so', async () => {

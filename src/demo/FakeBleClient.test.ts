@@ -7,6 +7,7 @@ import { BikeDataSource } from '../binding/BikeDataSource';
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import { settings } from '../config/settings';
 import { setBluetoothAuth } from '../store/auth/actions';
+import { setBikeSpeed } from '../store/bikeData/actions';
 import { LINK_AUTHORISED, LINK_CONNECTED, LINK_LOST } from '../store/bluetooth/actionTypes';
 import { watchLinkNavigation } from '../workflows/navigation/watchLinkNavigation';
 import { createFakeDevice, FAKE_DEVICE_ID } from './createFakeDevice';
@@ -16,6 +17,7 @@ import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from './simulat
 import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
 const DEMO_PIN = settings.demoBikePin;
+const NEW_PIN = 4821;
 
 /** A fresh process: its own store, its own simulated bike that nobody has logged in to yet. */
 async function setUp() {
@@ -42,7 +44,7 @@ async function setUp() {
     return client.connect(FAKE_DEVICE_ID, false);
   };
   const messages = () => store.getState().logs.map((entry) => entry.message ?? '');
-  const secrets = [String(DEMO_PIN), ValueCodec.encodeUInt32(DEMO_PIN)];
+  const secrets = [DEMO_PIN, NEW_PIN].flatMap((pin) => [String(pin), ValueCodec.encodeUInt32(pin)]);
   const expectNoLeak = () => expect(leaksOf(secrets, store.getState().logs, consoleLines)).toEqual([]);
   return { store, simulator, device, client, routes, linkEvents, pair, messages, expectNoLeak };
 }
@@ -82,33 +84,55 @@ describe('FakeBleClient', () => {
       ]),
     );
 
+    // The bike rides on the speed the store shows: switched on and moving it draws, standing it does not.
+    simulator.switchOn();
+    store.dispatch(setBikeSpeed(20));
     await vi.advanceTimersByTimeAsync(1000 + LIVE_UPDATE_WINDOW_MS);
-    expect(state().bikeData.batteryLevel).toBe(99);
     expect(state().bikeData).toMatchObject({
-      batteryVoltage: expect.closeTo(66.33, 5),
-      motorTemperature: expect.closeTo(50, 5),
+      power: true,
+      batteryLevel: 100,
+      // Starting off at level 5: about 930 W.
+      batteryDrain: expect.closeTo(14.2, 1),
+      motorTemperature: expect.closeTo(20.1, 1),
+      rpm: 160,
     });
+    store.dispatch(setBikeSpeed(0));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state().bikeData.batteryLevel).toBe(98);
+    expect(state().bikeData).toMatchObject({ batteryDrain: 0, rpm: 0 });
 
     client.authClient.setPin(DEMO_PIN);
     expectNoLeak();
   });
 
-  it('ends DISCONNECTED on the welcome screen when a fresh bike refuses the PIN', async () => {
-    const { store, client, routes, linkEvents, pair, messages, expectNoLeak } = await setUp();
-    store.dispatch(setBluetoothAuth('old-bike', 1111, 'Old'));
+  it.each([
+    ['a fresh bike', false],
+    ['a bike that took the right PIN before in this process', true],
+  ])(
+    'leaves the rider on the PIN step, without a lost link, when %s refuses the PIN, and pairs with the right one next',
+    async (_case, pairedBefore) => {
+      const { store, client, routes, linkEvents, pair, messages, expectNoLeak } = await setUp();
+      if (pairedBefore) {
+        await pair(DEMO_PIN);
+        await client.disconnect(true);
+        routes.length = 0;
+        linkEvents.length = 0;
+      }
+      store.dispatch(setBluetoothAuth('old-bike', 1111, 'Old'));
 
-    await expect(pair(DEMO_PIN + 1)).resolves.toBe('PIN_REFUSED');
+      await expect(pair(DEMO_PIN + 1)).resolves.toBe('PIN_REFUSED');
 
-    expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
-    expect(messages()).toContain('[BT][DEMO] [CONNECT] Authorization failed!');
-    expect(routes).toEqual(['Welcome']);
-    expect(linkEvents).toEqual([LINK_CONNECTED, LINK_LOST]);
-    expect(client.getDevice()).toBeNull();
-    expect(store.getState().auth.bluetooth).toEqual({ device: 'old-bike', pin: 1111, name: 'Old' });
-    expectNoLeak();
-  });
+      expect(store.getState().bluetooth.clientState).toBe('DISCONNECTED');
+      expect(client.getDevice()).toBeNull();
+      expect(messages()).toContain('[BT][DEMO] [CONNECT] Authorization failed!');
+      expect(routes).toEqual([]);
+      expect(linkEvents).toEqual([LINK_CONNECTED]);
+      expect(store.getState().auth.bluetooth).toEqual({ device: 'old-bike', pin: 1111, name: 'Old' });
+
+      await expect(pair(DEMO_PIN)).resolves.toBe('AUTHORIZED');
+      expect(store.getState().auth.bluetooth.device).toBe(FAKE_DEVICE_ID);
+      expectNoLeak();
+    },
+  );
 
   it('delivers one list with the simulated bike and ends, again on every subscription', async () => {
     const { store, client, device } = await setUp();
@@ -157,13 +181,24 @@ describe('FakeBleClient', () => {
     );
   });
 
-  it('reports a PIN change against the simulated bike as failed: its counter is one byte', async () => {
-    const { client, pair, simulator } = await setUp();
+  it('changes the simulated bike’s PIN for the session: the counter counts, the new PIN pairs, the old no longer', async () => {
+    const { store, client, pair, simulator, expectNoLeak } = await setUp();
     await pair(DEMO_PIN);
+    expect(client.simulatedBike.takesDemoPin).toBe(true);
 
-    await expect(client.authClient.changePin(1234)).rejects.toThrow();
+    await expect(client.authClient.changePin(NEW_PIN)).resolves.toBe(true);
+    client.authClient.setPin(NEW_PIN);
+    client.authClient.save();
 
-    expect(simulator.readCharacteristic(S.authorization, C.pinCounter).value).toBe(ValueCodec.encodeInt8(0));
+    expect(simulator.readCharacteristic(S.authorization, C.pinCounter).value).toBe(
+      ValueCodec.encodeUInt32(1),
+    );
+    expect(client.simulatedBike.takesDemoPin).toBe(false);
+    expect(store.getState().auth.bluetooth.pin).toBe(NEW_PIN);
+    await client.disconnect();
+    await expect(pair(DEMO_PIN)).resolves.toBe('PIN_REFUSED');
+    await expect(pair(NEW_PIN)).resolves.toBe('AUTHORIZED');
+    expectNoLeak();
   });
 
   it('refuses characteristic operations at once while no device is connected', async () => {

@@ -1,7 +1,11 @@
 import { Observable } from 'rxjs';
 import type { BikeDataSource } from '../binding/BikeDataSource';
 import { LoginOutcome } from '../bluetooth/AuthClient';
-import { ConnectOutcome, type BluetoothClient } from '../bluetooth/BluetoothClient';
+import {
+  ConnectOutcome,
+  type BluetoothClient,
+  type SimulatedBikeControls,
+} from '../bluetooth/BluetoothClient';
 import type { ClientStore } from '../bluetooth/ClientStore';
 import { LinkedClient } from '../bluetooth/ble/LinkedClient';
 import type { DeviceHandle } from '../platform/ble/DeviceHandle';
@@ -11,6 +15,7 @@ import { BluetoothClientState } from '../store/bluetooth/types';
 import { log } from '../store/log';
 import { startTicking } from '../store/trip/actions';
 import type { FakeDevice } from './createFakeDevice';
+import { rideConditionsOf } from './rideConditions';
 import { fakeDevice } from './simulatedBike';
 
 export interface FakeBleClientOptions {
@@ -24,11 +29,25 @@ export interface FakeBleClientOptions {
 export class FakeBleClient extends LinkedClient implements BluetoothClient {
   private readonly simulatedDevice: FakeDevice;
   private readonly permissionCheck: () => Promise<PermissionResult>;
+  readonly simulatedBike: SimulatedBikeControls;
 
   constructor(bikeDataSource: BikeDataSource, store: ClientStore, options: FakeBleClientOptions) {
     super(bikeDataSource, store, '[BT][DEMO]');
-    this.simulatedDevice = options.device ?? fakeDevice;
+    const device = (this.simulatedDevice = options.device ?? fakeDevice);
     this.permissionCheck = options.ensurePermissions;
+    device.followRide(() => rideConditionsOf(store.getState()));
+    this.simulatedBike = {
+      get takesDemoPin() {
+        return device.takesConfiguredPin;
+      },
+      get switchedOff() {
+        return !device.advertising;
+      },
+      switchOn: () => {
+        device.switchOn();
+        if (!this.disposed) void this.initialize();
+      },
+    };
     log.info('[BT] [INIT] BleClient constructed!');
     void this.initialize();
   }
@@ -90,6 +109,11 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
       }
       if (login === LoginOutcome.REFUSED) outcome = ConnectOutcome.PIN_REFUSED;
       log.info('[BT][DEMO] [CONNECT] Authorization failed!');
+      // A pairing attempt ends without a lost link, so the rider stays on the PIN step to try again.
+      if (!disconnectOnError) {
+        this.endAttempt();
+        return outcome;
+      }
       dropped = await this.disconnect();
     } catch (error) {
       log.info('[BT][DEMO] [CONNECT] Some error occurred!');
@@ -120,6 +144,14 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
   /** The trip clock starts with the link here, not with the authorisation as in the real client. */
   protected whileLinkReported(record: DeviceHandle): void {
     this.store.dispatch(startTicking(record.id));
+  }
+
+  /** The link of a refused pairing attempt, dropped without the steps of a lost link. */
+  private endAttempt(): void {
+    this.endLossWatch();
+    this.unregisterListeners();
+    this.device = null;
+    this.setState(BluetoothClientState.DISCONNECTED);
   }
 
   private onDisconnected(error: Error | null): void {

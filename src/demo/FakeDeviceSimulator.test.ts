@@ -1,20 +1,23 @@
 import { encodeConfig } from '../binding/configRecord';
+import { decodeMeasurements } from '../binding/measurementsRecord';
 import { base64ToBytes } from '../platform/ble/base64';
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import type { CharacteristicRecord } from '../platform/ble/DeviceHandle';
 import { captureConsole } from '../../tests/support/secretScan';
 import { createFakeDevice } from './createFakeDevice';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
+import type { RideConditions } from './rideConditions';
 import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from './simulatedGatt';
 
 const PIN = 7305;
 const hex = (payload: string | null) =>
   Array.from(base64ToBytes(payload ?? ''), (byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
-function setUp(randoms: number[] = [0.5, 0.25]) {
-  let next = 0;
-  const random = () => randoms[next++ % randoms.length];
-  const simulator = new FakeDeviceSimulator({ pin: PIN, random });
+const CITY_RIDE: RideConditions = { speedKmh: 22, mode: 'city', altitudeM: null };
+
+function setUp() {
+  // The voltage reading without its wobble.
+  const simulator = new FakeDeviceSimulator({ pin: PIN, random: () => 0.5 });
   const notified = (service: string, characteristic: string) => {
     const values: (string | null)[] = [];
     simulator.addListener(service, characteristic, (error, record) => {
@@ -22,8 +25,26 @@ function setUp(randoms: number[] = [0.5, 0.25]) {
     });
     return values;
   };
-  return { simulator, notified };
+  const write = (service: string, characteristic: string, payload: string) =>
+    simulator.writeCharacteristic(service, characteristic, payload);
+  const login = (pin: number) => {
+    write(S.authorization, C.login, ValueCodec.encodeUInt32(pin));
+    return ValueCodec.decodeUInt8(simulator.readCharacteristic(S.authorization, C.authorized).value ?? '');
+  };
+  const changeConfig = (change: Partial<ReturnType<typeof simulator.gatt.cells.config.readRaw>>) =>
+    write(S.io, C.config, encodeConfig({ ...simulator.gatt.cells.config.readRaw(), ...change }));
+  /** Switched on at the given assist level, as the app does after pairing. */
+  const switchOnAt = (level: number) => {
+    write(S.io, C.state, ValueCodec.encodeUInt8(1));
+    write(S.io, C.shifter, ValueCodec.encodeUInt8(level));
+  };
+  return { simulator, notified, write, login, changeConfig, switchOnAt };
 }
+
+const levelsOf = (payloads: (string | null)[]) =>
+  payloads.map((level) => ValueCodec.decodeUInt8(level ?? ''));
+const measurementsOf = (payloads: (string | null)[]) =>
+  payloads.map((payload) => decodeMeasurements(payload ?? ''));
 
 describe('FakeDeviceSimulator', () => {
   beforeEach(() => {
@@ -33,16 +54,20 @@ describe('FakeDeviceSimulator', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['the configured PIN authorises', PIN, 'AQ=='],
-    ['another number leaves the link unauthorised', 1234, 'AA=='],
-  ])('login: %s', (_title, pin, state) => {
+    ['the configured PIN authorises', [PIN], 'AQ=='],
+    ['another number leaves the link unauthorised', [1234], 'AA=='],
+    ['another number after the right one is refused too', [PIN, 1234], 'AA=='],
+  ])('login: %s', (_title, pins, state) => {
     const { simulator, notified } = setUp();
     const authorisedNotifications = notified(S.authorization, C.authorized);
 
-    const answer = simulator.writeCharacteristic(S.authorization, C.login, ValueCodec.encodeUInt32(pin));
+    let answer: CharacteristicRecord | undefined;
+    for (const pin of pins) {
+      answer = simulator.writeCharacteristic(S.authorization, C.login, ValueCodec.encodeUInt32(pin));
+    }
 
     expect(simulator.readCharacteristic(S.authorization, C.authorized).value).toBe(state);
-    expect(answer.value).toBe(ValueCodec.encodeUInt32(0));
+    expect(answer?.value).toBe(ValueCodec.encodeUInt32(0));
     expect(authorisedNotifications).toEqual([]);
   });
 
@@ -60,6 +85,7 @@ describe('FakeDeviceSimulator', () => {
   it('ticks every second from a second after the start, and stops', () => {
     const { simulator, notified } = setUp();
     const levels = notified(S.battery, C.level);
+    const measurements = notified(S.io, C.measurement);
 
     simulator.start();
     simulator.start();
@@ -67,7 +93,8 @@ describe('FakeDeviceSimulator', () => {
     expect(levels).toEqual([]);
     vi.advanceTimersByTime(1);
     vi.advanceTimersByTime(2000);
-    expect(levels.map((level) => ValueCodec.decodeUInt8(level ?? ''))).toEqual([99, 98, 97]);
+    expect(levelsOf(levels)).toEqual([100, 100, 100]);
+    expect(measurements).toHaveLength(3);
 
     simulator.stop();
     simulator.stop();
@@ -75,37 +102,94 @@ describe('FakeDeviceSimulator', () => {
     expect(levels).toHaveLength(3);
   });
 
-  it('runs the battery down to 0 and back to where it started in 101 ticks', () => {
-    const { simulator, notified } = setUp();
-    const levels = notified(S.battery, C.level);
-
-    for (let i = 0; i < 101; i++) simulator.tick();
-
-    const decoded = levels.map((level) => ValueCodec.decodeUInt8(level ?? ''));
-    expect(decoded.slice(0, 2)).toEqual([99, 98]);
-    expect(decoded.slice(-3)).toEqual([1, 0, 100]);
-    expect(simulator.readCharacteristic(S.battery, C.level).value).toBe(ValueCodec.encodeUInt8(100));
-  });
-
   it.each([
-    // level 99 after the tick: 50 + 16.5 × 0.99 = 66.335 V; drain 0.25 × 3500 / 66.335 = 13.19 A; 50 °C
-    ['the initial configuration', null, 'e9 19 00 00 27 05 00 00 88 13 00 00 00 00'],
+    // A full pack at rest: 66.5 V, no current, the motor at 20 °C, the wheel still.
+    ['a full pack at rest', null, 'fa 19 00 00 00 00 00 00 d0 07 00 00 00 00'],
     [
       'no voltage range at 0 V, without dividing by zero',
       { minBatteryVoltage: 0, maxBatteryVoltage: 0 },
-      '00 00 00 00 00 00 00 00 88 13 00 00 00 00',
+      '00 00 00 00 00 00 00 00 d0 07 00 00 00 00',
     ],
-  ])('notifies measurements from %s', (_title, configChange, bytes) => {
-    const { simulator, notified } = setUp();
+  ])('holds and notifies the measurements of %s', (_title, configChange, bytes) => {
+    const { simulator, notified, changeConfig } = setUp();
     const measurements = notified(S.io, C.measurement);
-    if (configChange) {
-      const config = simulator.gatt.cells.config.readRaw();
-      simulator.writeCharacteristic(S.io, C.config, encodeConfig({ ...config, ...configChange }));
-    }
+    if (configChange) changeConfig(configChange);
 
     simulator.tick();
 
     expect(measurements.map(hex)).toEqual([bytes]);
+    expect(hex(setUp().simulator.readCharacteristic(S.io, C.measurement).value)).toBe(
+      'fa 19 00 00 00 00 00 00 d0 07 00 00 00 00',
+    );
+  });
+
+  it('rides on what the app shows: nothing while off or standing, at most 250 W on the wire in city mode', () => {
+    const { simulator, notified, switchOnAt, write } = setUp();
+    const measurements = notified(S.io, C.measurement);
+    let conditions = CITY_RIDE;
+    simulator.followRide(() => conditions);
+
+    simulator.tick();
+    switchOnAt(2);
+    for (let i = 0; i < 10; i++) simulator.tick();
+    conditions = { ...CITY_RIDE, speedKmh: 0 };
+    simulator.tick();
+    conditions = CITY_RIDE;
+    write(S.io, C.state, ValueCodec.encodeUInt8(0));
+    simulator.tick();
+
+    const powers = measurementsOf(measurements).map((m) => m.batteryVoltage * m.batteryDrain);
+    expect(powers[0]).toBe(0);
+    expect(Math.min(...powers.slice(1, 11))).toBeGreaterThan(50);
+    expect(Math.max(...powers.slice(1, 11))).toBeLessThanOrEqual(250);
+    expect(powers.slice(11)).toEqual([0, 0]);
+    expect(measurementsOf(measurements)[5].rpm).toBe(176);
+  });
+
+  it('lets the level only fall during a ride, down to empty, and keeps it there', () => {
+    const { simulator, notified, switchOnAt, changeConfig } = setUp();
+    const levels = notified(S.battery, C.level);
+    // A pack of 0.1 Ah (under 6 Wh) empties in about a minute at 300 W.
+    changeConfig({ batteryCapacity: 0.1 });
+    switchOnAt(3);
+    simulator.followRide(() => ({ speedKmh: 25, mode: 'full', altitudeM: null }));
+
+    for (let i = 0; i < 600; i++) simulator.tick();
+
+    const decoded = levelsOf(levels);
+    expect(decoded.every((level, i) => i === 0 || level <= decoded[i - 1])).toBe(true);
+    expect(decoded.slice(-300)).toEqual(Array(300).fill(0));
+    expect(new Set(decoded).size).toBeGreaterThan(50);
+  });
+
+  it('takes a new PIN from a PIN change, counts the change, and refuses the old PIN after it', () => {
+    const { simulator, write, login } = setUp();
+    const counter = () => simulator.readCharacteristic(S.authorization, C.pinCounter).value;
+    expect(counter()).toBe(ValueCodec.encodeUInt32(0));
+    expect(login(PIN)).toBe(1);
+
+    write(S.authorization, C.changePin, ValueCodec.encodeUInt32(42));
+
+    expect(counter()).toBe(ValueCodec.encodeUInt32(1));
+    expect(simulator.PIN).toBe(42);
+    expect(simulator.configuredPin).toBe(PIN);
+    expect(simulator.readCharacteristic(S.authorization, C.changePin).value).toBe(ValueCodec.encodeUInt32(0));
+    expect(login(PIN)).toBe(0);
+    expect(login(42)).toBe(1);
+  });
+
+  it('falls silent when switched off from the app, and comes on with its own power button', () => {
+    const { simulator, notified, write } = setUp();
+    const states = notified(S.io, C.state);
+    write(S.io, C.state, ValueCodec.encodeUInt8(2));
+    expect(simulator.advertising).toBe(true);
+
+    write(S.io, C.state, ValueCodec.encodeUInt8(0));
+    expect(simulator.advertising).toBe(false);
+    simulator.switchOn();
+
+    expect(simulator.advertising).toBe(true);
+    expect(levelsOf(states)).toEqual([2, 0, 1]);
   });
 
   it('fails without a message on a characteristic it does not have, and ignores a raw write to one', () => {

@@ -1,5 +1,6 @@
 import type { CharacteristicRecord, DeviceHandle } from '../platform/ble/DeviceHandle';
 import type { FakeDeviceSimulator } from './FakeDeviceSimulator';
+import type { RideConditions } from './rideConditions';
 import { findService } from './simulatedGatt';
 
 export const FAKE_DEVICE_ID = 'fake-demo-device';
@@ -16,6 +17,12 @@ export interface FakeDevice extends DeviceHandle {
   readonly txPowerLevel: null;
   /** Whether the simulated bike can be found: switched off from the app, it falls silent. */
   readonly advertising: boolean;
+  /** Whether it still takes the PIN it was made with, which no PIN change has replaced. */
+  readonly takesConfiguredPin: boolean;
+  /** Where the simulated bike learns how the ride goes. */
+  followRide(conditions: () => RideConditions): void;
+  /** The simulated bike's own power button. */
+  switchOn(): void;
 }
 
 export function createFakeDevice(simulator: FakeDeviceSimulator): FakeDevice {
@@ -35,6 +42,11 @@ export function createFakeDevice(simulator: FakeDeviceSimulator): FakeDevice {
     get advertising() {
       return simulator.advertising;
     },
+    get takesConfiguredPin() {
+      return simulator.PIN === simulator.configuredPin;
+    },
+    followRide: (conditions) => simulator.followRide(conditions),
+    switchOn: () => simulator.switchOn(),
     monitorCharacteristicValue: (service, characteristic, listener) =>
       simulator.addListener(service, characteristic, listener),
     readCharacteristicValue: async (service, characteristic) =>

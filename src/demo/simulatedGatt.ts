@@ -61,7 +61,7 @@ function tableOf(placed: ReadonlyArray<[CellPlace, SimulatedCell]>): GattTable {
   return table;
 }
 
-const { encodeUInt8, decodeUInt8, encodeUInt32, decodeUInt32, encodeInt8, decodeInt8 } = ValueCodec;
+const { encodeUInt8, decodeUInt8, encodeUInt32, decodeUInt32 } = ValueCodec;
 
 /** A fresh set of the simulated bike's characteristics, by name and as the table of UUIDs. */
 export function createSimulatedGatt() {
@@ -72,7 +72,7 @@ export function createSimulatedGatt() {
     authorized: numberCharacteristic(0, encodeUInt8, decodeUInt8),
     login: numberCharacteristic(0, encodeUInt32, decodeUInt32),
     changePin: numberCharacteristic(0, encodeUInt32, decodeUInt32),
-    pinCounter: numberCharacteristic(0, encodeInt8, decodeInt8),
+    pinCounter: numberCharacteristic(0, encodeUInt32, decodeUInt32),
     measurement: new SimulatedMeasurements(),
     config: new SimulatedConfig(),
     shifter: numberCharacteristic(5, encodeUInt8, decodeUInt8),

@@ -3,7 +3,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { LANDSCAPE, PORTRAIT, SHOTS, topRoute, untilSteady } from '../support/appPages';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-import { DEMO_PIN, rideDemoBike } from '../support/demoBikeInBrowser';
+import { DEMO_PIN, fitATinyPack, rideDemoBike } from '../support/demoBikeInBrowser';
+import { emulatedLocation } from '../support/emulatedLocation';
 
 const LONG_PRESS_MS = 1500;
 
@@ -14,11 +15,11 @@ const pageLeft = (region: Locator) => region.boundingBox().then((box) => Math.ro
 const overlayButton = (page: Page) => page.getByRole('button', { name: 'Turn on the bike' });
 
 /** Pairs with the demonstration bike from a fresh start and waits for the dashboard. */
-async function pairWithDemoBike(browser: Browser) {
+async function pairWithDemoBike(browser: Browser, build: 'dist' | 'dist-dev' = 'dist') {
   const context = await newRiderContext(browser, { viewport: PORTRAIT });
   const page = await context.newPage();
   const errors = watchConsoleErrors(page);
-  await page.goto(appUrl());
+  await page.goto(appUrl(build));
   await rideDemoBike(page, DEMO_PIN, { switchOn: false });
   return { context, page, errors };
 }
@@ -111,20 +112,24 @@ describe('the dashboard with the demonstration bike', () => {
     await context.close();
   });
 
-  it('lets the battery meter fall each second and stops assist at 2 without the unlock', async () => {
-    const { context, page } = await pairWithDemoBike(browser);
+  it('holds the battery meter at a standstill, lets it fall while riding, and stops assist at 2 without the unlock', async () => {
+    const { context, page } = await pairWithDemoBike(browser, 'dist-dev');
     await turnOn(page);
+    // A pack of 0.1 Ah, so that the meter moves within seconds of riding.
+    await fitATinyPack(page);
     const battery = () => meterValue(firstPage(page), 'right').then(Number);
     const readings = [await battery()];
-    for (let change = 0; change < 3; change++) {
-      const last = readings[readings.length - 1];
-      await expect.poll(battery, { timeout: 5000 }).not.toBe(last);
+    await page.waitForTimeout(3000);
+    expect(await battery()).toBe(readings[0]);
+    const sky = await emulatedLocation(page);
+    for (let second = 0; second < 6; second++) {
+      await sky.fixAt(10);
+      await page.waitForTimeout(1000);
       readings.push(await battery());
     }
-    expect(readings[3]).toBeLessThan(readings[0]);
-    expect(readings.every((level, i) => i === 0 || level <= readings[i - 1] || readings[i - 1] === 0)).toBe(
-      true,
-    );
+    await sky.fixAt(0);
+    expect(readings.at(-1)).toBeLessThan(readings[0]);
+    expect(readings.every((level, i) => i === 0 || level <= readings[i - 1])).toBe(true);
 
     const up = firstPage(page).getByRole('button', { name: 'Assist up' });
     const assist = () => firstPage(page).getByTestId('assist-level').textContent();

@@ -75,15 +75,20 @@ describe('bike settings with the demonstration bike', () => {
     await context.close();
   });
 
-  it('shows "Error changing PIN on bike!" when the demonstration bike does not confirm the change', async () => {
+  it('shows an error under both PIN fields, and changes the demonstration bike’s PIN once they agree', async () => {
     const { context, page } = await openDetails();
     await entry(page, 'Change PIN').click();
     await page.getByLabel('Provide new PIN').fill('4321');
+    await page.getByLabel('Confirm new PIN').fill('4322');
+    await page.getByRole('button', { name: 'Change PIN' }).click();
+    await page.getByText('PINs differ!').first().waitFor();
+    expect(await page.getByText('PINs differ!').count()).toBe(2);
+    await shootBoth(page, SHOTS, 'change-pin-error');
+
     await page.getByLabel('Confirm new PIN').fill('4321');
     await page.getByRole('button', { name: 'Change PIN' }).click();
-    await page.getByText('Error changing PIN on bike!').first().waitFor();
-    expect(await page.getByText('Error changing PIN on bike!').count()).toBe(2);
-    await shootBoth(page, SHOTS, 'change-pin-error');
+    await page.getByText('PIN changed on the bike!').first().waitFor({ timeout: 10_000 });
+    expect(await page.getByText('Error changing PIN on bike!').count()).toBe(0);
     await context.close();
   });
 

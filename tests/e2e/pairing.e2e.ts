@@ -12,6 +12,7 @@ interface Texts {
   found: string;
   connect: string;
   noDevice: string;
+  demoPin: string;
 }
 
 const english: Texts = {
@@ -22,6 +23,7 @@ const english: Texts = {
   found: '1 bike found!',
   connect: 'Connect',
   noDevice: 'No bike connected yet!',
+  demoPin: "Demo bike's PIN: 7305",
 };
 
 const polish: Texts = {
@@ -32,6 +34,7 @@ const polish: Texts = {
   found: 'Znaleziono 1 rower!',
   connect: 'Połącz',
   noDevice: 'Nie sparowano jeszcze żadnego roweru!',
+  demoPin: 'PIN roweru demonstracyjnego: 7305',
 };
 
 describe('pairing with the demonstration bike', () => {
@@ -87,25 +90,28 @@ describe('pairing with the demonstration bike', () => {
   ])('pairs with the right PIN and reaches the dashboard (%s)', async (language, texts) => {
     const { context, page, errors } = await openScanner(texts, language === 'English' ? 'en' : 'pl');
     await page.getByLabel('PIN digit 1').waitFor();
+    await page.getByText(texts.demoPin).waitFor();
     await typePin(page, '73');
     if (language === 'English') await shoot(page, 'en-pin');
     await typePin(page, '7305');
     await page.getByRole('button', { name: texts.connect }).click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('Dashboard');
-    const pinTyped = await page.evaluate(() => document.body.innerText.includes('7305'));
-    expect(pinTyped).toBe(false);
+    // The demo bike's PIN is told on the PIN step on purpose; the digits typed are shown nowhere.
+    const shownText = await page.evaluate(() => document.body.innerText);
+    expect(shownText.split(texts.demoPin).join('')).not.toContain('7305');
     // Rebinding the location proxy for the new client writes this line at error level by design.
     expect(errors.filter((error) => error !== 'ERROR Unsubscribing from location changes')).toEqual([]);
     await context.close();
   });
 
-  it('ends on the welcome screen after a wrong PIN, as the demonstration client does', async () => {
+  it('stays on the PIN step with "Invalid PIN!" after a wrong PIN, as with a real bike', async () => {
     const { context, page } = await openScanner(english);
     await typePin(page, '1111');
     await page.getByRole('button', { name: 'Connect' }).click();
-    await page.getByText(english.noDevice).waitFor({ timeout: 10_000 });
-    expect(await topRoute(page)).toBe('Welcome');
-    await shoot(page, 'en-welcome-nodevice');
+    await page.getByRole('alert').filter({ hasText: 'Invalid PIN!' }).waitFor({ timeout: 10_000 });
+    expect(await topRoute(page)).toBe('Connection');
+    expect(await page.getByText(english.noDevice).isVisible()).toBe(false);
+    await shoot(page, 'en-pin-refused');
     await context.close();
   });
 });

@@ -46,7 +46,9 @@ describe('pasting the PIN on the pairing step of the demonstration build', () =>
     await pasteInto(page, 3, `${DEMO_PIN}99`);
     await refusal.waitFor();
     expect(await boxes(page)).toEqual([...DEMO_PIN]);
-    expect(await page.evaluate(() => document.body.innerText)).not.toContain(DEMO_PIN);
+    // The step tells the demo bike's PIN on purpose; the pasted digits are shown nowhere else.
+    const shownText = await page.evaluate(() => document.body.innerText);
+    expect(shownText.split(`Demo bike's PIN: ${DEMO_PIN}`).join('')).not.toContain(DEMO_PIN);
     await page.getByRole('button', { name: 'Connect' }).click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('Dashboard');
     // Rebinding the location proxy for the new client writes this line at error level by design.

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { shoot, topRoute } from '../support/appPages';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
+import { fitATinyPack, PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { emulatedLocation } from '../support/emulatedLocation';
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'Power and battery' });
@@ -25,6 +25,18 @@ async function backToDashboard(page: Page) {
     .getByRole('button', { name: 'Back' })
     .click();
   await expect.poll(() => topRoute(page)).toBe('Dashboard');
+}
+
+/** Rides at 36 km/h, a fix a second, until the low battery banner shows; then stands still. */
+async function rideUntilTheBatteryIsLow(page: Page) {
+  const sky = await emulatedLocation(page);
+  const banner = page.getByRole('alert').filter({ hasText: 'Battery at 20 %' });
+  for (let second = 0; second < 90 && !(await banner.isVisible()); second++) {
+    await sky.fixAt(10);
+    await page.waitForTimeout(1000);
+  }
+  await sky.fixAt(0);
+  await banner.waitFor({ timeout: 1000 });
 }
 
 /**
@@ -119,23 +131,21 @@ describe('riding comfort on the demo build', () => {
     await context.close();
   });
 
-  it('warns once as the demo battery falls to 20 %: banner, vibration and tone, and not again at 19 %', async () => {
+  it('warns once as the demo battery falls to 20 %: banner, vibration and tone, and not again below it', async () => {
     const context = await newRiderContext(browser, { viewport: PORTRAIT });
     const page = await context.newPage();
     const signals = await recordSignals(page);
-    // The demo battery falls by one percent a second; the page's clock runs the 80 s ahead.
-    await page.clock.install();
-    await page.goto(appUrl('dist-demo'));
+    await page.goto(appUrl('dist-dev'));
     await rideDemoBike(page);
+    await fitATinyPack(page);
     expect((await signals()).vibrations).toEqual([]);
 
-    await page.clock.runFor(85_000);
-    const banner = page.getByRole('alert').filter({ hasText: 'Battery at 20 %' });
-    await banner.waitFor();
+    await rideUntilTheBatteryIsLow(page);
     expect(await signals()).toEqual({ vibrations: [[200]], beeps: 1 });
     await shoot(page, 'dashboard-battery-alert');
 
-    await page.clock.runFor(3_000);
+    // The level fell on past 20 % before the bike stood still.
+    await page.waitForTimeout(3_000);
     expect(await signals()).toEqual({ vibrations: [[200]], beeps: 1 });
     await context.close();
   });
@@ -144,17 +154,16 @@ describe('riding comfort on the demo build', () => {
     const context = await newRiderContext(browser, { viewport: PORTRAIT });
     const page = await context.newPage();
     const signals = await recordSignals(page);
-    await page.clock.install();
-    await page.goto(appUrl('dist-demo'));
+    await page.goto(appUrl('dist-dev'));
     await rideDemoBike(page);
+    await fitATinyPack(page);
     await openDetails(page);
     const sounds = page.getByRole('menuitemcheckbox', { name: /^Alert sounds/ });
     await sounds.click();
     await expect.poll(() => sounds.getAttribute('aria-checked')).toBe('false');
     await backToDashboard(page);
 
-    await page.clock.runFor(85_000);
-    await page.getByRole('alert').filter({ hasText: 'Battery at 20 %' }).waitFor();
+    await rideUntilTheBatteryIsLow(page);
     expect(await signals()).toEqual({ vibrations: [[200]], beeps: 0 });
     await context.close();
   });

@@ -11,13 +11,25 @@ import {
   readShownLogs,
   recordPageForSweep,
   watchConsole,
+  type SweepSources,
 } from '../support/pageSecrets';
 import { ValueCodec } from '../../src/bluetooth/codec/ValueCodec';
 
-/** The PIN the rider tries to change to; the simulated bike refuses the change. */
+/** The PIN the rider gives the demo bike; from then on it is the bike's PIN and the rider's secret. */
 const NEW_PIN = '9157';
 
 const SECRETS = [SWEEP_DEMO_PIN, NEW_PIN].flatMap((pin) => [pin, ValueCodec.encodeUInt32(Number(pin))]);
+
+/**
+ * A demo build's PIN step tells the demo bike's PIN on purpose (every demo build's is public): this one
+ * sentence is all that the DOM may hold of it. The PIN the rider chose is never shown, there or anywhere.
+ */
+const SHOWN_DEMO_PIN = `Demo bike's PIN: ${SWEEP_DEMO_PIN}`;
+
+const withoutShownDemoPin = (sources: SweepSources): SweepSources => ({
+  ...sources,
+  dom: sources.dom.map((text) => text.split(SHOWN_DEMO_PIN).join('')),
+});
 
 const topCard = (page: Page): Locator => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 
@@ -69,7 +81,7 @@ describe('secrets across the whole app', () => {
     const warning = page.getByRole('dialog', { name: 'Unlocking full assist' });
     await warning.waitFor();
     domSnapshots.push(...(await readDomOutsidePinInputs(page)));
-    await warning.getByLabel('Confirm PIN').fill(SWEEP_DEMO_PIN);
+    await warning.getByLabel('Confirm PIN').fill(NEW_PIN);
     domSnapshots.push(...(await readDomOutsidePinInputs(page)));
     await warning.getByRole('button', { name: 'Enable full power' }).click();
     await warning.waitFor({ state: 'detached' });
@@ -78,13 +90,13 @@ describe('secrets across the whole app', () => {
     await goBackTo('Details');
   }
 
-  async function tryToChangeThePin() {
+  async function changeThePin() {
     await openFromMenu('Change PIN', 'ChangePin');
     const screen = topCard(page);
     await screen.getByLabel('Provide new PIN').fill(NEW_PIN);
     await screen.getByLabel('Confirm new PIN').fill(NEW_PIN);
     await screen.getByRole('button', { name: 'Change PIN' }).click();
-    await screen.getByText('Error changing PIN on bike!').first().waitFor();
+    await page.getByText('PIN changed on the bike!').first().waitFor();
     await reach('ChangePin');
     await goBackTo('Details');
   }
@@ -127,14 +139,21 @@ describe('secrets across the whole app', () => {
 
   /** Starts the app again over what it saved, so the PIN is read back from the credential store. */
   async function restartAndReport(): Promise<string[]> {
+    const loginsBefore = consoleMessages.filter((line) => line.includes('[BT] [AUTH] Sending pin')).length;
     await page.reload();
     await page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
-    // The saved demo bike is either found again or reported out of range; either way the PIN was read back.
+    // The saved demo bike is looked for and sent the saved PIN, read back from the credential store; the
+    // restarted demo bike is back on its build's PIN and refuses it, which is the client's concern.
     await page
       .getByText('Connected bike not in range...')
       .or(page.getByRole('region', { name: 'Power and battery' }))
       .first()
       .waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => consoleMessages.filter((line) => line.includes('[BT] [AUTH] Sending pin')).length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(loginsBefore);
     await untilSteady(page);
     domSnapshots.push(...(await readDomOutsidePinInputs(page)));
     return buildTheLogReport();
@@ -147,8 +166,8 @@ describe('secrets across the whole app', () => {
       .getByRole('button', { name: 'Menu' })
       .click();
     await reach('Details');
+    await changeThePin();
     await unlockFullAssist();
-    await tryToChangeThePin();
     await openTheRestOfTheDetails();
     const shownLogs = await buildTheLogReport();
 
@@ -165,7 +184,8 @@ describe('secrets across the whole app', () => {
     expect(report).toMatch(/^mailto:/);
     expect(report).toContain(shownLogs[shownLogs.length - 1].replace(/^\[0001\] \[.\] /, ''));
 
-    expect(findSecrets(SECRETS, sources)).toEqual([]);
+    expect(sources.dom.some((text) => text.includes(SHOWN_DEMO_PIN))).toBe(true);
+    expect(findSecrets(SECRETS, withoutShownDemoPin(sources))).toEqual([]);
 
     const logsAfterRestart = await restartAndReport();
     const afterRestart = await gatherSweepSources(page, {
@@ -174,7 +194,7 @@ describe('secrets across the whole app', () => {
       shownLogs: logsAfterRestart,
     });
     expect(logsAfterRestart.length).toBeGreaterThan(0);
-    expect(findSecrets(SECRETS, afterRestart)).toEqual([]);
+    expect(findSecrets(SECRETS, withoutShownDemoPin(afterRestart))).toEqual([]);
   });
 });
 

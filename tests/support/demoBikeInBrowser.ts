@@ -25,4 +25,23 @@ export async function rideDemoBike(page: Page, pin = DEMO_PIN, { switchOn = true
   await page.getByRole('button', { name: 'Menu' }).first().waitFor();
 }
 
+/**
+ * Gives the demo bike of a developer build a pack of 0.1 Ah through the developer screen: a ride at
+ * 36 km/h empties it in under a minute, where a full pack of the demo bike lasts hours of riding.
+ */
+export async function fitATinyPack(page: Page) {
+  await page.getByRole('button', { name: 'Dev', exact: true }).click();
+  const developer = page.getByRole('dialog', { name: 'Developer Screen' });
+  await developer.getByRole('tab', { name: 'Config' }).click();
+  const reread = developer.getByRole('button', { name: 'Re-read values from device' });
+  await reread.click();
+  await reread.and(page.locator(':enabled')).waitFor();
+  await developer.getByLabel('Battery capacity').fill('0.1');
+  const send = developer.getByRole('button', { name: 'Send values to device' });
+  await send.click();
+  await send.and(page.locator(':enabled')).waitFor();
+  await developer.getByRole('button', { name: 'Close' }).click();
+  await developer.waitFor({ state: 'detached' });
+}
+
 export const shootBoth = (page: Page, folder: string, name: string) => shoot(page, name, folder);

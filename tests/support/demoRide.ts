@@ -8,7 +8,7 @@ import type { CredentialStore } from '../../src/platform/credentials/CredentialS
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import type { PositionFix } from '../../src/platform/location/LocationService';
 import type { PermissionService } from '../../src/platform/permissions/Permissions';
-import { startSpeedUpdates } from '../../src/store/bikeData/actions';
+import { startSpeedUpdates, writeBikePowerToDevice } from '../../src/store/bikeData/actions';
 import { startTrip } from '../../src/store/trip/actions';
 import { FakeLocationService } from './fakeLocationService';
 import { MemoryStorage } from './memoryStorage';
@@ -46,7 +46,7 @@ function riderTrack() {
 export interface DemoRideOptions {
   storage?: MemoryStorage;
   credentials?: CredentialStore;
-  /** The simulated bike's randomness; a constant makes two rides alike. */
+  /** The wobble of the simulated bike's voltage reading; a constant makes two rides alike. */
   random?: () => number;
   /** The fixes the phone takes, one a second, instead of a clean ride north. */
   fixes?: readonly PositionFix[];
@@ -55,8 +55,9 @@ export interface DemoRideOptions {
 /**
  * The app as it runs in demo mode, for tests under fake timers: the real store over in-memory storage with
  * its sagas, the process's `clients` record with the demo client paired to a simulated bike whose clock
- * ticks every second, a trip started, and the phone's location service at the platform seam handing the
- * location proxy one fix a second. One ride at a time: the `clients` record is the process's.
+ * ticks every second, the bike switched on as a rider does after pairing, a trip started, and the phone's
+ * location service at the platform seam handing the location proxy one fix a second. One ride at a time:
+ * the `clients` record is the process's.
  */
 export async function startDemoRide({
   storage = new MemoryStorage(),
@@ -83,6 +84,8 @@ export async function startDemoRide({
   if ((await client.connect(FAKE_DEVICE_ID, false)) !== ConnectOutcome.AUTHORIZED) {
     throw new Error('The demo bike refused the PIN');
   }
+  await vi.advanceTimersByTimeAsync(0);
+  store.dispatch(writeBikePowerToDevice(true));
   await vi.advanceTimersByTimeAsync(0);
   store.dispatch(startTrip(FAKE_DEVICE_ID));
 

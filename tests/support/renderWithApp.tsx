@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
+import type { BluetoothClient } from '../../src/bluetooth/BluetoothClient';
 import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
 import { createI18n } from '../../src/localisation/i18n';
 import { BackButtonContext } from '../../src/shell/navigation/BackButtonContext';
@@ -14,19 +15,20 @@ import { startTestStore } from './testStore';
 
 /**
  * The real store with the navigation workflow, the given client and a pressable back button around
- * `children` (the root stack by default).
+ * `children` (the root stack by default). A client of the app's own (the demo client) reports to the
+ * store it was made with.
  */
-export async function renderWithApp(
+export async function renderWithApp<Client extends BluetoothClient = FakeBluetoothClient>(
   options: {
     children?: ReactNode;
     language?: string;
-    client?: FakeBluetoothClient;
+    client?: Client;
     app?: Awaited<ReturnType<typeof startTestStore>>;
   } = {},
 ) {
   const app = options.app ?? (await startTestStore());
   const client = options.client ?? new FakeBluetoothClient();
-  client.dispatch ??= app.store.dispatch;
+  if (client instanceof FakeBluetoothClient) client.dispatch ??= app.store.dispatch;
   const rootNavigation = startRootNavigation(app.sagaMiddleware);
   const backButton = new FakeBackButton();
   const i18n = createI18n({
@@ -46,7 +48,7 @@ export async function renderWithApp(
       </Provider>
     </I18nextProvider>,
   );
-  return { ...app, client, backButton, i18n, view };
+  return { ...app, client: client as Client, backButton, i18n, view };
 }
 
 /** The route name of the root stack's top screen. */

@@ -23,6 +23,7 @@ export const en = {
       info: 'Connected bike not in range...',
       additional: 'We are searching for it in the background though!',
       begin: 'Try pairing a new one!',
+      demoSwitchOn: 'Turn the demo bike on',
     },
     error: { unknown: 'Unknown error, try restarting the app!' },
     authorized: {
@@ -47,6 +48,8 @@ export const en = {
       pin: 'Enter bike PIN',
       button: 'Connect',
       connecting: 'Connecting...',
+      demoPin: "Demo bike's PIN: {{pin}}",
+      demoPinChanged: "Demo bike's PIN: the one you set in Change PIN, until the app starts again",
     },
     connectFailure: {
       noAnswer: 'Could not talk to the bike. Make sure it is on and nearby, then try again.',

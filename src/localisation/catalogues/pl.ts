@@ -27,6 +27,7 @@ export const pl = {
       info: 'Sparowany rower poza zasięgiem...',
       additional: 'Jak tylko znajdzie się w zasięgu, połączy się automatycznie!',
       begin: 'Spróbuj sparować nowy!',
+      demoSwitchOn: 'Włącz rower demonstracyjny',
     },
     error: { unknown: 'Nieznany błąd, spróbuj uruchomić ponownie aplikację!' },
     authorized: {
@@ -55,6 +56,9 @@ export const pl = {
       pin: 'Podaj PIN',
       button: 'Połącz',
       connecting: 'Łączenie...',
+      demoPin: 'PIN roweru demonstracyjnego: {{pin}}',
+      demoPinChanged:
+        'PIN roweru demonstracyjnego: ten ustawiony w „Zmiana PINu”, do ponownego uruchomienia aplikacji',
     },
     connectFailure: {
       noAnswer:

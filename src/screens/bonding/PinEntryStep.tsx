@@ -11,6 +11,7 @@ import { PIN_PASTE_REFUSED } from '../details/pin/pastedPin';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { BondingSteps } from './bondingSteps';
+import { DemoPinHint } from './DemoPinHint';
 import { PinBoxes } from './PinBoxes';
 import './BondingSteps.css';
 
@@ -96,6 +97,7 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
           <BikePicture width={192} height={128} />
         </div>
         <p className="pin-step__prompt">{t('bonding.connecting.pin')}</p>
+        {client.simulatedBike && <DemoPinHint bike={client.simulatedBike} />}
       </div>
       <div className="bonding-step__part">
         <PinBoxes

@@ -7,6 +7,7 @@ import { Button } from '../../../ui/Button';
 import { DotsIndicator } from '../../../ui/DotsIndicator';
 import { theme } from '../../../ui/theme';
 import { BikePicture } from '../../../ui/BikePicture';
+import { DemoBikeSwitchOn } from '../DemoBikeSwitchOn';
 import { DemoModeButton } from '../DemoModeButton';
 import { WelcomeLayout } from '../WelcomeLayout';
 
@@ -20,6 +21,7 @@ export function NotInRangeView({ savedDevice }: { savedDevice: string }) {
       <p className="welcome__name">{savedDevice}</p>
       <DotsIndicator colour={theme.primary500} size={64} />
       <p className="welcome__text">{t('welcome.notinrange.additional')}</p>
+      <DemoBikeSwitchOn />
       <Button size="large" rounded onClick={() => navigate(Routes.Connection.name)}>
         {t('welcome.notinrange.begin')}
       </Button>
