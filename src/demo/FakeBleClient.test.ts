@@ -91,9 +91,9 @@ describe('FakeBleClient', () => {
     expect(state().bikeData).toMatchObject({
       power: true,
       batteryLevel: 100,
-      // Starting off at level 5: about 930 W.
-      batteryDrain: expect.closeTo(14.2, 1),
-      motorTemperature: expect.closeTo(20.1, 1),
+      // Starting off in city mode, which the app starts in: held to 250 W, about 3.8 A.
+      batteryDrain: expect.closeTo(3.77, 1),
+      motorTemperature: expect.closeTo(20.03, 1),
       rpm: 160,
     });
     store.dispatch(setBikeSpeed(0));
