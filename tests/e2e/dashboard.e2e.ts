@@ -122,8 +122,9 @@ describe('the dashboard with the demonstration bike', () => {
     await page.waitForTimeout(3000);
     expect(await battery()).toBe(readings[0]);
     const sky = await emulatedLocation(page);
+    // Below the 25 km/h at which city mode's assist ends.
     for (let second = 0; second < 6; second++) {
-      await sky.fixAt(10);
+      await sky.fixAt(6);
       await page.waitForTimeout(1000);
       readings.push(await battery());
     }

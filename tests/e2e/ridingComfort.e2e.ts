@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { shoot, topRoute } from '../support/appPages';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-import { fitATinyPack, PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
+import { fitATinyPack, PORTRAIT, rideDemoBike, rideInFullPower } from '../support/demoBikeInBrowser';
 import { emulatedLocation } from '../support/emulatedLocation';
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'Power and battery' });
@@ -138,6 +138,7 @@ describe('riding comfort on the demo build', () => {
     await page.goto(appUrl('dist-dev'));
     await rideDemoBike(page);
     await fitATinyPack(page);
+    await rideInFullPower(page);
     expect((await signals()).vibrations).toEqual([]);
 
     await rideUntilTheBatteryIsLow(page);
@@ -157,6 +158,7 @@ describe('riding comfort on the demo build', () => {
     await page.goto(appUrl('dist-dev'));
     await rideDemoBike(page);
     await fitATinyPack(page);
+    await rideInFullPower(page);
     await openDetails(page);
     const sounds = page.getByRole('menuitemcheckbox', { name: /^Alert sounds/ });
     await sounds.click();
