@@ -10,18 +10,9 @@ import {
   type BikeReading,
   type RideInputs,
 } from './electricBikeModel';
+import { TYPICAL_CONTROLLER_CONFIG } from './SimulatedConfig';
 
-const CONFIG: ControllerConfig = {
-  maxMotorPower: 3500,
-  batteryCapacity: 27.8,
-  maxBatteryVoltage: 66.5,
-  minBatteryVoltage: 50,
-  millivoltsPerCelsius: 10,
-  wheelSize: 26,
-  currentDivider: 5.6,
-  zeroCurrent: 1,
-  handleLevels: [0, 11, 22, 33, 44],
-};
+const CONFIG: ControllerConfig = { ...TYPICAL_CONTROLLER_CONFIG };
 
 const riding = (inputs: Partial<RideInputs> = {}): RideInputs => ({
   speedKmh: 25,

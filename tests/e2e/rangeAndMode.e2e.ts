@@ -4,31 +4,14 @@ import { topRoute } from '../support/appPages';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
-import { emulatedLocation } from '../support/emulatedLocation';
+import { keepRiding } from '../support/emulatedLocation';
 
-const RIDING_SPEED_MPS = 6;
 /** The riding the dashboard's range needs before it goes by the current draw, with a margin. */
 const DRAW_RIDING_MS = 150_000;
 
 const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 const dashboardPage = (page: Page) =>
   page.locator('[data-route="Dashboard"]').getByRole('region', { name: 'Power and battery' });
-
-/** The phone moving: a fresh satellite fix every second, as a receiver gives them, until stopped. */
-function keepRiding(page: Page) {
-  let riding = true;
-  const done = (async () => {
-    const location = await emulatedLocation(page);
-    while (riding) {
-      await location.fixAt(RIDING_SPEED_MPS);
-      await new Promise((tick) => setTimeout(tick, 1000));
-    }
-  })();
-  return async () => {
-    riding = false;
-    await done;
-  };
-}
 
 /** The dashboard's RANGE figure and the rides screen's range, read in one go (the dashboard stays drawn below). */
 const bothRanges = (page: Page) =>
@@ -50,6 +33,9 @@ async function back(page: Page, to: string) {
   await topCard(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => topRoute(page)).toBe(to);
 }
+
+/** 21.6 km/h: below the 25 km/h at which city mode's assist ends. */
+const RIDING_SPEED_MPS = 6;
 
 describe('one range and one riding mode with the demonstration bike', () => {
   let browser: Browser;
@@ -73,7 +59,7 @@ describe('one range and one riding mode with the demonstration bike', () => {
     await page.goto(appUrl('dist-demo'));
     await rideDemoBike(page);
     const started = Date.now();
-    const stopRiding = keepRiding(page);
+    const stopRiding = keepRiding(page, RIDING_SPEED_MPS);
 
     const modeButton = dashboardPage(page).getByRole('button', { name: 'Riding mode' });
     expect(await modeButton.locator('text').allTextContents()).toEqual(['CITY MODE', '250W']);

@@ -5,9 +5,7 @@ import { SHOTS, shoot, topRoute, typePin, untilSteady } from '../support/appPage
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { DEMO_PIN, PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
-import { emulatedLocation } from '../support/emulatedLocation';
-
-const RIDING_SPEED_MPS = 6;
+import { keepRiding } from '../support/emulatedLocation';
 
 const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 const rideList = (page: Page, name = 'Your rides') => topCard(page).getByRole('list', { name });
@@ -17,23 +15,6 @@ const recordedRide = (page: Page, marker = 'Recording') =>
     .getByRole('listitem')
     .filter({ hasText: marker })
     .getByRole('button');
-
-/** The phone moving: a fresh satellite fix every second, as a receiver gives them, until stopped. */
-function keepRiding(page: Page) {
-  let riding = true;
-  const done = (async () => {
-    const location = await emulatedLocation(page);
-    while (riding) {
-      await location.fixAt(RIDING_SPEED_MPS);
-      // The receiver's own pace, not a wait for the app.
-      await new Promise((tick) => setTimeout(tick, 1000));
-    }
-  })();
-  return async () => {
-    riding = false;
-    await done;
-  };
-}
 
 /** Chrome on Android has no save picker: files go to the downloads. */
 async function withoutSavePicker(context: BrowserContext) {
@@ -94,6 +75,9 @@ async function trackDrawn(page: Page) {
   expect(await track.getByTestId('track-scale').textContent()).toMatch(/^\d+ k?m$/);
 }
 
+/** 21.6 km/h: below the 25 km/h at which city mode's assist ends. */
+const RIDING_SPEED_MPS = 6;
+
 describe('the ride history with the demonstration bike', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -114,7 +98,7 @@ describe('the ride history with the demonstration bike', () => {
     const page = await context.newPage();
     await page.goto(appUrl('dist-demo'));
     await rideDemoBike(page);
-    const stopRiding = keepRiding(page);
+    const stopRiding = keepRiding(page, RIDING_SPEED_MPS);
 
     await openStatistics(page);
     const ride = recordedRide(page);
@@ -200,7 +184,7 @@ describe('the ride history with the demonstration bike', () => {
     await typePin(page, DEMO_PIN);
     await page.getByRole('button', { name: 'Połącz', exact: true }).click();
     await page.getByRole('button', { name: 'Turn on the bike' }).click();
-    const stopRiding = keepRiding(page);
+    const stopRiding = keepRiding(page, RIDING_SPEED_MPS);
 
     await page
       .getByRole('region', { name: 'Power and battery' })

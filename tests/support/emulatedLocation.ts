@@ -37,3 +37,20 @@ export async function emulatedLocation(page: Page) {
     },
   };
 }
+
+/** The phone moving: a fresh satellite fix every second, as a receiver gives them, until stopped. */
+export function keepRiding(page: Page, speedMps: number) {
+  let riding = true;
+  const done = (async () => {
+    const location = await emulatedLocation(page);
+    while (riding) {
+      await location.fixAt(speedMps);
+      // The receiver's own pace, not a wait for the app.
+      await new Promise((tick) => setTimeout(tick, 1000));
+    }
+  })();
+  return async () => {
+    riding = false;
+    await done;
+  };
+}
