@@ -1,3 +1,4 @@
+import type { MovementState } from '../../movement/movementFilter';
 import type { PositionFix } from '../../platform/location/LocationService';
 import * as T from './actionTypes';
 import type { BikeConfigRecord, BikeStateCode, Measurements, RidingMode } from './types';
@@ -21,7 +22,15 @@ export const updateShifterPower = (value: number, forced = false) => ({
 export const writeShifterPower = (level: number) => ({ type: T.WRITE_SHIFTER_POWER, payload: level });
 export const ensureCorrectAssists = (level: number) => ({ type: T.ENSURE_CORRECT_ASSIST, payload: level });
 export const locationChanged = (fix: PositionFix) => ({ type: T.LOCATION_CHANGED, payload: fix });
-export const setLocation = (fix: PositionFix) => ({ type: T.SET_LOCATION, payload: fix });
+/**
+ * Stores a fix. The movement it leads to rides along when the one who stores it has worked it out
+ * already (the trip's distance step, which counts it), so that it is worked out once.
+ */
+export const setLocation = (fix: PositionFix, movement?: MovementState) => ({
+  type: T.SET_LOCATION,
+  payload: fix,
+  ...(movement ? { meta: { movement } } : {}),
+});
 export const setConfigValue = (fields: Partial<BikeConfigRecord>) => ({
   type: T.SET_CONFIG_VALUE,
   payload: fields,

@@ -6,6 +6,7 @@ import {
 } from '../../movement/movementFilter';
 import type { PositionFix } from '../../platform/location/LocationService';
 import { createReducer } from '../createReducer';
+import type { setLocation } from './actions';
 import * as T from './actionTypes';
 import { defaultControllerConfig } from './defaults';
 import { isPlausible, measurementLimits, plausibleMeasurements } from './measurementLimits';
@@ -54,8 +55,8 @@ export function toStoredFix(fix: PositionFix, movement: MovementState): StoredPo
  * Every fix moves the movement on; only a fix on the bike's way becomes the stored one: a jump held back
  * or a fix too vague to place the bike is no position of it.
  */
-function applyFix(state: BikeDataState, fix: PositionFix): BikeDataState {
-  const movement = advanceMovement(state.movement, fix);
+function applyFix(state: BikeDataState, fix: PositionFix, worked?: MovementState): BikeDataState {
+  const movement = worked ?? advanceMovement(state.movement, fix);
   const location = isTrackFix(movement.step) ? toStoredFix(fix, movement) : state.location;
   return { ...state, movement, location, locationRefused: false };
 }
@@ -92,7 +93,8 @@ export const bikeDataReducer = createReducer<BikeDataState>(initialState(), {
   [T.SET_BIKE_SPEED]: (state, action) => ({ ...state, speed: action.payload as number }),
   [T.SET_MEASUREMENTS]: (state, action) => applyMeasurements(state, action.payload as Measurements),
   [T.SET_SHIFTER_POWER]: (state, action) => ({ ...state, shifterPower: action.payload as number }),
-  [T.SET_LOCATION]: (state, action) => applyFix(state, action.payload as PositionFix),
+  [T.SET_LOCATION]: (state, action) =>
+    applyFix(state, action.payload as PositionFix, (action as ReturnType<typeof setLocation>).meta?.movement),
   [T.SET_LOCATION_REFUSED]: (state) => ({ ...state, locationRefused: true }),
   [T.SET_CONFIG_VALUE]: (state, action) => ({
     ...state,
