@@ -9,13 +9,8 @@ import {
   ramp,
   type SyntheticTrack,
 } from '../../tests/support/syntheticTracks';
-import {
-  advanceMovement,
-  countsWay,
-  initialMovement,
-  isTrackFix,
-  type MovementState,
-} from './movementFilter';
+import { advanceMovement } from './movementFilter';
+import { countsWay, initialMovement, isTrackFix, type MovementState } from './movementState';
 
 interface Ridden {
   distanceM: number;

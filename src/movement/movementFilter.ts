@@ -2,7 +2,6 @@ import type { PositionFix } from '../platform/location/LocationService';
 import { greatCircleDistanceM } from './greatCircleDistance';
 import {
   FIX_JITTER_M,
-  MAX_ACCELERATION_MPS2,
   MAX_BICYCLE_SPEED_MPS,
   MAX_BRIDGED_GAP_MS,
   MAX_FIX_SPACING_MS,
@@ -16,83 +15,9 @@ import {
   STOP_SPEED_MPS,
   SUSTAINED_SPEED_WINDOW_MS,
 } from './movementRules';
-import { displacement, windowMotion, type Displacement, type TrackPoint } from './windowMotion';
-
-/**
- * What the newest fix did:
- * - `first`: the first fix, or the first after a loss too long to bridge (`restart`); nothing counted;
- * - `standing`: the bike stands (or has just stopped); the fix only wanders, nothing counted;
- * - `moving`: ridden from the previous fix; `departed`: moved off from where the bike stood; `stopped`:
- *   ridden up to where the bike now stands;
- * - `bridged`: ridden through a loss of fixes, counted in a straight line;
- * - `held`: a jump no bicycle makes, held back until the next fix says whether the phone corrected itself;
- * - `corrected`: the held jump was the phone's position moving for good: the jump counts for nothing;
- * - `unusable`: too vague to place the bike, or older than a fix already taken: ignored.
- */
-export type MovementStepKind =
-  | 'first'
-  | 'restart'
-  | 'standing'
-  | 'moving'
-  | 'departed'
-  | 'stopped'
-  | 'bridged'
-  | 'held'
-  | 'corrected'
-  | 'unusable';
-
-/** The way and the riding time the newest fix adds to whatever counts them (trip, ride). */
-export interface MovementStep {
-  kind: MovementStepKind;
-  distanceM: number;
-  ridingMs: number;
-  /** Where a bike that moved off stood: its way is counted from there. */
-  departedFrom?: TrackPoint;
-}
-
-interface HeldFix {
-  point: TrackPoint;
-  ownSpeedMps: number | null;
-}
-
-export interface MovementState {
-  moving: boolean;
-  /** The bike's speed now: the fix's own where it is believable, else worked out from the positions. */
-  speedMps: number;
-  /** The speed held over the last few seconds, which a ride's top speed is taken from. */
-  sustainedSpeedMps: number;
-  /** The newest fix taken. */
-  last: TrackPoint | null;
-  /** Where the way is measured from: the last counted position, or where the bike stands. */
-  anchor: TrackPoint | null;
-  /** The fixes taken over the last SUSTAINED_SPEED_WINDOW_MS, oldest first. */
-  window: TrackPoint[];
-  held: HeldFix | null;
-  /** Standing, the newest fix looked like moving off. */
-  leaving: boolean;
-  step: MovementStep;
-}
-
-const NOTHING: Omit<MovementStep, 'kind'> = { distanceM: 0, ridingMs: 0 };
-
-export const initialMovement = (): MovementState => ({
-  moving: false,
-  speedMps: 0,
-  sustainedSpeedMps: 0,
-  last: null,
-  anchor: null,
-  window: [],
-  held: null,
-  leaving: false,
-  step: { kind: 'first', ...NOTHING },
-});
-
-/** True for the steps that add way or riding time. */
-export const countsWay = (step: MovementStep): boolean =>
-  step.kind === 'moving' || step.kind === 'departed' || step.kind === 'stopped' || step.kind === 'bridged';
-
-/** True for the steps whose fix is a position of the bike's way (what a ride's track keeps). */
-export const isTrackFix = (step: MovementStep): boolean => step.kind !== 'held' && step.kind !== 'unusable';
+import { NOTHING, standingAt, startingAt, type MovementState, type MovementStep } from './movementState';
+import { goingAt, reachable } from './reachability';
+import { fixesSince, windowMotion, type TrackPoint } from './windowMotion';
 
 function trackPointOf(fix: PositionFix): TrackPoint | null {
   const { latitude, longitude, accuracy } = fix.coords;
@@ -119,76 +44,6 @@ function believableOwnSpeed(fix: PositionFix): number | null {
   if (speed === null || !Number.isFinite(speed) || speed < 0) return null;
   return speed <= MAX_BICYCLE_SPEED_MPS ? speed : null;
 }
-
-/** How the bike was going when the fix came: its speed and, while it moves, which way. */
-interface Going {
-  moving: boolean;
-  speedMps: number;
-  heading: Displacement | null;
-}
-
-/**
- * Whether a bicycle going as it went at `from` can be at `to`: no faster than it can speed up to, not
- * backwards, and no further aside than a sharp turn takes it, each give or take the fixes' own wander.
- */
-function reachable(from: TrackPoint, to: TrackPoint, going: Going): boolean {
-  const dtS = (to.timeMs - from.timeMs) / 1000;
-  // After a loss of fixes the next one is taken as it comes: how it counts is the gap's own rule.
-  if (dtS * 1000 > MAX_FIX_SPACING_MS) return true;
-  const speed = greatCircleDistanceM(from, to) / dtS;
-  if (speed > MAX_BICYCLE_SPEED_MPS) return false;
-  // A standing bike's fixes count for nothing, so only their wander is looked at: all of it.
-  if (!going.moving) return true;
-  if (speed > going.speedMps + MAX_ACCELERATION_MPS2 * dtS + FIX_JITTER_M / dtS) return false;
-  if (going.heading === null || going.speedMps < STOP_SPEED_MPS) return true;
-  const { eastM, northM } = displacement(from, to);
-  const alongM = eastM * going.heading.eastM + northM * going.heading.northM;
-  const asideM = Math.abs(eastM * going.heading.northM - northM * going.heading.eastM);
-  return alongM >= -FIX_JITTER_M && asideM <= going.speedMps * dtS * SHARPEST_TURN_ASIDE + FIX_JITTER_M;
-}
-
-/** How far aside of its way a bicycle gets in a sharp turn, for each metre it rides. */
-const SHARPEST_TURN_ASIDE = 0.7;
-
-function goingAt(state: MovementState, ownSpeed: number | null): Going {
-  const heading =
-    state.window.length > 1
-      ? windowMotion(since(state.window, (state.last?.timeMs ?? 0) - SPEED_WINDOW_MS)).heading
-      : null;
-  return { moving: state.moving, speedMps: Math.max(state.speedMps, ownSpeed ?? 0), heading };
-}
-
-function standingAt(
-  point: TrackPoint,
-  kind: MovementStepKind,
-  window: TrackPoint[],
-  step: Omit<MovementStep, 'kind'> = NOTHING,
-): MovementState {
-  return {
-    moving: false,
-    speedMps: 0,
-    sustainedSpeedMps: 0,
-    last: point,
-    anchor: point,
-    window,
-    held: null,
-    leaving: false,
-    step: { kind, ...step },
-  };
-}
-
-/**
- * Nothing known before the fix: it stands where the fix says, unless the fix's own speed says at once
- * that it rides (positions say so only over a few fixes).
- */
-function startingAt(point: TrackPoint, kind: MovementStepKind, ownSpeed: number | null): MovementState {
-  const start = standingAt(point, kind, [point]);
-  return ownSpeed !== null && ownSpeed >= START_SPEED_MPS
-    ? { ...start, moving: true, speedMps: ownSpeed, sustainedSpeedMps: ownSpeed }
-    : start;
-}
-
-const since = (window: readonly TrackPoint[], fromMs: number) => window.filter((p) => p.timeMs >= fromMs);
 
 /** The speeds of a moving bike: its own where the fix has a believable one, else from the positions. */
 function speeds(window: readonly TrackPoint[], ownSpeed: number | null, shownFitMps: number) {
@@ -230,8 +85,8 @@ function take(
     };
   }
 
-  const window = [...since(state.window, point.timeMs - SUSTAINED_SPEED_WINDOW_MS), point];
-  const recent = since(window, point.timeMs - SPEED_WINDOW_MS);
+  const window = [...fixesSince(state.window, point.timeMs - SUSTAINED_SPEED_WINDOW_MS), point];
+  const recent = fixesSince(window, point.timeMs - SPEED_WINDOW_MS);
   const motion = windowMotion(recent);
   if (state.moving) {
     const movingOn =

@@ -101,3 +101,7 @@ export function windowMotion(points: readonly TrackPoint[]): WindowMotion {
     spanMs,
   };
 }
+
+/** The fixes of a window taken at or after a moment. */
+export const fixesSince = (window: readonly TrackPoint[], fromMs: number): TrackPoint[] =>
+  window.filter((p) => p.timeMs >= fromMs);

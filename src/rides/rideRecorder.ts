@@ -1,5 +1,5 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
-import { isTrackFix } from '../movement/movementFilter';
+import { isTrackFix } from '../movement/movementState';
 import type { TrackPoint } from '../movement/windowMotion';
 import type { StoredPositionFix } from '../store/bikeData/types';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';

@@ -1,4 +1,4 @@
-import type { MovementState } from '../../movement/movementFilter';
+import type { MovementState } from '../../movement/movementState';
 import type { PositionFix } from '../../platform/location/LocationService';
 import * as T from './actionTypes';
 import type { BikeConfigRecord, BikeStateCode, Measurements, RidingMode } from './types';

@@ -1,9 +1,5 @@
-import {
-  advanceMovement,
-  initialMovement,
-  isTrackFix,
-  type MovementState,
-} from '../../movement/movementFilter';
+import { advanceMovement } from '../../movement/movementFilter';
+import { initialMovement, isTrackFix, type MovementState } from '../../movement/movementState';
 import type { PositionFix } from '../../platform/location/LocationService';
 import { createReducer } from '../createReducer';
 import type { setLocation } from './actions';

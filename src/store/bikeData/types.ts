@@ -1,4 +1,4 @@
-import type { MovementState } from '../../movement/movementFilter';
+import type { MovementState } from '../../movement/movementState';
 import type { PositionCoords, PositionFix } from '../../platform/location/LocationService';
 
 export type RidingMode = 'full' | 'city';

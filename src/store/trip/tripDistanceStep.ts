@@ -1,5 +1,6 @@
 import { put, select } from 'redux-saga/effects';
-import { advanceMovement, countsWay, type MovementStep } from '../../movement/movementFilter';
+import { advanceMovement } from '../../movement/movementFilter';
+import { countsWay, type MovementStep } from '../../movement/movementState';
 import { MAX_BRIDGED_GAP_MS } from '../../movement/movementRules';
 import { setLocation, type locationChanged } from '../bikeData/actions';
 import { batchedActions } from '../batching/batchedActions';
