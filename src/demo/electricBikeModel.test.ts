@@ -3,13 +3,13 @@ import {
   DEMO_BIKE,
   initialBikeModelState,
   openCircuitVoltage,
-  packEnergyWh,
   restingReading,
   stepElectricBike,
   type BikeModelState,
   type BikeReading,
   type RideInputs,
 } from './electricBikeModel';
+import { batteryEnergyWh } from '../store/bikeData/packEnergy';
 import { TYPICAL_CONTROLLER_CONFIG } from './SimulatedConfig';
 
 const CONFIG: ControllerConfig = { ...TYPICAL_CONTROLLER_CONFIG };
@@ -146,7 +146,7 @@ describe('the demo bike’s model', () => {
     const hour = ride(3600, () => riding({ speedKmh: 30 }), rollingAt(30));
 
     const drawnWh = hour.readings.reduce((sum, reading) => sum + reading.powerW, 0) / 3600;
-    const packWh = packEnergyWh(CONFIG);
+    const packWh = batteryEnergyWh(CONFIG);
     expect(packWh).toBeCloseTo(1619.35, 2);
     expect(1 - hour.state.charge).toBeCloseTo(drawnWh / packWh, 9);
     const levels = hour.readings.map((reading) => reading.levelPercent);

@@ -1,3 +1,4 @@
+import { batteryEnergyWh } from '../store/bikeData/packEnergy';
 import type { ControllerConfig, RidingMode } from '../store/bikeData/types';
 
 /**
@@ -109,11 +110,6 @@ export function initialBikeModelState(p: BikeModelParameters = DEMO_BIKE): BikeM
   };
 }
 
-/** The energy of a full pack: its charge at the middle of its voltage range. */
-export function packEnergyWh(config: ControllerConfig): number {
-  return Math.max(0, config.batteryCapacity) * ((config.minBatteryVoltage + config.maxBatteryVoltage) / 2);
-}
-
 /** The pack's voltage without load: from the minimum when empty to the maximum when full. */
 export function openCircuitVoltage(config: ControllerConfig, charge: number): number {
   return config.minBatteryVoltage + (config.maxBatteryVoltage - config.minBatteryVoltage) * charge;
@@ -196,7 +192,7 @@ export function stepElectricBike(
   const previousMps = state.speedKmh / KMH_PER_MPS;
   const { slopeFrom, slope } = nextSlope(state, inputs, speedMps * dtS, p);
 
-  const energyJ = packEnergyWh(config) * JOULES_PER_WH;
+  const energyJ = batteryEnergyWh(config) * JOULES_PER_WH;
   const share = p.assistShare[Math.round(inputs.assistLevel)] ?? 0;
   const assisting = inputs.poweredOn && state.charge > 0 && energyJ > 0 && speedMps > 0;
   const wantedW = assisting

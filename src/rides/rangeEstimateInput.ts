@@ -1,4 +1,5 @@
 import type { RideSummary } from '../platform/rideStorage/rideRecords';
+import { batteryEnergyWh } from '../store/bikeData/packEnergy';
 import type { ControllerConfig } from '../store/bikeData/types';
 import {
   RECENT_DISTANCE_M,
@@ -23,17 +24,6 @@ export interface RangeEstimateSources {
 
 /** The rides that count, for the history's part of the estimate. */
 export type RideConsumptionSources = Pick<RangeEstimateSources, 'rides' | 'inProgress' | 'bikeId'>;
-
-/**
- * The battery's energy is its configured capacity (Ah) times a nominal voltage, taken as the middle of the
- * configured full and empty voltages: a lithium-ion pack spends most of its discharge near that middle. Zero
- * while the configuration has not been read (no voltages yet), which leaves the range unknown.
- */
-export function batteryEnergyWh(config: RangeEstimateSources['config']): number {
-  const { batteryCapacity, maxBatteryVoltage, minBatteryVoltage } = config;
-  if (!(maxBatteryVoltage > 0 && minBatteryVoltage > 0 && batteryCapacity > 0)) return 0;
-  return batteryCapacity * ((maxBatteryVoltage + minBatteryVoltage) / 2);
-}
 
 /** The newest rides' consumption back to RECENT_DISTANCE_M, the oldest of them counted in part. */
 function recentConsumption(newestFirst: readonly RideSummary[]): Consumption {

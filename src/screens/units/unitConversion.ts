@@ -1,4 +1,5 @@
 import type { DistanceUnits } from '../../store/preferences/types';
+import { roundHalfUp } from '../dashboard/metrics/rounding';
 
 export type { DistanceUnits };
 
@@ -15,7 +16,7 @@ export const distanceIn = (units: DistanceUnits, distanceM: number): number =>
 
 /** A range in the rider's whole units, halves up: every screen that shows the range shows this figure. */
 export const wholeRangeIn = (units: DistanceUnits, rangeKm: number): number =>
-  Math.floor(distanceIn(units, rangeKm * 1000) + 0.5);
+  roundHalfUp(distanceIn(units, rangeKm * 1000));
 
 /**
  * The distance to show, always cut and never rounded up: two decimals below one unit, one below a

@@ -69,7 +69,20 @@ function batteryAmps(maxMotorPower: number, packVolts: PlausibleRange | null): P
   return { low: -amps, high: amps };
 }
 
+// A configuration record changes only when the bike's configuration is read or written, while the
+// measurements come every second: the limits are worked out once for each record.
+const limitsByConfig = new WeakMap<ControllerConfig, MeasurementLimits>();
+
 export function measurementLimits(config: ControllerConfig): MeasurementLimits {
+  let limits = limitsByConfig.get(config);
+  if (!limits) {
+    limits = limitsOf(config);
+    limitsByConfig.set(config, limits);
+  }
+  return limits;
+}
+
+function limitsOf(config: ControllerConfig): MeasurementLimits {
   const packVolts = configuredPackVolts(config);
   return {
     batteryVoltage: packVolts ?? ANY_PACK_VOLTS,
