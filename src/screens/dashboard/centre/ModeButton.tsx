@@ -53,6 +53,7 @@ export function ModeButton() {
       ) : (
         <>
           {text(config.label, 50, 40)}
+          {/* Not drawn: it keeps the two lines apart to whatever reads the button's text. */}{' '}
           {text(config.secondaryLabel, 100, 38)}
         </>
       )}

@@ -25,6 +25,8 @@ describe('the trip button', () => {
     expect(status()).toBe('active');
     expect(labels()).toEqual(['PAUSE', 'TRIP']);
     expect(button).toHaveAccessibleName('PAUSE TRIP');
+    // Its text reads as its name does, two words, not one run together.
+    expect(button.textContent).toBe('PAUSE TRIP');
     tap(button);
     expect(status()).toBe('paused');
     expect(labels()).toEqual(['START', 'TRIP']);
