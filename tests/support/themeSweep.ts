@@ -48,8 +48,9 @@ export async function openThemedApp(browser: Browser, theme: Theme, language: To
 
 /**
  * Every screen in both orientations: each control at least 48 by 48 and 8 apart, each text and icon
- * readable (4.5:1 in daylight; the corner icons and the speed unit at 3:1 in the dark theme). One file per
- * theme and language, so that the four sweeps run side by side.
+ * readable (4.5:1 in daylight; the corner icons and the speed unit at 3:1 in the dark theme), and no
+ * violation of axe-core's WCAG 2.2 A and AA and best-practice rules. One file per theme and language, so
+ * that the four sweeps run side by side.
  */
 export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
   describe(`${theme} theme in ${language}`, () => {
