@@ -4,6 +4,7 @@ import { inkFor, readableInkOn } from './dashboard/artwork/inks';
 import { CORNER_GLYPH_COLOUR } from './dashboard/corners/cornerButtonConfig';
 import { modeButtonConfig } from './dashboard/centre/modeButtonConfig';
 import { INDICATOR_COLOURS } from './dashboard/indicators/indicatorArtwork';
+import { levelBackground } from './developer/logs/logEntryFormat';
 import { assistMeter, batteryMeter, powerMeter, speedMeter } from './dashboard/meters/meterConfigs';
 
 /** Text at 4.5:1; large text (18.66 px bold, 24 px) and icons or marks that carry meaning at 3:1. */
@@ -107,6 +108,7 @@ const PAIRS: Pair[] = [
   pair('scan button icon', 'icon', '#FFFFFF', 'color-primary-500'),
   pair('scan button icon, scanning', 'icon', 'text-control-color', 'color-primary-600'),
   pair('raw measurement value', 'text', 'color-basic-500', APP),
+  pair("licence publisher's initials", 'text', 'text-basic-color', 'color-basic-800'),
   pair('full-assist unlock title', 'large', 'color-warning-500', 'color-basic-800'),
   pair('Bluetooth notice text', 'text', 'text-basic-color', 'color-basic-1100'),
   pair('Bluetooth notice icon', 'icon', 'text-basic-color', 'color-basic-1100'),
@@ -137,6 +139,9 @@ const PAIRS: Pair[] = [
   pair('developer row description', 'text', 'text-hint-color', 'color-basic-800'),
   pair('configuration updating', 'text', 'color-info-500', 'color-basic-1000'),
   pair('configuration errors', 'text', 'color-danger-500', 'color-basic-1000'),
+  ...['info', 'warn', 'error', 'debug'].map((level) =>
+    pair(`log row, ${level}`, 'text', 'text-basic-color', levelBackground(level), 'color-basic-1000'),
+  ),
   // The dashboard: page basic 1100, panels 1000, buttons 800 (900 pressed).
   pair('corner button word (SELECT, MODE)', 'text', 'color-basic-600', 'color-basic-800'),
   pair('corner button word, pressed', 'text', 'color-basic-600', 'color-basic-900'),
@@ -196,6 +201,7 @@ function resolver(theme: ThemeName) {
   const tokens = themeCssVariables(theme);
   const resolve = (colour: Colour): string => {
     const value = typeof colour === 'function' ? colour(theme) : colour;
+    if (value === 'transparent') return 'rgba(0, 0, 0, 0)';
     if (/^(#|rgb)/.test(value)) return value;
     if (value.startsWith('var(--')) return resolve(value.slice(6, -1));
     const token = tokens[`--${value}`];
