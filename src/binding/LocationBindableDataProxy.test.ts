@@ -116,7 +116,7 @@ describe('the location proxy', () => {
     expect(lines()).toEqual(['info: Registered for location changes!']);
   });
 
-  it('keeps exactly one watch when bound twice, ending the first at level error', async () => {
+  it('keeps exactly one watch when bound twice, ending the first as a routine line', async () => {
     const { proxy, service, client, lines, changes } = await setUp();
     proxy.bind(client);
     proxy.bind(new LocationClient(service, permissions));
@@ -125,7 +125,7 @@ describe('the location proxy', () => {
     expect(changes()).toHaveLength(1);
     expect(lines()).toEqual([
       'info: Registered for location changes!',
-      'error: Unsubscribing from location changes',
+      'info: Unsubscribing from location changes',
       'info: Registered for location changes!',
     ]);
   });
@@ -143,9 +143,9 @@ describe('the location proxy', () => {
       service.fail(message, kind);
       expect(service.watches.size).toBe(keepsWatch ? 1 : 0);
       expect(lines().slice(1)).toEqual([
-        'error: Error from location listener',
-        `error: ${message}`,
-        ...(keepsWatch ? [] : ['error: Unsubscribing from location changes']),
+        'warn: Error from location listener',
+        `warn: ${message}`,
+        ...(keepsWatch ? [] : ['info: Unsubscribing from location changes']),
       ]);
       expect(notices()).toEqual(tellsRider ? ['locationRefused'] : []);
     },

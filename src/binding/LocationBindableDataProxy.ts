@@ -58,7 +58,8 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
 
   unsubscribe(): void {
     if (this.watchId === undefined || !this.locationClient) return;
-    log.error('Unsubscribing from location changes');
+    // Ending a watch is routine (a new bike bound, access refused): not a fault.
+    log.info('Unsubscribing from location changes');
     this.locationClient.unsubscribe(this.watchId);
     // Forgotten so that a later bind does not end the same watch a second time.
     this.watchId = undefined;
@@ -71,8 +72,10 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
   }
 
   private onLocationError(error: LocationError): void {
-    log.error('Error from location listener');
-    log.error(error.message);
+    // A tunnel, a late fix, a refusal or a browser without location are the phone's conditions, not
+    // faults of the app: a warning, so that the console's errors stay for real faults.
+    log.warn('Error from location listener');
+    log.warn(error.message);
     // Through a tunnel the service keeps the watch and fixes follow by themselves once the sky is back.
     if (error.kind === 'unavailable' || error.kind === 'timeout') return;
     this.unsubscribe();

@@ -60,8 +60,9 @@ const InnerFrame = memo(function InnerFrame() {
   const demoTab = useAppSelector(selectDemoEnabled) && BuildFlags.demoMode;
   const DeveloperOverlay = BuildFlags.devMode ? Overlays.developer : null;
   const StackStateOverlay = Overlays.stackState;
+  // The app's one main landmark holds every screen and overlay, so that nothing it shows lies outside one.
   return (
-    <div
+    <main
       className="inner-root"
       data-testid="root-frame"
       style={{
@@ -84,6 +85,6 @@ const InnerFrame = memo(function InnerFrame() {
         <RideAlertBanner />
       </div>
       {BuildFlags.demoMode && <DemoBanner />}
-    </div>
+    </main>
   );
 });

@@ -40,6 +40,7 @@ export function daylightOverrides(dark: Record<string, string>): Record<string, 
   overrides['background-dialog-color'] = '$color-basic-1100';
   overrides['background-toast-color'] = 'rgba(16, 20, 38, 0.95)';
   overrides['text-accent-color'] = '$color-primary-500';
+  overrides['text-destructive-color'] = '$color-danger-500';
   overrides['background-overlay-color'] = 'rgba(255, 255, 255, 0.88)';
   overrides['text-overlay-color'] = '#000000';
   return overrides;

@@ -9,8 +9,15 @@ const APP_TOKENS: Record<string, string> = {
   'background-dialog-color': '$color-basic-800',
   'background-toast-color': 'rgba(34, 43, 69, 0.95)',
   'text-toast-color': '#FFFFFF',
-  'text-accent-color': '$color-primary-400',
-  'text-destructive-color': '$color-danger-500',
+  // Inks of text on the theme's surfaces, light enough on the darkest and on the cards alike.
+  'text-accent-color': '$color-primary-300',
+  'text-destructive-color': '$color-danger-400',
+  'text-warning-color': '$color-warning-500',
+  // Text on the warning fill and on the badges' grey: the darkest shade, light in daylight.
+  'text-on-warning-color': '$color-basic-1100',
+  'text-badge-color': '$color-basic-1100',
+  // Disabled text still reads (4.5:1) on the cards; it is told apart by its grey, not by fading.
+  'text-disabled-color': '$color-basic-600',
   'background-overlay-color': 'rgba(0, 0, 0, 0.7)',
   'text-overlay-color': '#EEEEEE',
 };

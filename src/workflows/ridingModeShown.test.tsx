@@ -56,7 +56,7 @@ async function rideShowingTheMode() {
       </Provider>
     </I18nextProvider>,
   );
-  const button = screen.getByRole('button', { name: 'Riding mode' });
+  const button = screen.getByRole('button', { name: /, riding mode$/ });
   const ridden = async (ms: number) => {
     await act(() => vi.advanceTimersByTimeAsync(ms));
   };

@@ -108,7 +108,7 @@ describe('the dashboard with the demonstration bike', () => {
     expect(await page.evaluate(() => localStorage.getItem('persist:root') ?? '')).toContain(
       'fake-demo-device',
     );
-    expect(errors.filter((error) => error !== 'ERROR Unsubscribing from location changes')).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -58,7 +58,11 @@ describe('speed from the phone position on the dashboard', () => {
     const context = await browser.newContext({ viewport: PORTRAIT });
     const page = await context.newPage();
     const errors = watchConsoleErrors(page);
-    const refusals = () => errors.filter((line) => line === 'ERROR Error from location listener').length;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    const refusals = () => warnings.filter((line) => line === 'WARN Error from location listener').length;
     const toastsShown = await countToasts(page, REFUSAL_TEXT);
     await page.goto(appUrl('dist-demo'));
     await expect.poll(toastsShown, { timeout: 5000 }).toBe(1);
@@ -73,6 +77,8 @@ describe('speed from the phone position on the dashboard', () => {
         .getAttribute('data-state'),
     ).toBe('noPermission');
     expect(await toastsShown()).toBe(1);
+    // A refusal is the rider's choice, not a fault: warnings, no console error.
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

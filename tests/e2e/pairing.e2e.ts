@@ -100,7 +100,7 @@ describe('pairing with the demonstration bike', () => {
     const shownText = await page.evaluate(() => document.body.innerText);
     expect(shownText.split(texts.demoPin).join('')).not.toContain('7305');
     // Rebinding the location proxy for the new client writes this line at error level by design.
-    expect(errors.filter((error) => error !== 'ERROR Unsubscribing from location changes')).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -52,7 +52,7 @@ describe('pasting the PIN on the pairing step of the demonstration build', () =>
     await page.getByRole('button', { name: 'Connect' }).click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('Dashboard');
     // Rebinding the location proxy for the new client writes this line at error level by design.
-    expect(errors.filter((error) => error !== 'ERROR Unsubscribing from location changes')).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

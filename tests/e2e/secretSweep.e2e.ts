@@ -161,8 +161,9 @@ describe('secrets across the whole app', () => {
 
   it('keeps the PIN, the new PIN and their login payloads out of every storage, text and link', async () => {
     await pairWithTheDemoBike();
+    // The page in view: the one out of sight is out of reach, as for a rider.
     await page
-      .getByRole('region', { name: 'Speed and assist' })
+      .getByRole('region', { name: 'Power and battery' })
       .getByRole('button', { name: 'Menu' })
       .click();
     await reach('Details');

@@ -4,6 +4,7 @@ import { LANDSCAPE, PORTRAIT, SHOTS, untilSteady } from './appPages';
 import { launchBrowser, newRiderContext } from './browser';
 import { holdAdapterAcrossReloads } from './bleHarness';
 import { appUrl } from './buildPorts';
+import { auditAccessibility, describeViolation, tallyViolations, type AxeViolation } from './axeAudit';
 import { contrastFigures, inkBoxes, touchTargetFaults, touchTargets } from './pageMeasures';
 import { tourScreens, type TourLanguage } from './screenTour';
 
@@ -47,8 +48,9 @@ export async function openThemedApp(browser: Browser, theme: Theme, language: To
 
 /**
  * Every screen in both orientations: each control at least 48 by 48 and 8 apart, each text and icon
- * readable (4.5:1 in daylight; the corner icons and the speed unit at 3:1 in the dark theme). One file per
- * theme and language, so that the four sweeps run side by side.
+ * readable (4.5:1 in daylight; the corner icons and the speed unit at 3:1 in the dark theme), and no
+ * violation of axe-core's WCAG 2.2 A and AA and best-practice rules. One file per theme and language, so
+ * that the four sweeps run side by side.
  */
 export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
   describe(`${theme} theme in ${language}`, () => {
@@ -57,6 +59,7 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
       const { context, page } = await openThemedApp(browser(), theme, language);
       const sizeFaults: string[] = [];
       const figures: { where: string; name: string; ratio: number }[] = [];
+      const violations: AxeViolation[] = [];
       await tourScreens(page, language, async (screen) => {
         for (const [orientation, size] of [
           ['portrait', PORTRAIT],
@@ -71,6 +74,7 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
           );
           for (const figure of await contrastFigures(page, await inkBoxes(page)))
             figures.push({ where, ...figure });
+          violations.push(...(await auditAccessibility(page, where)));
         }
         await page.setViewportSize(PORTRAIT);
       });
@@ -82,7 +86,11 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
         `${theme} theme, ${language}: lowest contrast ${lowest.ratio.toFixed(2)}:1 (${lowest.name} on ${lowest.where}) ` +
           `over ${checked.length} texts and icons; controls under 48 by 48 or closer than 8: ${sizeFaults.length}`,
       );
+      console.log(
+        `${theme} theme, ${language}: axe violations by rule\n${tallyViolations(violations).join('\n')}`,
+      );
       expect(sizeFaults).toEqual([]);
+      expect(violations.map(describeViolation)).toEqual([]);
       expect(
         checked
           .filter((figure) => figure.ratio < minimum)

@@ -4,6 +4,12 @@ export const en = {
   mainScreen: {
     assist: 'ASSIST',
     modeChange: { previous: 'SELECT', next: 'MODE' },
+    // The names screen readers and voice control give the drawn controls: each begins with what it reads.
+    controls: {
+      previousPage: '{{label}}, previous page',
+      nextPage: '{{label}}, next page',
+      ridingMode: '{{label}}, riding mode',
+    },
     trip: {
       actions: { started: 'Trip started!', paused: 'Trip paused!', reset: 'Trip reset!' },
       active: { labels: ['PAUSE', 'TRIP'] },

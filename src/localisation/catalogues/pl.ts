@@ -4,6 +4,12 @@ export const pl = {
   mainScreen: {
     assist: 'ASSIST',
     modeChange: { previous: 'SELECT', next: 'MODE' },
+    // The names screen readers and voice control give the drawn controls: each begins with what it reads.
+    controls: {
+      previousPage: '{{label}}, poprzednia strona',
+      nextPage: '{{label}}, następna strona',
+      ridingMode: '{{label}}, tryb jazdy',
+    },
     trip: {
       actions: {
         started: 'Podróż rozpoczęta!',

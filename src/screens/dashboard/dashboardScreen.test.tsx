@@ -85,16 +85,16 @@ describe('the dashboard screen', () => {
     ]);
     for (const page of pages) {
       for (const name of [
-        'Previous page',
-        'Next page',
+        'SELECT, previous page',
+        'MODE, next page',
         'Assist down',
         'Assist up',
         'Power',
         'Menu',
         'Statistics',
         'Navigation',
-        'Trip',
-        'Riding mode',
+        'START TRIP',
+        'CITY MODE 250W, riding mode',
         'Light',
       ]) {
         expect(within(page).getByRole('button', { name })).toBeInTheDocument();
@@ -108,8 +108,8 @@ describe('the dashboard screen', () => {
   ])('from %s both page controls lead to the other page', async (_page, Page, other) => {
     const goToScreen = vi.fn();
     await renderDashboard(<Page goToScreen={goToScreen} />, { inSvg: false });
-    tap(screen.getByRole('button', { name: 'Next page' }));
-    tap(screen.getByRole('button', { name: 'Previous page' }));
+    tap(screen.getByRole('button', { name: 'MODE, next page' }));
+    tap(screen.getByRole('button', { name: 'SELECT, previous page' }));
     expect(goToScreen.mock.calls).toEqual([[other], [other]]);
   });
 });
@@ -189,6 +189,22 @@ describe('the pager', () => {
       layOut(pager);
       swipeAndTurn(pager);
       expect(pager.scrollLeft).toBe(left);
+    });
+
+    it('lets assistive technology meet only the page at rest, and both while a swipe moves them', async () => {
+      turnTo(390, 844);
+      await renderDashboard(<DashboardScreen backButton={new FakeBackButton()} />, { inSvg: false });
+      const pages = screen.getAllByRole('region');
+      const pager = pages[1]?.parentElement as HTMLElement;
+      layOut(pager);
+      const inert = () => pages.map((page) => page.hasAttribute('inert'));
+      expect(inert()).toEqual([false, true]);
+      pager.scrollLeft = 200;
+      fireEvent.scroll(pager);
+      expect(inert()).toEqual([false, false]);
+      pager.scrollLeft = 390;
+      fireEvent(pager, new Event('scrollend'));
+      expect(inert()).toEqual([true, false]);
     });
   });
 });

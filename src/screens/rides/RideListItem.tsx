@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { Fragment, memo } from 'react';
 import type { RideSummary } from '../../platform/rideStorage/rideRecords';
 import type { RideFigures } from './rideFigures';
 import { rideSummaryFigures } from './rideSummaryFigures';
@@ -10,32 +10,28 @@ interface Props {
   onOpen: (id: string) => void;
 }
 
-/** One ride of the list: a button named by when it started, its figures beside the name. */
+/**
+ * One ride of the list: a button that starts with when the ride started, then its marks and figures,
+ * named by all it reads, word by word.
+ */
 export const RideListItem = memo(function RideListItem({ ride, recording, figures, onOpen }: Props) {
-  const nameId = useId();
-  const figuresId = useId();
   return (
     <li className="ride-item">
-      <button
-        type="button"
-        className="ride-item__button"
-        aria-labelledby={nameId}
-        aria-describedby={figuresId}
-        onClick={() => onOpen(ride.id)}
-      >
+      <button type="button" className="ride-item__button" onClick={() => onOpen(ride.id)}>
         <span className="ride-item__head">
-          <span id={nameId} className="ride-item__name">
-            {figures.startTime(ride.startMs)}
-          </span>
-          {recording && <span className="ride-badge ride-badge--recording">{figures.labels.recording}</span>}
-          {ride.demo && <span className="ride-badge">{figures.labels.demo}</span>}
-        </span>
-        <span id={figuresId} className="ride-item__figures">
-          {rideSummaryFigures(ride, figures).map((figure) => (
-            <span key={figure.label} className="ride-item__figure">
-              <span className="ride-item__label">{figure.label}</span>
-              <span className="ride-item__value">{figure.value}</span>
-            </span>
+          <span className="ride-item__name">{figures.startTime(ride.startMs)}</span>{' '}
+          {recording && <span className="ride-badge ride-badge--recording">{figures.labels.recording} </span>}
+          {ride.demo && <span className="ride-badge">{figures.labels.demo} </span>}
+        </span>{' '}
+        <span className="ride-item__figures">
+          {rideSummaryFigures(ride, figures).map((figure, index) => (
+            <Fragment key={figure.label}>
+              {index > 0 && ' '}
+              <span className="ride-item__figure">
+                <span className="ride-item__label">{figure.label}</span>{' '}
+                <span className="ride-item__value">{figure.value}</span>
+              </span>
+            </Fragment>
           ))}
         </span>
       </button>

@@ -53,7 +53,9 @@ async function riding(seconds: number) {
       app.store.dispatch(locationChanged(fixAt(second)));
     });
   }
-  await userEvent.click(await screen.findByRole('button', { name: RIDE_NAME }));
+  await userEvent.click(
+    await screen.findByRole('button', { name: (text) => text.startsWith(`${RIDE_NAME} `) }),
+  );
   await screen.findByRole('button', { name: 'End ride' });
   return rides;
 }

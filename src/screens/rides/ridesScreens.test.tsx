@@ -59,17 +59,17 @@ describe('the rides list', () => {
       ['May 3, 2026, 9:00 AM', 'May 2, 2026, 5:05 PM', 'May 1, 2026, 7:30 AM'],
       'Recording',
       ['3', '32.0 km', '1 h 20 min', '330 Wh'],
-      'Duration20 minDistance12.0 kmAverage19.8 km/hTop speed32.4 km/hEnergy130 WhConsumption10.8 Wh/km',
+      'Duration 20 min Distance 12.0 km Average 19.8 km/h Top speed 32.4 km/h Energy 130 Wh Consumption 10.8 Wh/km',
     ],
     [
       'pl',
       ['3 maj 2026, 09:00', '2 maj 2026, 17:05', '1 maj 2026, 07:30'],
       'Nagrywanie',
       ['3', '32,0 km', '1 godz. 20 min', '330 Wh'],
-      'Czas20 minDystans12,0 kmŚrednia19,8 km/hPrędkość maks.32,4 km/hEnergia130 WhZużycie10,8 Wh/km',
+      'Czas 20 min Dystans 12,0 km Średnia 19,8 km/h Prędkość maks. 32,4 km/h Energia 130 Wh Zużycie 10,8 Wh/km',
     ],
   ])(
-    'in %s: the rides newest first, the one being recorded on top and marked, each a button named by its start',
+    'in %s: the rides newest first, the one being recorded on top and marked, each a button that starts with its start and reads its figures',
     async (language, names, recording, totals, liveFigures) => {
       const storage = await storedRides(
         [rideSummary('older', MAY_1)],
@@ -92,11 +92,12 @@ describe('the rides list', () => {
       });
       await waitFor(async () => expect(await listedTexts()).toHaveLength(3));
       for (const [index, name] of names.entries()) {
-        const button = screen.getByRole('button', { name });
+        const button = screen.getByRole('button', { name: (text) => text.startsWith(`${name} `) });
         expect((await listedTexts())[index]).toContain(name);
         expect(within(button).queryByText(recording) !== null).toBe(index === 0);
       }
-      expect(screen.getByRole('button', { name: names[0] })).toHaveAccessibleDescription(liveFigures);
+      // Named by all it reads, word by word, so that voice control and screen readers meet what is shown.
+      expect(screen.getByRole('button', { name: `${names[0]} ${recording} ${liveFigures}` })).toBeVisible();
       const totalsRegion = screen.getByRole('region', {
         name: language === 'en' ? 'All rides' : 'Wszystkie przejazdy',
       });
@@ -174,7 +175,7 @@ describe('the rides list', () => {
 
 describe('a ride of its own', () => {
   const openRide = async (name: string) => {
-    await userEvent.click(await screen.findByRole('button', { name }));
+    await userEvent.click(await screen.findByRole('button', { name: (text) => text.startsWith(`${name} `) }));
     return screen.findByRole('img', { name: 'Track' });
   };
 
@@ -295,7 +296,9 @@ describe('a ride of its own', () => {
     const storage = await storedRides([rideSummary('a', MAY_1)]);
     storage.loadRide = async () => null;
     await renderRides({ storage });
-    await userEvent.click(await screen.findByRole('button', { name: 'May 1, 2026, 7:30 AM' }));
+    await userEvent.click(
+      await screen.findByRole('button', { name: (text) => text.startsWith('May 1, 2026, 7:30 AM ') }),
+    );
     expect(await screen.findByRole('alert')).toHaveTextContent('This ride cannot be read.');
   });
 });

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Button } from '../../ui/Button';
 import { CoverDialog } from '../../ui/CoverDialog';
 import { Icon } from '../../ui/Icon';
+import { theme } from '../../ui/theme';
 import { LanguageButton } from '../../localisation/LanguageButton';
 import './BluetoothStackStateOverlay.css';
 
@@ -29,7 +30,7 @@ export function BluetoothStackStateOverlay() {
       <h2 id={titleId} className="stack-state-overlay__title">
         {t(`bluetoothStackState.${stackState}.state`)}
       </h2>
-      <Icon name="bluetooth-outline" size={112} colour="#eee" />
+      <Icon name="bluetooth-outline" size={112} colour={theme.textBasic} />
       <p id={helpId} className="stack-state-overlay__help">
         {help}
       </p>

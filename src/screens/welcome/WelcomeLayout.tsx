@@ -12,7 +12,7 @@ interface Props {
 export function WelcomeLayout({ children, withVersion = false }: Props) {
   return (
     <div className="welcome">
-      <main className="welcome__column">{children}</main>
+      <div className="welcome__column">{children}</div>
       {withVersion && <VersionText long style={{ padding: '4px 0 8px' }} />}
     </div>
   );

@@ -40,10 +40,7 @@ async function ride(fault: Fault) {
     ...demo,
     data: ridingData(demo.store.getState()),
     warnings: logs.filter((entry) => entry.type === 'warn').map((entry) => entry.message),
-    // The process's location proxy is bound again for each ride, and says so at level error.
-    errors: logs
-      .filter((entry) => entry.type === 'error' && entry.message !== 'Unsubscribing from location changes')
-      .map((entry) => entry.message),
+    errors: logs.filter((entry) => entry.type === 'error').map((entry) => entry.message),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useThemeName } from '../../../ui/ThemeStyle';
 import type { ThemeName } from '../../../ui/theme';
+import { contrastRatio } from '../../../ui/contrast';
 
 /**
  * The drawing's own colours, those that are not theme shades, as the daylight theme draws them:
@@ -9,7 +10,7 @@ const DAYLIGHT_INKS: Record<string, string> = {
   '#eee': '#000000',
   '#d69d00': '#7A4E00',
   '#d63d00': '#A32800',
-  '#cb3333': '#A81C1C',
+  '#e85050': '#A81C1C',
   '#888': '#2E3A59',
   '#333': '#000000',
   '#00b0dd': '#00799A',
@@ -18,6 +19,9 @@ const DAYLIGHT_INKS: Record<string, string> = {
   '#00e418': '#00851A',
   '#56e456': '#1F7A1F',
   '#65e462': '#2C7429',
+  '#2ce66b': '#00752A',
+  '#ffb020': '#7A4E00',
+  '#ff5a3c': '#B02A00',
 };
 
 export const inkFor = (theme: ThemeName, colour: string): string =>
@@ -29,16 +33,6 @@ export function useInk(): (colour: string) => string {
   return (colour) => inkFor(theme, colour);
 }
 
-const luminance = (hex: string): number => {
-  const digits = hex.replace('#', '');
-  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
-  const [r, g, b] = [0, 2, 4].map((at) => {
-    const c = parseInt(full.slice(at, at + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-};
-
 /** Black or white, whichever reads better on the given fill. */
 export const readableInkOn = (fill: string): string =>
-  (luminance(fill) + 0.05) / 0.05 >= 1.05 / (luminance(fill) + 0.05) ? '#000000' : '#FFFFFF';
+  contrastRatio('#000000', fill) >= contrastRatio('#FFFFFF', fill) ? '#000000' : '#FFFFFF';

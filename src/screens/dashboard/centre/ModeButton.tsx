@@ -7,14 +7,11 @@ import { useAppDispatch } from '../../../store/hooks';
 import { useDashboardValue } from '../layout/pageActivity';
 import { DrawingText } from '../artwork/DrawingText';
 import { readableInkOn } from '../artwork/inks';
-import { useThemeName } from '../../../ui/ThemeStyle';
 import { labelFont } from '../fonts/dashboardFonts';
 import { pressBindings } from '../press/pressBindings';
 import { usePressState } from '../press/usePressState';
 import { MODE_BUTTON_ORIGIN, MODE_BUTTON_PATH, MODE_BUTTON_WIDTH } from './centreGeometry';
 import { modeButtonConfig } from './modeButtonConfig';
-
-const TEXT_COLOUR = '#333';
 
 /** The riding-mode switch under the speed; without full power it only explains why not. */
 export function ModeButton() {
@@ -23,7 +20,6 @@ export function ModeButton() {
   const [{ fullPowerEnabled }] = useBikeConfig();
   const mode = useDashboardValue(selectMode);
   const config = modeButtonConfig(fullPowerEnabled, mode);
-  const theme = useThemeName();
   const press = usePressState(config.color, config.pressedColor, () => {
     const action = config.onClick;
     if (action.kind === 'switch') dispatch(switchBikeMode(action.mode));
@@ -37,14 +33,19 @@ export function ModeButton() {
       font={labelFont}
       size={size}
       weight={900}
-      fill={theme === 'dark' ? TEXT_COLOUR : readableInkOn(config.color)}
+      fill={readableInkOn(press.look)}
     />
   );
 
   return (
     <g
       transform={`translate(${MODE_BUTTON_ORIGIN.x} ${MODE_BUTTON_ORIGIN.y})`}
-      {...pressBindings(press, 'Riding mode')}
+      {...pressBindings(
+        press,
+        t('mainScreen.controls.ridingMode', {
+          label: [config.label, config.secondaryLabel].filter(Boolean).join(' '),
+        }),
+      )}
     >
       <path d={MODE_BUTTON_PATH} fill={press.look} data-testid="center-button" />
       {config.secondaryLabel === undefined ? (
@@ -52,6 +53,7 @@ export function ModeButton() {
       ) : (
         <>
           {text(config.label, 50, 40)}
+          {/* Not drawn: it keeps the two lines apart to whatever reads the button's text. */}{' '}
           {text(config.secondaryLabel, 100, 38)}
         </>
       )}

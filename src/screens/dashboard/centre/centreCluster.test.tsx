@@ -26,7 +26,7 @@ async function renderCluster(fullPowerEnabled: boolean, mode: RidingMode, connec
     view.store.dispatch(updateBikeConfig(TEST_BIKE, { fullPowerEnabled }));
     view.store.dispatch(setBikeMode(mode));
   });
-  const button = screen.getByRole('button', { name: 'Riding mode' });
+  const button = screen.getByRole('button', { name: /, riding mode$/ });
   const fill = () => screen.getByTestId('center-button').getAttribute('fill');
   const ring = () => screen.getByTestId('cog-ring').getAttribute('fill');
   return { ...view, button, fill, ring };
@@ -60,6 +60,12 @@ describe('the mode button and the ring', () => {
   ] as const)('%s', async (_case, enabled, mode, connected, labels, colour, pressedColour, ringColour) => {
     const { button, fill, ring } = await renderCluster(enabled, mode, connected);
     expect(Array.from(button.querySelectorAll('text'), (text) => text.textContent)).toEqual(labels);
+    // Named as it reads, so that voice control finds it by the words on it.
+    expect(button).toHaveAccessibleName(`${labels.join(' ')}, riding mode`);
+    // Its words read on its fill at 4.5:1 or more, pressed or not: black or white, whichever reads better.
+    expect(button.querySelector('text')?.getAttribute('fill')).toBe(
+      colour === '#9a3323' ? '#FFFFFF' : '#000000',
+    );
     expect(fill()).toBe(colour);
     expect(ring()).toBe(ringColour);
     pressIn(button);

@@ -14,15 +14,13 @@ import { labelFont, valueFont } from '../fonts/dashboardFonts';
 import type { PageNavigation } from '../pages/DashboardPageConfig';
 import { pressBindings } from '../press/pressBindings';
 import { usePressState } from '../press/usePressState';
-import { CORNER_BUTTONS, CORNER_FACES, cornerAction } from './cornerButtonConfig';
+import { CORNER_BUTTONS, CORNER_FACES, CORNER_GLYPH_COLOUR, cornerAction } from './cornerButtonConfig';
 import { CORNER_BUTTON_GEOMETRY, type CornerLocation } from './cornerButtonGeometry';
 
 interface Props {
   location: CornerLocation;
   navigation: PageNavigation;
 }
-
-const GLYPH_COLOUR = '#cb3333';
 
 /** A large thumb button along an edge: page change or assist level, by orientation. */
 export function CornerButton({ location, navigation }: Props) {
@@ -52,13 +50,16 @@ export function CornerButton({ location, navigation }: Props) {
     onPress,
   );
 
+  const label = face.label ? t(face.label) : '';
+  const name = face.label ? t(face.name, { label }) : face.name;
+
   return (
-    <g {...pressBindings(press, face.name)} data-corner={location}>
+    <g {...pressBindings(press, name)} data-corner={location}>
       <path d={geometry.outline} fill={press.look.fill} stroke={press.look.outline} strokeWidth={2} />
       <g transform={`translate(${geometry.origin.x} ${geometry.origin.y})`}>
         <DrawingText
           at={geometry.label[orientation]}
-          text={face.label ? t(face.label) : ''}
+          text={label}
           font={labelFont}
           size={40}
           fill={basic(600)}
@@ -70,7 +71,7 @@ export function CornerButton({ location, navigation }: Props) {
           font={valueFont}
           size={150}
           weight="normal"
-          fill={ink(GLYPH_COLOUR)}
+          fill={ink(CORNER_GLYPH_COLOUR)}
           upright={rotation}
         />
       </g>

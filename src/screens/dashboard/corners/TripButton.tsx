@@ -40,10 +40,11 @@ export function TripButton({ x, y }: { x: number; y: number }) {
   });
   const look = press.look;
   const turn = rotation === 0 ? '' : ` rotate(${-rotation} ${PIVOT} ${PIVOT})`;
+  const labels = [0, 1].map((index) => t(`mainScreen.trip.${status}.labels.${index}`));
   const line = (index: 0 | 1, lineY: number) => (
     <DrawingText
       at={{ x: PIVOT, y: lineY }}
-      text={t(`mainScreen.trip.${status}.labels.${index}`)}
+      text={labels[index]}
       font={valueFont}
       size={look.size}
       fill={look.text}
@@ -51,11 +52,11 @@ export function TripButton({ x, y }: { x: number; y: number }) {
   );
 
   return (
-    <g transform={`translate(${x} ${y})${turn}`} {...pressBindings(press, 'Trip')}>
+    <g transform={`translate(${x} ${y})${turn}`} {...pressBindings(press, labels.join(' '))}>
       <circle cx={PIVOT} cy={PIVOT} r={105} fill={basic(1100)} stroke={basic(1100)} />
       <circle cx={PIVOT} cy={PIVOT} r={90} fill={look.disc} stroke={look.outline} strokeWidth={2} />
       {line(0, 35)}
-      {line(1, 85)}
+      {/* Not drawn: it keeps the two lines two words to whatever reads the button's text. */} {line(1, 85)}
     </g>
   );
 }

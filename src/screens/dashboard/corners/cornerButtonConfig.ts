@@ -8,18 +8,26 @@ export interface CornerButtonFace {
   icon: string;
   /** A translation key. */
   label?: string;
-  /** The control's accessible name. */
+  /** The control's accessible name, or a translation key of it that takes the label's text. */
   name: string;
 }
+
+/** The glyph's red, light enough to read at 3:1 on the button's dark fill, pressed or not. */
+export const CORNER_GLYPH_COLOUR = '#e85050';
 
 export const CORNER_FACES: Record<CornerFunction, CornerButtonFace> = {
   previous: {
     function: 'previous',
     icon: '<',
     label: 'mainScreen.modeChange.previous',
-    name: 'Previous page',
+    name: 'mainScreen.controls.previousPage',
   },
-  next: { function: 'next', icon: '>', label: 'mainScreen.modeChange.next', name: 'Next page' },
+  next: {
+    function: 'next',
+    icon: '>',
+    label: 'mainScreen.modeChange.next',
+    name: 'mainScreen.controls.nextPage',
+  },
   assistDown: { function: 'assistDown', icon: '\u2212', name: 'Assist down' },
   assistUp: { function: 'assistUp', icon: '+', name: 'Assist up' },
 };

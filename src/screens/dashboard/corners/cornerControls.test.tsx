@@ -11,7 +11,7 @@ import {
 } from '../../../store/bikeData/actionTypes';
 import { placeOnPage } from '../geometry/layoutTransform';
 import { CornerButton } from './CornerButton';
-import { CORNER_BUTTONS, CORNER_FACES } from './cornerButtonConfig';
+import { CORNER_BUTTONS } from './cornerButtonConfig';
 import type { CornerLocation } from './cornerButtonGeometry';
 import { CornerIcon } from './CornerIcon';
 import { CORNER_ICON_NAMES, CORNER_ICON_POSITIONS } from './cornerIconConfig';
@@ -29,16 +29,16 @@ function screenCorner(location: CornerLocation, rotation: 0 | 90): string {
 
 describe('corner configurations per orientation', () => {
   it.each([
-    ['Previous page', 'top left'],
-    ['Next page', 'top right'],
-    ['Assist down', 'bottom left'],
-    ['Assist up', 'bottom right'],
-  ])('%s stays at the %s screen corner in both orientations', (name, corner) => {
+    ['previous', 'top left'],
+    ['next', 'top right'],
+    ['assistDown', 'bottom left'],
+    ['assistUp', 'bottom right'],
+  ])('%s stays at the %s screen corner in both orientations', (fn, corner) => {
     for (const [orientation, rotation] of [
       ['landscape', 0],
       ['portrait', 90],
     ] as const) {
-      const location = LOCATIONS.find((at) => CORNER_FACES[CORNER_BUTTONS[at][orientation]].name === name);
+      const location = LOCATIONS.find((at) => CORNER_BUTTONS[at][orientation] === fn);
       expect(location && screenCorner(location, rotation)).toBe(corner);
     }
   });
@@ -82,15 +82,15 @@ describe('corner buttons', () => {
   afterEach(() => setWindowSize(...LANDSCAPE));
 
   it.each([
-    ['landscape', 'topLeft', 'Previous page', ['SELECT', '<'], LANDSCAPE],
-    ['landscape', 'topRight', 'Next page', ['MODE', '>'], LANDSCAPE],
+    ['landscape', 'topLeft', 'SELECT, previous page', ['SELECT', '<'], LANDSCAPE],
+    ['landscape', 'topRight', 'MODE, next page', ['MODE', '>'], LANDSCAPE],
     ['landscape', 'bottomLeft', 'Assist down', ['', '\u2212'], LANDSCAPE],
     ['landscape', 'bottomRight', 'Assist up', ['', '+'], LANDSCAPE],
-    ['portrait', 'topLeft', 'Next page', ['MODE', '>'], PORTRAIT],
+    ['portrait', 'topLeft', 'MODE, next page', ['MODE', '>'], PORTRAIT],
     ['portrait', 'topRight', 'Assist up', ['', '+'], PORTRAIT],
-    ['portrait', 'bottomLeft', 'Previous page', ['SELECT', '<'], PORTRAIT],
+    ['portrait', 'bottomLeft', 'SELECT, previous page', ['SELECT', '<'], PORTRAIT],
     ['portrait', 'bottomRight', 'Assist down', ['', '\u2212'], PORTRAIT],
-    ['a square window, as portrait', 'topLeft', 'Next page', ['MODE', '>'], [500, 500]],
+    ['a square window, as portrait', 'topLeft', 'MODE, next page', ['MODE', '>'], [500, 500]],
   ] as const)('in %s the %s button is %s', async (_orientation, location, name, texts, size) => {
     setWindowSize(size[0], size[1]);
     await renderButtons();
@@ -99,9 +99,9 @@ describe('corner buttons', () => {
 
   it('switches its face when the phone turns', async () => {
     await renderButtons();
-    expect(faceAt('topLeft').name).toBe('Previous page');
+    expect(faceAt('topLeft').name).toBe('SELECT, previous page');
     setWindowSize(...PORTRAIT);
-    expect(faceAt('topLeft').name).toBe('Next page');
+    expect(faceAt('topLeft').name).toBe('MODE, next page');
   });
 
   it('runs its action once per tap, on lifting; a swipe taking the touch over runs nothing', async () => {
@@ -111,8 +111,8 @@ describe('corner buttons', () => {
     expect(actionsOf(INCREASE_SHIFTER_POWER)).toEqual([]);
     lift(up);
     tap(screen.getByRole('button', { name: 'Assist down' }));
-    tap(screen.getByRole('button', { name: 'Next page' }));
-    tap(screen.getByRole('button', { name: 'Previous page' }));
+    tap(screen.getByRole('button', { name: 'MODE, next page' }));
+    tap(screen.getByRole('button', { name: 'SELECT, previous page' }));
     pressIn(up);
     act(() => {
       up.dispatchEvent(new Event('pointercancel', { bubbles: true }));

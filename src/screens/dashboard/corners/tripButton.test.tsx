@@ -7,7 +7,7 @@ import { TripButton } from './TripButton';
 
 async function renderTripButton() {
   const view = await renderDashboard(<TripButton x={-65} y={445} />);
-  const button = screen.getByRole('button', { name: 'Trip' });
+  const button = screen.getByRole('button', { name: 'START TRIP' });
   const labels = () => Array.from(button.querySelectorAll('text'), (text) => text.textContent);
   const status = () => view.store.getState().trip[TEST_BIKE]?.tripStatus;
   return { ...view, button, labels, status };
@@ -24,6 +24,9 @@ describe('the trip button', () => {
     tap(button);
     expect(status()).toBe('active');
     expect(labels()).toEqual(['PAUSE', 'TRIP']);
+    expect(button).toHaveAccessibleName('PAUSE TRIP');
+    // Its text reads as its name does, two words, not one run together.
+    expect(button.textContent).toBe('PAUSE TRIP');
     tap(button);
     expect(status()).toBe('paused');
     expect(labels()).toEqual(['START', 'TRIP']);

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { Point } from '../geometry/drawingSpace';
 import { SvgIcon } from '../artwork/SvgIcon';
+import { useInk } from '../artwork/inks';
 import { useDashboardValue } from '../layout/pageActivity';
 import { INDICATOR_COLOURS, INDICATOR_ICONS } from './indicatorArtwork';
 import {
@@ -22,8 +23,9 @@ interface IndicatorProps {
   struck: boolean;
 }
 
-function Indicator({ at, kind, state, label, colour, struck }: IndicatorProps) {
+function Indicator({ at, kind, state, label, colour: drawnColour, struck }: IndicatorProps) {
   const half = SIZE / 2;
+  const colour = useInk()(drawnColour);
   return (
     <g role="img" aria-label={label} data-testid={`${kind}-indicator`} data-state={state}>
       <SvgIcon artwork={INDICATOR_ICONS[kind]} centre={at} size={SIZE} fill={colour} />

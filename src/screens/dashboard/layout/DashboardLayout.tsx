@@ -25,8 +25,10 @@ export function DashboardLayout({ config }: { config: DashboardPageConfig }) {
   useWindowOrientation();
   const { rotation } = isLandscapeWithRotation();
   return (
+    // A group, not an image: its controls and figures are read one by one.
     <svg
       className="dashboard-layout"
+      role="group"
       viewBox={viewBox(rotation)}
       preserveAspectRatio="xMidYMid meet"
       width="100%"

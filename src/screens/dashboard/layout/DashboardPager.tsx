@@ -111,10 +111,12 @@ export function DashboardPager({ pages, handle }: Props) {
       onScrollEnd={settle}
     >
       {pages.map((page, index) => (
+        // At rest, the page out of sight is out of reach too, so a screen reader meets one page at a time.
         <section
           key={page.key}
           className="dashboard-pager__page"
           aria-label={page.label}
+          inert={!moving && index !== shownPage}
           style={{ background: basic(1100) }}
         >
           <PageActiveContext.Provider value={moving || index === shownPage}>

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { linkOpener } from '../../../platform/links/browserLinkOpener';
 import {
   licenseDescription,
@@ -22,22 +22,17 @@ interface Props {
 export function LicenseItem({ row, hosting }: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const title = licenseTitle(row);
-  const id = useId();
   return (
     <li className="license-item">
       {row.image && row.username ? (
-        <button
-          type="button"
-          className="license-item__avatar"
-          aria-label={row.username}
-          onClick={() => open(row.userUrl)}
-        >
+        <button type="button" className="license-item__avatar" onClick={() => open(row.userUrl)}>
+          {/* The publisher's picture, or its initials in its place, names the button. */}
           {pictureFailed ? (
-            <span className="license-item__initials" aria-hidden>
+            <span className="license-item__initials" role="img" aria-label={row.username}>
               {publisherInitials(row.username)}
             </span>
           ) : (
-            <img src={row.image} alt="" onError={() => setPictureFailed(true)} />
+            <img src={row.image} alt={row.username} onError={() => setPictureFailed(true)} />
           )}
         </button>
       ) : (
@@ -46,16 +41,10 @@ export function LicenseItem({ row, hosting }: Props) {
       <button
         type="button"
         className="license-item__main"
-        aria-labelledby={`${id}-title`}
-        aria-describedby={`${id}-description`}
         onClick={() => open(repositoryLink(row.repository, hosting))}
       >
-        <span id={`${id}-title`} className="license-item__title">
-          {title}
-        </span>
-        <span id={`${id}-description`} className="license-item__description">
-          {licenseDescription(row)}
-        </span>
+        <span className="license-item__title">{title}</span>{' '}
+        <span className="license-item__description">{licenseDescription(row)}</span>
       </button>
       <span className="license-item__chevron" aria-hidden>
         {'>'}

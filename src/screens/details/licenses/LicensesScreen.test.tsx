@@ -28,7 +28,9 @@ async function open(list = rows, language = 'en') {
   return { opened };
 }
 
-const item = (title: string) => screen.getByRole('button', { name: title }).closest('li')!;
+/** A row's entry, named as it reads: its title, then its licence. */
+const item = (title: string) =>
+  screen.getByRole('button', { name: (name) => name.startsWith(`${title} `) }).closest('li')!;
 
 describe('LicensesScreen', () => {
   it('lists the rows under the subtitle, titled with their publisher and described by their licence', async () => {
@@ -40,23 +42,25 @@ describe('LicensesScreen', () => {
         .getAllByRole('listitem')
         .map((li) => li.textContent),
     ).toEqual([
-      'react-redux by GithubMIT>',
-      'elsewhere by GitlabMIT>',
-      'rxjs by ReactivexApache-2.0>',
-      'orphanISC>',
+      'react-redux by Github MIT>',
+      'elsewhere by Gitlab MIT>',
+      'rxjs by Reactivex Apache-2.0>',
+      'orphan ISC>',
     ]);
   });
 
   it('opens the repository from the item and the publisher page from the picture, over https only', async () => {
     const { opened } = await open();
     const user = userEvent.setup();
-    await user.click(within(item('rxjs by Reactivex')).getByRole('button', { name: 'rxjs by Reactivex' }));
+    await user.click(
+      within(item('rxjs by Reactivex')).getByRole('button', { name: 'rxjs by Reactivex Apache-2.0' }),
+    );
     await user.click(within(item('rxjs by Reactivex')).getByRole('button', { name: 'Reactivex' }));
     await user.click(
-      within(item('react-redux by Github')).getByRole('button', { name: 'react-redux by Github' }),
+      within(item('react-redux by Github')).getByRole('button', { name: 'react-redux by Github MIT' }),
     );
     await user.click(
-      within(item('elsewhere by Gitlab')).getByRole('button', { name: 'elsewhere by Gitlab' }),
+      within(item('elsewhere by Gitlab')).getByRole('button', { name: 'elsewhere by Gitlab MIT' }),
     );
     expect(opened).toEqual([
       'https://github.com/reactivex/rxjs',
@@ -80,12 +84,13 @@ describe('LicensesScreen', () => {
     fireEvent.error(picture.querySelector('img')!);
     expect(picture.querySelector('img')).toBeNull();
     expect(picture).toHaveTextContent('R');
+    expect(picture).toHaveAccessibleName('Reactivex');
   });
 
   it('shows the Polish subtitle and the shipped list by default', async () => {
     await open(shippedLicenseRows, 'pl');
     expect(screen.getByText('Lista bibliotek otwartoźródłowych użytych w tym projekcie.')).toBeVisible();
     expect(item('rxjs by Reactivex')).toHaveTextContent('Apache-2.0');
-    expect(screen.getByRole('button', { name: 'react' })).toHaveAccessibleDescription('MIT');
+    expect(screen.getByRole('button', { name: 'react MIT' })).toBeVisible();
   });
 });

@@ -11,7 +11,8 @@ export function RawMeasurementsScreen() {
       <h2 id="measurements-heading" className="measurements__heading">
         Raw data measured by the bike controller
       </h2>
-      <ul className="measurements__list" aria-labelledby="measurements-heading">
+      {/* Focusable, so that a keyboard scrolls the rows when they do not fit. */}
+      <ul className="measurements__list" aria-labelledby="measurements-heading" tabIndex={0}>
         {rows.map((row) => (
           <MeasurementRow key={row.name} row={row} />
         ))}
