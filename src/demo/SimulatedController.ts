@@ -3,6 +3,7 @@ import {
   CHARACTERISTIC_NAMES,
   CONTROLLER_PROFILE,
   initialControllerValues,
+  PROFILE_SERVICES,
   type CharacteristicName,
   type ControllerValues,
   type LinkStep,
@@ -94,6 +95,11 @@ export class SimulatedController {
     return CHARACTERISTIC_NAMES.filter(
       (name) => CONTROLLER_PROFILE[name].service.toLowerCase() === service.toLowerCase() && this.offers(name),
     );
+  }
+
+  /** The services it offers, each once, in the table's order. */
+  services(): string[] {
+    return PROFILE_SERVICES.filter((service) => this.characteristicsOf(service).length > 0);
   }
 
   linkUp(): void {
@@ -218,11 +224,11 @@ export class SimulatedController {
   }
 
   private drop(error: Error | null): void {
-    if (!this.connected) return;
+    const wasConnected = this.connected;
     this.connected = false;
     this.authorised = false;
     this.discovered = false;
     this.monitors.clear();
-    this.onLinkDropped(error);
+    if (wasConnected) this.onLinkDropped(error);
   }
 }

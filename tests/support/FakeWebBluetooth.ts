@@ -6,7 +6,6 @@ import type {
 import { FakeGattServer, domError, view } from './fakeWebBluetoothGatt';
 import { toFullUuid } from '../../src/platform/ble/uuidForm';
 import type { VirtualBike } from './VirtualBike';
-import { BIKE_PROFILE } from './virtualBikeProfile';
 
 /** What a grant lets the page see of a device: services and manufacturer data by company. */
 export interface DevicePermission {
@@ -15,7 +14,7 @@ export interface DevicePermission {
 }
 
 const everythingOf = (bike: VirtualBike): DevicePermission => ({
-  services: [...new Set(Object.values(BIKE_PROFILE).map((entry) => toFullUuid(entry.service)))],
+  services: bike.services().map(toFullUuid),
   companies: bike.manufacturerData ? [bike.manufacturerData[0] | (bike.manufacturerData[1] << 8)] : [],
 });
 
@@ -135,8 +134,8 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
       if (this.watching) this.dispatchEvent(this.advertisementEvent());
     };
     const previousDrop = bike.onLinkDropped;
-    bike.onLinkDropped = (dropped, error) => {
-      previousDrop(dropped, error);
+    bike.onLinkDropped = (error) => {
+      previousDrop(error);
       this.dispatchEvent(new Event('gattserverdisconnected'));
     };
     if (browser.features.watchAdvertisements !== false) {
