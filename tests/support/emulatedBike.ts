@@ -13,9 +13,6 @@ const WRITE_NOT_PERMITTED = 0x03;
 const b64 = (bytes: number[] | Uint8Array) => Buffer.from(bytes).toString('base64');
 const fromB64 = (text: string | undefined) => [...Buffer.from(text ?? '', 'base64')];
 
-/** A step of an exchange the bike answers: "link up", "discovery", "login write", "shifter read"… */
-export type EmulatedStep = LinkStep;
-
 type OperationType = 'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
 
 /** The step of the controller's exchange that an operation of the emulation stands for. */
@@ -46,7 +43,6 @@ export class EmulatedBike {
   answersLostWithTheLink = 0;
   private pending = 0;
   private readonly names = new Map<string, CharacteristicName>();
-  private readonly ids = new Map<CharacteristicName, string>();
   private advertised = false;
   private readonly controller: SimulatedController;
   /** Set while the harness itself drops the link, which is no armed drop. */
@@ -67,10 +63,6 @@ export class EmulatedBike {
     this.controller.onLinkDropped = () => {
       if (!this.droppingByHand) void this.leave();
     };
-  }
-
-  get pin(): number {
-    return this.controller.pin;
   }
 
   async install(name: string, manufacturerText: string): Promise<void> {
@@ -108,7 +100,6 @@ export class EmulatedBike {
           });
         }
         this.names.set(characteristicId, characteristic);
-        this.ids.set(characteristic, characteristicId);
       }
     }
   }
@@ -261,7 +252,7 @@ export class EmulatedBike {
   }
 
   /** The bike ends the link right after it has answered this step, once; null disarms it. */
-  dropLinkAfter(step: EmulatedStep | null): void {
+  dropLinkAfter(step: LinkStep | null): void {
     this.controller.faults.keepLink();
     if (step) this.controller.faults.dropLinkAfter(step);
   }
