@@ -119,7 +119,6 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
   /** Operations sent that the bike has not answered and never will. */
   pendingForever = 0;
   private unansweredOperations = 0;
-  private nextConnectionDelayMs: number | null = null;
 
   constructor(
     readonly bike: VirtualBike,
@@ -182,14 +181,12 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
 
   /** The next connection attempt is answered only after this long, the way a far-away bike is. */
   answerNextConnectionAfter(ms: number): void {
-    this.nextConnectionDelayMs = ms;
+    this.bike.faults.answerNextConnectionAfter(ms);
   }
 
   /** Taken by the GATT server's `connect()`: the delay of this attempt. */
   takeConnectionDelayMs(): number {
-    const delayMs = this.nextConnectionDelayMs ?? this.browser.latencyMs;
-    this.nextConnectionDelayMs = null;
-    return delayMs;
+    return this.bike.faults.takeConnectionDelayMs() ?? this.browser.latencyMs;
   }
 
   private unanswered<T>(): Promise<T> {
