@@ -45,7 +45,7 @@ export class FakeDeviceSimulator {
    * The demo's link is in-process and never drops, and only its own demo client, which logs in
    * before anything else, talks to it: it serves whatever it is asked, as it always has.
    */
-  readonly controller: SimulatedController;
+  private readonly controller: SimulatedController;
   private readonly random: () => number;
   private readonly timer: RepeatingTimer;
   private stopClock: (() => void) | undefined;
