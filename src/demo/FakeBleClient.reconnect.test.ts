@@ -11,7 +11,7 @@ import { LINK_AUTHORISED } from '../store/bluetooth/actionTypes';
 import { createFakeDevice, FAKE_DEVICE_ID, FAKE_DEVICE_NAME } from './createFakeDevice';
 import { FakeBleClient } from './FakeBleClient';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
-import { SIMULATED_CHARACTERISTIC as C } from './simulatedGatt';
+import { SIMULATED_CHARACTERISTIC as C } from './controllerProfile';
 import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
 const DEMO_PIN = settings.demoBikePin;

@@ -13,7 +13,7 @@ import { watchLinkNavigation } from '../workflows/navigation/watchLinkNavigation
 import { createFakeDevice, FAKE_DEVICE_ID } from './createFakeDevice';
 import { FakeBleClient } from './FakeBleClient';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
-import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from './simulatedGatt';
+import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from './controllerProfile';
 import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
 const DEMO_PIN = settings.demoBikePin;

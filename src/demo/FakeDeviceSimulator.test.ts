@@ -7,7 +7,7 @@ import { captureConsole } from '../../tests/support/secretScan';
 import { createFakeDevice } from './createFakeDevice';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
 import type { RideConditions } from './rideConditions';
-import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from './simulatedGatt';
+import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from './controllerProfile';
 
 const PIN = 7305;
 const hex = (payload: string | null) =>
@@ -31,8 +31,8 @@ function setUp() {
     write(S.authorization, C.login, ValueCodec.encodeUInt32(pin));
     return ValueCodec.decodeUInt8(simulator.readCharacteristic(S.authorization, C.authorized).value ?? '');
   };
-  const changeConfig = (change: Partial<ReturnType<typeof simulator.gatt.cells.config.readRaw>>) =>
-    write(S.io, C.config, encodeConfig({ ...simulator.gatt.cells.config.readRaw(), ...change }));
+  const changeConfig = (change: Partial<typeof simulator.config>) =>
+    write(S.io, C.config, encodeConfig({ ...simulator.config, ...change }));
   /** Switched on at the given assist level, as the app does after pairing. */
   const switchOnAt = (level: number) => {
     write(S.io, C.state, ValueCodec.encodeUInt8(1));

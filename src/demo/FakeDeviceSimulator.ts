@@ -1,7 +1,10 @@
-import { ValueCodec } from '../bluetooth/codec/ValueCodec';
+import { decodeConfig } from '../binding/configRecord';
 import type { CharacteristicRecord, Subscription } from '../platform/ble/DeviceHandle';
 import type { CharacteristicListener } from '../platform/ble/DeviceHandle';
+import { base64ToBytes, bytesToBase64 } from '../platform/ble/base64';
 import { log } from '../store/log';
+import type { ControllerConfig } from '../store/bikeData/types';
+import { CONTROLLER_PROFILE, bytesOf, characteristicAt, type CharacteristicName } from './controllerProfile';
 import {
   initialBikeModelState,
   restingReading,
@@ -10,15 +13,7 @@ import {
   type BikeReading,
 } from './electricBikeModel';
 import { standingStill, type RideConditions } from './rideConditions';
-import {
-  SIMULATED_CHARACTERISTIC,
-  SIMULATED_SERVICE,
-  createSimulatedGatt,
-  findCell,
-  type GattTable,
-  type SimulatedCell,
-  type SimulatedGatt,
-} from './simulatedGatt';
+import { SimulatedController } from './SimulatedController';
 
 /** Starts a repeating timer and gives back the function that ends it. */
 export type RepeatingTimer = (everyMs: number, tick: () => void) => () => void;
@@ -40,14 +35,17 @@ const POWER_OFF = 0;
 const POWER_ON_LIGHT_OFF = 1;
 
 /**
- * The simulated bike's controller: its characteristics, its PIN and the clock that moves its values.
- * Each tick rides the bike one second further (see `electricBikeModel`) on what the app shows of the ride.
+ * The demo's simulated bike: the controller of `controllerProfile` on an in-process link, and the
+ * clock that moves its values. Each tick rides the bike one second further (see `electricBikeModel`) on what the app shows of the ride.
  */
 export class FakeDeviceSimulator {
   /** The PIN it was made with, from the settings. */
   readonly configuredPin: number;
-  readonly gatt: SimulatedGatt;
-  private pin: number;
+  /**
+   * The demo's link is in-process and never drops, and only its own demo client, which logs in
+   * before anything else, talks to it: it serves whatever it is asked, as it always has.
+   */
+  private readonly controller: SimulatedController;
   private readonly random: () => number;
   private readonly timer: RepeatingTimer;
   private stopClock: (() => void) | undefined;
@@ -58,17 +56,25 @@ export class FakeDeviceSimulator {
 
   constructor({ pin, random = Math.random, timer = systemTimer }: SimulatorOptions) {
     this.configuredPin = pin;
-    this.pin = pin;
     this.random = random;
     this.timer = timer;
-    this.gatt = createSimulatedGatt();
-    this.reading = restingReading(this.ride, this.gatt.cells.config.readRaw());
-    this.gatt.cells.measurement.writeRaw(this.measurementsOf(this.reading));
+    this.controller = new SimulatedController({
+      pin,
+      without: ['name'],
+      checks: { link: false, login: false, permissions: false },
+    });
+    this.reading = restingReading(this.ride, this.config);
+    this.controller.values.measurements = bytesOf('measurements', this.measurementsOf(this.reading));
   }
 
   /** The PIN the bike takes now: the configured one until a PIN change gives it another. */
   get PIN(): number {
-    return this.pin;
+    return this.controller.pin;
+  }
+
+  /** The configuration the controller holds now, as written from the developer screen. */
+  get config(): ControllerConfig {
+    return decodeConfig(bytesToBase64(new Uint8Array(this.controller.values.config)));
   }
 
   /** Where the bike learns how the ride goes: the speed the app shows, its riding mode, the altitude. */
@@ -76,82 +82,44 @@ export class FakeDeviceSimulator {
     this.rideConditions = conditions;
   }
 
-  get table(): GattTable {
-    return this.gatt.table;
-  }
-
   readCharacteristic(service: string, characteristic: string): CharacteristicRecord {
-    const cell = this.cellOrFail(service, characteristic);
-    return this.recordOf(service, characteristic, cell);
+    const name = this.nameOrFail(service, characteristic);
+    return this.recordOf(name, this.controller.read(name));
   }
 
   writeCharacteristic(service: string, characteristic: string, payload: string): CharacteristicRecord {
-    const cell = this.cellOrFail(service, characteristic);
-    if (cell === this.gatt.cells.login) return this.tryLogin(payload);
-    if (cell === this.gatt.cells.changePin) return this.changePin(payload);
-    cell.writeEncoded(payload);
-    if (cell === this.gatt.cells.state) this.switchedOff = this.gatt.cells.state.readRaw() === POWER_OFF;
-    const record = this.recordOf(service, characteristic, cell);
-    cell.listener?.(null, record);
-    return record;
+    const name = this.nameOrFail(service, characteristic);
+    const held = this.controller.write(name, [...base64ToBytes(payload)]);
+    if (name === 'bike state') this.switchedOff = this.controller.values['bike state'][0] === POWER_OFF;
+    return this.recordOf(name, held);
   }
 
   writeRawValue(service: string, characteristic: string, raw: unknown): void {
-    const cell = findCell(this.table, service, characteristic);
-    if (!cell) return;
-    cell.writeRaw(raw);
-    cell.listener?.(null, this.recordOf(service, characteristic, cell));
+    const name = characteristicAt(service, characteristic);
+    if (!name || !this.controller.offers(name)) return;
+    this.controller.change(name, bytesOf(name, raw));
   }
 
   addListener(service: string, characteristic: string, listener: CharacteristicListener): Subscription {
-    const cell = this.cellOrFail(service, characteristic);
-    cell.listener = listener;
-    return {
-      remove: () => {
-        // A handle kept past its time must not end the subscription that replaced it.
-        if (cell.listener === listener) cell.listener = undefined;
-      },
-    };
+    const name = this.nameOrFail(service, characteristic);
+    return { remove: this.controller.subscribe(name, (bytes) => listener(null, this.recordOf(name, bytes))) };
   }
 
-  /** Each login decides anew, as on a real controller: a wrong PIN after a right one is refused too. */
-  tryLogin(payload: string): CharacteristicRecord {
-    const authorised = ValueCodec.decodeUInt32(payload) === this.pin;
-    this.gatt.cells.authorized.writeRaw(authorised ? 1 : 0);
-    return this.recordOf(
-      SIMULATED_SERVICE.authorization,
-      SIMULATED_CHARACTERISTIC.login,
-      this.gatt.cells.login,
-    );
-  }
-
-  /**
-   * The new PIN is the one the bike takes from now on, and the counter tells the app the change was
-   * made. The change cell itself keeps no PIN: reading it back must not give the PIN away.
-   */
-  changePin(payload: string): CharacteristicRecord {
-    this.pin = ValueCodec.decodeUInt32(payload);
-    const counter = this.gatt.cells.pinCounter;
-    counter.writeRaw((counter.readRaw() + 1) >>> 0);
-    return this.recordOf(
-      SIMULATED_SERVICE.authorization,
-      SIMULATED_CHARACTERISTIC.changePin,
-      this.gatt.cells.changePin,
-    );
+  /** The characteristics the controller offers in a service, as a device lists them. */
+  characteristicsOf(service: string): CharacteristicRecord[] {
+    return this.controller
+      .characteristicsOf(service)
+      .map((name) => ({ uuid: CONTROLLER_PROFILE[name].uuid, serviceUUID: service, value: null }));
   }
 
   /** The level of the pack after the last second of the ride; it only ever falls. */
   decreaseBattery(): void {
-    this.writeRawValue(SIMULATED_SERVICE.battery, SIMULATED_CHARACTERISTIC.level, this.reading.levelPercent);
+    this.controller.change('battery level', bytesOf('battery level', this.reading.levelPercent));
   }
 
   /** What the controller measured in the last second of the ride. */
   generateMeasurements(): void {
-    this.writeRawValue(
-      SIMULATED_SERVICE.io,
-      SIMULATED_CHARACTERISTIC.measurement,
-      this.measurementsOf(this.reading),
-    );
+    this.controller.change('measurements', bytesOf('measurements', this.measurementsOf(this.reading)));
   }
 
   tick(): void {
@@ -159,11 +127,11 @@ export class FakeDeviceSimulator {
       this.ride,
       {
         ...this.rideConditions(),
-        assistLevel: this.gatt.cells.shifter.readRaw(),
-        poweredOn: !this.switchedOff && this.gatt.cells.state.readRaw() !== POWER_OFF,
+        assistLevel: this.controller.values.shifter[0] ?? 0,
+        poweredOn: !this.switchedOff && this.controller.values['bike state'][0] !== POWER_OFF,
         voltageNoise: this.random(),
       },
-      this.gatt.cells.config.readRaw(),
+      this.config,
       TICK_MS / 1000,
     );
     this.ride = state;
@@ -180,7 +148,7 @@ export class FakeDeviceSimulator {
   /** The bike's own power button: it comes on (with the light off) and can be found again. */
   switchOn(): void {
     this.switchedOff = false;
-    this.writeRawValue(SIMULATED_SERVICE.io, SIMULATED_CHARACTERISTIC.state, POWER_ON_LIGHT_OFF);
+    this.controller.change('bike state', [POWER_ON_LIGHT_OFF]);
   }
 
   start(): void {
@@ -204,14 +172,15 @@ export class FakeDeviceSimulator {
     return this.stopClock !== undefined;
   }
 
-  private cellOrFail(service: string, characteristic: string): SimulatedCell {
-    const cell = findCell(this.table, service, characteristic);
-    if (!cell) throw new Error();
-    return cell;
+  private nameOrFail(service: string, characteristic: string): CharacteristicName {
+    const name = characteristicAt(service, characteristic);
+    if (!name || !this.controller.offers(name)) throw new Error();
+    return name;
   }
 
-  private recordOf(service: string, characteristic: string, cell: SimulatedCell): CharacteristicRecord {
-    return { uuid: characteristic, serviceUUID: service, value: cell.readEncoded() };
+  private recordOf(name: CharacteristicName, bytes: number[]): CharacteristicRecord {
+    const { service, uuid } = CONTROLLER_PROFILE[name];
+    return { uuid, serviceUUID: service, value: bytesToBase64(new Uint8Array(bytes)) };
   }
 
   private measurementsOf({ batteryVoltage, batteryDrain, motorTemperature, rpm }: BikeReading) {

@@ -1,7 +1,6 @@
 import type { CharacteristicRecord, DeviceHandle } from '../platform/ble/DeviceHandle';
 import type { FakeDeviceSimulator } from './FakeDeviceSimulator';
 import type { RideConditions } from './rideConditions';
-import { findService } from './simulatedGatt';
 
 export const FAKE_DEVICE_ID = 'fake-demo-device';
 export const FAKE_DEVICE_NAME = 'Zandor Demo';
@@ -56,11 +55,7 @@ export function createFakeDevice(simulator: FakeDeviceSimulator): FakeDevice {
     writeCharacteristicValueWithoutResponse: async (service, characteristic, payload) =>
       simulator.writeCharacteristic(service, characteristic, payload),
     listCharacteristics: async (service): Promise<CharacteristicRecord[]> =>
-      Object.keys(findService(simulator.table, service) ?? {}).map((uuid) => ({
-        uuid,
-        serviceUUID: service,
-        value: null,
-      })),
+      simulator.characteristicsOf(service),
     // The simulated link never drops by itself.
     watchDisconnection: () => ({ remove: () => {} }),
   };

@@ -10,7 +10,7 @@ import {
   type RideInputs,
 } from './electricBikeModel';
 import { batteryEnergyWh } from '../store/bikeData/packEnergy';
-import { TYPICAL_CONTROLLER_CONFIG } from './SimulatedConfig';
+import { TYPICAL_CONTROLLER_CONFIG } from './controllerProfile';
 
 const CONFIG: ControllerConfig = { ...TYPICAL_CONTROLLER_CONFIG };
 

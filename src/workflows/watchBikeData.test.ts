@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { createFakeDevice, FAKE_DEVICE_ID } from '../demo/createFakeDevice';
 import { FakeBleClient } from '../demo/FakeBleClient';
 import { FakeDeviceSimulator } from '../demo/FakeDeviceSimulator';
-import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from '../demo/simulatedGatt';
+import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from '../demo/controllerProfile';
 import * as bike from '../store/bikeData/actions';
 import { updateBikeConfig } from '../store/bikeConfig/actions';
 import { startTestStore } from '../../tests/support/testStore';

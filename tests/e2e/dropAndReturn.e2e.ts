@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { topRoute } from '../support/appPages';
 import { holdAdapterAcrossReloads, startEmulatedAdapter } from '../support/bleHarness';
-import type { EmulatedStep } from '../support/emulatedBike';
+import type { LinkStep as EmulatedStep } from '../../src/demo/controllerProfile';
 import { pairAndRide } from '../support/emulatedRide';
 import { NOTIFYING_CHARACTERISTICS } from '../support/virtualBikeProfile';
 

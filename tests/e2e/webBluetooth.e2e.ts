@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName } from '../support/virtualBikeProfile';
+import { CONTROLLER_PROFILE as BIKE_PROFILE } from '../../src/demo/controllerProfile';
+import { AT_REST_VALUES as DEFAULT_VALUES, type CharacteristicName } from '../support/virtualBikeProfile';
 import { DECOY_ADDRESS, startBleHarness } from '../support/bleHarness';
 import { PAGE_PORTS } from '../support/buildPorts';
 import * as U from '../../src/binding/gattUuids';

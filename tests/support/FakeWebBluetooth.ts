@@ -6,7 +6,6 @@ import type {
 import { FakeGattServer, domError, view } from './fakeWebBluetoothGatt';
 import { toFullUuid } from '../../src/platform/ble/uuidForm';
 import type { VirtualBike } from './VirtualBike';
-import { BIKE_PROFILE } from './virtualBikeProfile';
 
 /** What a grant lets the page see of a device: services and manufacturer data by company. */
 export interface DevicePermission {
@@ -15,7 +14,7 @@ export interface DevicePermission {
 }
 
 const everythingOf = (bike: VirtualBike): DevicePermission => ({
-  services: [...new Set(Object.values(BIKE_PROFILE).map((entry) => toFullUuid(entry.service)))],
+  services: bike.services().map(toFullUuid),
   companies: bike.manufacturerData ? [bike.manufacturerData[0] | (bike.manufacturerData[1] << 8)] : [],
 });
 
@@ -120,7 +119,6 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
   /** Operations sent that the bike has not answered and never will. */
   pendingForever = 0;
   private unansweredOperations = 0;
-  private nextConnectionDelayMs: number | null = null;
 
   constructor(
     readonly bike: VirtualBike,
@@ -135,8 +133,8 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
       if (this.watching) this.dispatchEvent(this.advertisementEvent());
     };
     const previousDrop = bike.onLinkDropped;
-    bike.onLinkDropped = (dropped, error) => {
-      previousDrop(dropped, error);
+    bike.onLinkDropped = (error) => {
+      previousDrop(error);
       this.dispatchEvent(new Event('gattserverdisconnected'));
     };
     if (browser.features.watchAdvertisements !== false) {
@@ -183,14 +181,12 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
 
   /** The next connection attempt is answered only after this long, the way a far-away bike is. */
   answerNextConnectionAfter(ms: number): void {
-    this.nextConnectionDelayMs = ms;
+    this.bike.faults.answerNextConnectionAfter(ms);
   }
 
   /** Taken by the GATT server's `connect()`: the delay of this attempt. */
   takeConnectionDelayMs(): number {
-    const delayMs = this.nextConnectionDelayMs ?? this.browser.latencyMs;
-    this.nextConnectionDelayMs = null;
-    return delayMs;
+    return this.bike.faults.takeConnectionDelayMs() ?? this.browser.latencyMs;
   }
 
   private unanswered<T>(): Promise<T> {

@@ -9,10 +9,26 @@ import type {
 } from '../../src/platform/ble/DeviceHandle';
 import type { PermissionResult } from '../../src/platform/permissions/Permissions';
 import { DeviceNotAllowedError } from '../../src/platform/ble/deviceNotAllowed';
+import {
+  CONTROLLER_PROFILE,
+  characteristicAt,
+  type CharacteristicName,
+} from '../../src/demo/controllerProfile';
 import { VirtualBike } from './VirtualBike';
-import { characteristicNamed } from './virtualBikeProfile';
 
 export { VirtualBike };
+
+function characteristicNamed(service: string, uuid: string): CharacteristicName {
+  const found = characteristicAt(service, uuid);
+  if (!found) throw new Error(`Characteristic ${uuid} not found in service ${service}`);
+  return found;
+}
+
+/** A characteristic's bytes as the stack hands them over. */
+export function recordOf(name: CharacteristicName, bytes: number[]): CharacteristicRecord {
+  const { service, uuid } = CONTROLLER_PROFILE[name];
+  return { uuid, serviceUUID: service, value: bytesToBase64(new Uint8Array(bytes)) };
+}
 
 /** Lets the caller's continuation run first, the way a real stack answers on a later turn. */
 const later = <T>(work: () => T): Promise<T> => Promise.resolve().then(work);
@@ -45,7 +61,8 @@ class VirtualDeviceHandle implements DeviceHandle {
     void later(() => {
       if (removed) return;
       try {
-        stop = this.bike.subscribe(characteristicNamed(service, characteristic), listener);
+        const name = characteristicNamed(service, characteristic);
+        stop = this.bike.subscribe(name, (bytes) => listener(null, recordOf(name, bytes)));
       } catch (error) {
         listener(error as Error, null);
       }
@@ -59,7 +76,10 @@ class VirtualDeviceHandle implements DeviceHandle {
   }
 
   readCharacteristicValue(service: string, characteristic: string): Promise<CharacteristicRecord> {
-    return later(() => this.bike.read(characteristicNamed(service, characteristic)));
+    return later(() => {
+      const name = characteristicNamed(service, characteristic);
+      return recordOf(name, this.bike.read(name));
+    });
   }
 
   writeCharacteristicValue(
@@ -68,7 +88,10 @@ class VirtualDeviceHandle implements DeviceHandle {
     payload: string,
   ): Promise<CharacteristicRecord> {
     const bytes = [...base64ToBytes(payload)];
-    return later(() => this.bike.write(characteristicNamed(service, characteristic), bytes));
+    return later(() => {
+      const name = characteristicNamed(service, characteristic);
+      return recordOf(name, this.bike.write(name, bytes));
+    });
   }
 
   writeCharacteristicValueWithoutResponse(
@@ -80,7 +103,12 @@ class VirtualDeviceHandle implements DeviceHandle {
   }
 
   listCharacteristics(service: string): Promise<CharacteristicRecord[]> {
-    return later(() => this.bike.listCharacteristics(service));
+    return later(() => {
+      if (!this.bike.connected) throw new Error(`Device ${this.bike.id} is not connected`);
+      return this.bike
+        .characteristicsOf(service)
+        .map((name) => ({ uuid: CONTROLLER_PROFILE[name].uuid, serviceUUID: service, value: null }));
+    });
   }
 
   watchDisconnection(listener: DisconnectionListener): Subscription {
@@ -121,8 +149,8 @@ export class VirtualBleStack implements BleStack {
         this.scanListener(null, new VirtualDeviceHandle(advertising, this, null));
       }
     };
-    bike.onLinkDropped = (dropped, error) => {
-      for (const { listener, handle } of [...(this.watchers.get(dropped) ?? [])]) listener(error, handle);
+    bike.onLinkDropped = (error) => {
+      for (const { listener, handle } of [...(this.watchers.get(bike) ?? [])]) listener(error, handle);
     };
     return bike;
   }

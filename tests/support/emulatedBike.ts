@@ -1,6 +1,8 @@
 import type { CDPSession } from 'playwright-core';
 import { toFullUuid } from '../../src/platform/ble/uuidForm';
-import { BIKE_PROFILE, DEFAULT_VALUES, type CharacteristicName } from './virtualBikeProfile';
+import { SimulatedController } from '../../src/demo/SimulatedController';
+import { CONTROLLER_PROFILE, type CharacteristicName, type LinkStep } from '../../src/demo/controllerProfile';
+import { AT_REST_VALUES, NOT_IN_THE_CATALOGUE } from './virtualBikeProfile';
 
 /** A GATT error code: the bike's side failed the operation. */
 const REFUSED = 0x0e;
@@ -11,9 +13,14 @@ const WRITE_NOT_PERMITTED = 0x03;
 const b64 = (bytes: number[] | Uint8Array) => Buffer.from(bytes).toString('base64');
 const fromB64 = (text: string | undefined) => [...Buffer.from(text ?? '', 'base64')];
 
-/** A step of an exchange the bike answers: "link up", "discovery", "login write", "shifter read"… */
-export type EmulatedStep =
-  'link up' | 'discovery' | `${CharacteristicName} ${'read' | 'write' | 'subscribe-to-notifications'}`;
+type OperationType = 'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
+
+/** The step of the controller's exchange that an operation of the emulation stands for. */
+function stepOf(characteristic: CharacteristicName, type: string): LinkStep | null {
+  if (type === 'read' || type === 'write') return `${characteristic} ${type}`;
+  if (type === 'subscribe-to-notifications') return `${characteristic} subscription`;
+  return null;
+}
 
 export interface EmulatedOperation {
   characteristic: CharacteristicName;
@@ -23,8 +30,10 @@ export interface EmulatedOperation {
 }
 
 /**
- * A bike in Chromium's emulated Bluetooth adapter, driven over the browser-level DevTools session:
- * it answers connections, discovery, reads and writes slowly, and counts how many were pending at once.
+ * The simulated controller in Chromium's emulated Bluetooth adapter, driven over the browser-level
+ * DevTools session: it answers connections, discovery, reads and writes slowly from the controller,
+ * and counts how many were pending at once. The emulation keeps the link itself, so the controller
+ * is told of it but does not check it.
  */
 export class EmulatedBike {
   readonly operations: EmulatedOperation[] = [];
@@ -34,20 +43,30 @@ export class EmulatedBike {
   answersLostWithTheLink = 0;
   private pending = 0;
   private readonly names = new Map<string, CharacteristicName>();
-  private readonly ids = new Map<CharacteristicName, string>();
-  private authorised = false;
   private advertised = false;
-  private readonly refusedWrites = new Set<CharacteristicName>();
+  private readonly controller: SimulatedController;
+  /** Set while the harness itself drops the link, which is no armed drop. */
+  private droppingByHand = false;
 
   constructor(
     private readonly session: CDPSession,
     readonly address: string,
-    public pin: number,
+    pin: number,
     private readonly answerDelayMs = 30,
-  ) {}
+  ) {
+    this.controller = new SimulatedController({
+      pin,
+      values: AT_REST_VALUES,
+      without: [...NOT_IN_THE_CATALOGUE],
+      checks: { link: false },
+    });
+    this.controller.onLinkDropped = () => {
+      if (!this.droppingByHand) void this.leave();
+    };
+  }
 
   async install(name: string, manufacturerText: string): Promise<void> {
-    const services = [...new Set(Object.values(BIKE_PROFILE).map((entry) => entry.service))];
+    const services = this.controller.services();
     await this.session.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
       address: this.address,
       name,
@@ -62,15 +81,13 @@ export class EmulatedBike {
    * forget them, so they are built again when the page next discovers them.
    */
   async installGattDatabase(): Promise<void> {
-    const services = [...new Set(Object.values(BIKE_PROFILE).map((entry) => entry.service))];
-    for (const service of services) {
+    for (const service of this.controller.services()) {
       const { serviceId } = await this.session.send('BluetoothEmulation.addService', {
         address: this.address,
         serviceUuid: toFullUuid(service),
       });
-      for (const characteristic of Object.keys(BIKE_PROFILE) as CharacteristicName[]) {
-        const entry = BIKE_PROFILE[characteristic];
-        if (entry.service !== service) continue;
+      for (const characteristic of this.controller.characteristicsOf(service)) {
+        const entry = CONTROLLER_PROFILE[characteristic];
         const { characteristicId } = await this.session.send('BluetoothEmulation.addCharacteristic', {
           serviceId,
           characteristicUuid: toFullUuid(entry.uuid),
@@ -83,7 +100,6 @@ export class EmulatedBike {
           });
         }
         this.names.set(characteristicId, characteristic);
-        this.ids.set(characteristic, characteristicId);
       }
     }
   }
@@ -103,7 +119,9 @@ export class EmulatedBike {
         type: event.type,
         code: bike?.leaving ? REFUSED : 0,
       });
-      await bike?.answered(event.type === 'connection' ? 'link up' : event.type);
+      if (event.type === 'connection') bike?.controller.linkUp();
+      if (event.type === 'discovery') bike?.controller.discover();
+      bike?.onAnswered(event.type === 'connection' ? 'link up' : event.type);
     });
   }
 
@@ -114,7 +132,8 @@ export class EmulatedBike {
       const bytes = event.data === undefined ? undefined : fromB64(event.data);
       const operation = { characteristic, type: event.type, bytes, writeType: event.writeType };
       this.operations.push(operation);
-      if (this.takeUnanswered(characteristic, event.type)) {
+      const step = stepOf(characteristic, event.type);
+      if (step && this.controller.faults.takeUnanswered(step)) {
         this.unanswered.push(operation);
         return;
       }
@@ -165,7 +184,9 @@ export class EmulatedBike {
   }
 
   async dropLink(): Promise<void> {
-    this.authorised = false;
+    this.droppingByHand = true;
+    this.controller.dropLink();
+    this.droppingByHand = false;
     this.linksDropped++;
     await this.session.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
   }
@@ -183,62 +204,57 @@ export class EmulatedBike {
     bytes: number[] | undefined,
   ): Promise<void> {
     this.pending--;
-    if (type === 'write' && characteristic === 'login') {
-      this.authorised = bytes !== undefined && Buffer.from(bytes).readUInt32LE(0) === this.pin;
+    const operation = type as OperationType;
+    const response = this.leaving
+      ? { characteristicId, type: operation, code: REFUSED }
+      : { characteristicId, type: operation, ...this.serve(characteristic, operation, bytes ?? []) };
+    await this.session.send('BluetoothEmulation.simulateCharacteristicOperationResponse', response);
+    this.onAnswered(`${characteristic} ${type}`);
+  }
+
+  /** The controller's answer as the emulation takes it: a code, and the bytes of a read. */
+  private serve(
+    characteristic: CharacteristicName,
+    type: OperationType,
+    bytes: number[],
+  ): { code: number; data?: string } {
+    try {
+      if (type === 'read') return { code: 0, data: b64(this.controller.read(characteristic)) };
+      if (type === 'write') this.controller.write(characteristic, bytes);
+      if (type === 'subscribe-to-notifications') this.controller.subscribe(characteristic, () => {});
+      return { code: 0 };
+    } catch {
+      return { code: type === 'write' ? WRITE_NOT_PERMITTED : REFUSED };
     }
-    const data = type === 'read' ? b64(this.valueOf(characteristic)) : undefined;
-    const operation = type as
-      'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
-    const refused = type === 'write' && this.refusedWrites.delete(characteristic);
-    await this.session.send(
-      'BluetoothEmulation.simulateCharacteristicOperationResponse',
-      this.leaving
-        ? { characteristicId, type: operation, code: REFUSED }
-        : {
-            characteristicId,
-            type: operation,
-            code: refused ? WRITE_NOT_PERMITTED : 0,
-            ...(data === undefined ? {} : { data }),
-          },
-    );
-    await this.answered(`${characteristic} ${type}`);
   }
 
   /** Another phone gives the bike a new PIN: logins with the old one are refused from now on. */
   changePinElsewhere(pin: number): void {
-    this.pin = pin;
-  }
-
-  private valueOf(characteristic: CharacteristicName): number[] {
-    if (characteristic === 'auth state') return [this.authorised ? 1 : 0];
-    if (characteristic === 'pin counter') return [0, 0, 0, 0];
-    return DEFAULT_VALUES[characteristic] ?? [];
+    this.controller.pin = pin;
   }
 
   /** The bike answers the next write of the characteristic with a GATT error and keeps its value. */
   refuseNextWrite(characteristic: CharacteristicName): void {
-    this.refusedWrites.add(characteristic);
+    this.controller.faults.refuseNextWrite(characteristic);
   }
 
   /** Operations the page sent that the bike left unanswered on purpose. */
   readonly unanswered: EmulatedOperation[] = [];
-  private readonly neverAnswered = new Map<string, number>();
-  private nextConnectionDelayMs = 0;
-  private dropAfter: EmulatedStep | null = null;
 
   /** The bike never answers the next `count` operations of this type on the characteristic. */
-  neverAnswerNext(characteristic: CharacteristicName, type: string, count = 1): void {
-    this.neverAnswered.set(`${characteristic} ${type}`, count);
+  neverAnswerNext(characteristic: CharacteristicName, type: 'read' | 'write', count = 1): void {
+    this.controller.faults.neverAnswerNext(`${characteristic} ${type}`, count);
   }
 
   /** The next connection is answered only after this long. */
   answerNextConnectionAfter(ms: number): void {
-    this.nextConnectionDelayMs = ms;
+    this.controller.faults.answerNextConnectionAfter(ms);
   }
 
   /** The bike ends the link right after it has answered this step, once; null disarms it. */
-  dropLinkAfter(step: EmulatedStep | null): void {
-    this.dropAfter = step;
+  dropLinkAfter(step: LinkStep | null): void {
+    this.controller.faults.keepLink();
+    if (step) this.controller.faults.dropLinkAfter(step);
   }
 
   /** How often the bike has ended the link. */
@@ -255,8 +271,7 @@ export class EmulatedBike {
   onAnswered: (step: string) => void = () => {};
 
   private async connectionDelay(): Promise<void> {
-    const delayMs = this.nextConnectionDelayMs;
-    this.nextConnectionDelayMs = 0;
+    const delayMs = this.controller.faults.takeConnectionDelayMs() ?? 0;
     if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
   }
 
@@ -267,10 +282,8 @@ export class EmulatedBike {
    */
   leaving = false;
 
-  private async answered(step: string): Promise<void> {
-    this.onAnswered(step);
-    if (this.dropAfter !== step) return;
-    this.dropAfter = null;
+  /** The armed drop: the controller has ended the link, and the emulation is told once the page is quiet. */
+  private async leave(): Promise<void> {
     this.leaving = true;
     let seen = -1;
     while (this.pending > 0 || seen !== this.operations.length) {
@@ -280,13 +293,5 @@ export class EmulatedBike {
     this.leaving = false;
     this.armedDrops++;
     await this.dropLink();
-  }
-
-  private takeUnanswered(characteristic: CharacteristicName, type: string): boolean {
-    const key = `${characteristic} ${type}`;
-    const left = this.neverAnswered.get(key) ?? 0;
-    if (left <= 0) return false;
-    this.neverAnswered.set(key, left - 1);
-    return true;
   }
 }

@@ -1,4 +1,3 @@
-import { base64ToBytes } from '../../src/platform/ble/base64';
 import type {
   WebBluetoothGattCharacteristic,
   WebBluetoothGattServer,
@@ -7,7 +6,7 @@ import type {
 import { toFullUuid } from '../../src/platform/ble/uuidForm';
 import type { FakeDevice } from './FakeWebBluetooth';
 import type { VirtualBike } from './VirtualBike';
-import { BIKE_PROFILE, type CharacteristicName } from './virtualBikeProfile';
+import { CONTROLLER_PROFILE, type CharacteristicName } from '../../src/demo/controllerProfile';
 
 export const domError = (name: string, message: string) => new DOMException(message, name);
 
@@ -51,8 +50,8 @@ export class FakeGattServer implements WebBluetoothGattServer {
     if (!this.services) {
       this.device.bike.discover();
       const allowed = this.device.permission.services;
-      const uuids = [...new Set(Object.values(BIKE_PROFILE).map((entry) => entry.service))];
-      this.services = uuids
+      this.services = this.device.bike
+        .services()
         .filter((uuid) => allowed.includes(toFullUuid(uuid)))
         .map((uuid) => new FakeService(this.device, uuid));
     }
@@ -69,9 +68,8 @@ class FakeService implements WebBluetoothGattService {
     appUuid: string,
   ) {
     this.uuid = toFullUuid(appUuid);
-    this.characteristics = (Object.keys(BIKE_PROFILE) as CharacteristicName[])
-      .filter((name) => BIKE_PROFILE[name].service === appUuid)
-      .filter((name) => name !== 'name' || device.bike.hasNameCharacteristic)
+    this.characteristics = device.bike
+      .characteristicsOf(appUuid)
       .map((name) => new FakeCharacteristic(this, name));
   }
 
@@ -96,7 +94,7 @@ class FakeCharacteristic extends EventTarget implements WebBluetoothGattCharacte
     readonly characteristicName: CharacteristicName,
   ) {
     super();
-    this.uuid = toFullUuid(BIKE_PROFILE[characteristicName].uuid);
+    this.uuid = toFullUuid(CONTROLLER_PROFILE[characteristicName].uuid);
   }
 
   private get bike(): VirtualBike {
@@ -105,8 +103,7 @@ class FakeCharacteristic extends EventTarget implements WebBluetoothGattCharacte
 
   readValue(): Promise<DataView> {
     return this.service.device.operation(() => {
-      const record = this.bike.read(this.characteristicName);
-      return this.changeValue(base64ToBytes(record.value ?? ''));
+      return this.changeValue(this.bike.read(this.characteristicName));
     });
   }
 
@@ -123,11 +120,7 @@ class FakeCharacteristic extends EventTarget implements WebBluetoothGattCharacte
   startNotifications(): Promise<WebBluetoothGattCharacteristic> {
     return this.service.device.operation(() => {
       this.unsubscribe?.();
-      this.unsubscribe = this.bike.subscribe(this.characteristicName, (_error, record) => {
-        if (record?.value != null) {
-          this.changeValue(base64ToBytes(record.value));
-        }
-      });
+      this.unsubscribe = this.bike.subscribe(this.characteristicName, (bytes) => this.changeValue(bytes));
       return this;
     });
   }
@@ -140,7 +133,7 @@ class FakeCharacteristic extends EventTarget implements WebBluetoothGattCharacte
     });
   }
 
-  private changeValue(bytes: Uint8Array): DataView {
+  private changeValue(bytes: number[]): DataView {
     this.value = view([...bytes]);
     this.dispatchEvent(new Event('characteristicvaluechanged'));
     return this.value;

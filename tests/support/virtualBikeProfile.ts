@@ -1,69 +1,7 @@
-import { BIKE_CHARACTERISTICS as B } from '../../src/binding/bikeCharacteristics';
-import type { CharacteristicProfile } from '../../src/binding/characteristicActions';
+import { initialControllerValues, type ControllerValues } from '../../src/demo/controllerProfile';
 
-export type CharacteristicName =
-  | 'battery level'
-  | 'measurements'
-  | 'config'
-  | 'shifter'
-  | 'bike state'
-  | 'name'
-  | 'auth state'
-  | 'login'
-  | 'change pin'
-  | 'pin counter';
-
-export type Operation = 'read' | 'write' | 'subscription';
-
-/** A point in an exchange with the bike: "link up", "discovery", "login write", "shifter read"… */
-export type LinkStep = 'link up' | 'discovery' | `${CharacteristicName} ${Operation}`;
-
-/** One characteristic as the virtual bike serves it: where it lives and which operations it permits. */
-export interface VirtualCharacteristic {
-  service: string;
-  uuid: string;
-  read: boolean;
-  write: boolean;
-  notify: boolean;
-}
-
-const served = ({
-  serviceUuid,
-  characteristicUuid,
-  actions,
-}: CharacteristicProfile): VirtualCharacteristic => ({
-  service: serviceUuid,
-  uuid: characteristicUuid,
-  ...actions,
-});
-
-/** The bike's whole GATT profile: the Battery service, the io service and the authorisation service. */
-export const BIKE_PROFILE: Record<CharacteristicName, VirtualCharacteristic> = {
-  'battery level': served(B.batteryLevel),
-  measurements: served(B.measurements),
-  config: served(B.config),
-  shifter: served(B.shifter),
-  'bike state': served(B.state),
-  name: served(B.name),
-  'auth state': served(B.authState),
-  login: served(B.login),
-  'change pin': served(B.changePin),
-  'pin counter': served(B.pinCounter),
-};
-
-export const NOTIFYING_CHARACTERISTICS = (Object.keys(BIKE_PROFILE) as CharacteristicName[]).filter(
-  (name) => BIKE_PROFILE[name].notify,
-);
-
-export function characteristicNamed(service: string, uuid: string): CharacteristicName {
-  const found = (Object.keys(BIKE_PROFILE) as CharacteristicName[]).find(
-    (name) =>
-      BIKE_PROFILE[name].service.toLowerCase() === service.toLowerCase() &&
-      BIKE_PROFILE[name].uuid.toLowerCase() === uuid.toLowerCase(),
-  );
-  if (!found) throw new Error(`Characteristic ${uuid} not found in service ${service}`);
-  return found;
-}
+export type { CharacteristicName, LinkStep, Operation } from '../../src/demo/controllerProfile';
+export { NOTIFYING_CHARACTERISTICS } from '../../src/demo/controllerProfile';
 
 export const hex = (text: string): number[] =>
   text
@@ -71,8 +9,9 @@ export const hex = (text: string): number[] =>
     .filter(Boolean)
     .map((byte) => parseInt(byte, 16));
 
-/** A bike at rest with its light off, 87 % battery and assist level 2. */
-export const DEFAULT_VALUES: Record<string, number[]> = {
+/** The tests' bike: at rest with its light off, 87 % battery and assist level 2. */
+export const AT_REST_VALUES: ControllerValues = {
+  ...initialControllerValues(),
   'battery level': [87],
   // 51.70 V, 2.50 A, 30.00 °C, 0 rpm
   measurements: hex('32 14 00 00 fa 00 00 00 b8 0b 00 00 00 00'),
@@ -82,3 +21,6 @@ export const DEFAULT_VALUES: Record<string, number[]> = {
   'bike state': [1],
   name: [...new TextEncoder().encode('Zandor')],
 };
+
+/** What a bike of the tests shows: the app's catalogue and nothing more. */
+export const NOT_IN_THE_CATALOGUE = ['manufacturer name', 'model number'] as const;

@@ -8,7 +8,7 @@ import { settings } from '../../config/settings';
 import { createFakeDevice } from '../../demo/createFakeDevice';
 import { FakeBleClient } from '../../demo/FakeBleClient';
 import { FakeDeviceSimulator } from '../../demo/FakeDeviceSimulator';
-import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from '../../demo/simulatedGatt';
+import { SIMULATED_CHARACTERISTIC as C, SIMULATED_SERVICE as S } from '../../demo/controllerProfile';
 import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 
 const DEMO_PIN = String(settings.demoBikePin).padStart(4, '0');
