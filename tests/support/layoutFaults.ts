@@ -40,40 +40,54 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const overflow = axis === 'x' ? style.overflowX : style.overflowY;
         return /auto|scroll/.test(overflow);
       };
-      // Off the screen on an axis along which a box around it scrolls: the rider scrolls it in.
-      const scrollableTo = (element: Element, axis: 'x' | 'y') => {
-        for (let node = element.parentElement; node; node = node.parentElement) {
-          if (!scrolls(node, axis)) continue;
-          if (axis === 'x' ? node.scrollWidth > node.clientWidth : node.scrollHeight > node.clientHeight)
-            return true;
-        }
-        return false;
-      };
       const within = (inner: DOMRect, outer: { left: number; top: number; right: number; bottom: number }) =>
         inner.left >= outer.left - 1 &&
         inner.top >= outer.top - 1 &&
         inner.right <= outer.right + 1 &&
         inner.bottom <= outer.bottom + 1;
-      /** Inside the screen, or beyond it only where a box around it scrolls it in. */
-      const onScreen = (element: Element) => {
+      /**
+       * Whether the rider sees the whole of it now ('shown'), would see it once a box around it is scrolled
+       * ('scrolled'), or never can ('outside'): beyond the screen or a box that clips without scrolling.
+       */
+      const placement = (element: Element): 'shown' | 'scrolled' | 'outside' => {
         const rect = element.getBoundingClientRect();
-        const outsideX = rect.left < -1 || rect.right > innerWidth + 1;
-        const outsideY = rect.top < -1 || rect.bottom > innerHeight + 1;
-        return (!outsideX || scrollableTo(element, 'x')) && (!outsideY || scrollableTo(element, 'y'));
+        let result: 'shown' | 'scrolled' = 'shown';
+        // Up to the first box that scrolls on an axis: beyond it there, the element is scrolled in.
+        let [checkX, checkY] = [true, true];
+        const beyond = (frame: { left: number; top: number; right: number; bottom: number }) => ({
+          x: checkX && (rect.left < frame.left - 1 || rect.right > frame.right + 1),
+          y: checkY && (rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1),
+        });
+        for (let node = element.parentElement; node && (checkX || checkY); node = node.parentElement) {
+          const style = getComputedStyle(node);
+          const out = beyond(node.getBoundingClientRect());
+          for (const axis of ['x', 'y'] as const) {
+            const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+            if (overflow === 'visible') continue;
+            if (scrolls(node, axis)) {
+              if (out[axis]) result = 'scrolled';
+              if (axis === 'x') checkX = false;
+              else checkY = false;
+            } else if (out[axis]) return 'outside';
+          }
+        }
+        const out = beyond({ left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+        if (out.x || out.y) return 'outside';
+        return result;
       };
-
       const controls = Array.from(document.querySelectorAll(selector)).filter(
         (element) => shown(element) && !element.parentElement?.closest(selector),
       );
       const notices = Array.from(document.querySelectorAll('.platform-toast')).filter(shown);
       for (const control of controls) {
         const rect = control.getBoundingClientRect();
-        if (!onScreen(control)) {
+        const where = placement(control);
+        if (where === 'outside') {
           faults.push(`${nameOf(control)} lies outside the screen`);
           continue;
         }
         // Scrolled out of sight for now: pressed once scrolled in.
-        if (!within(rect, { left: 0, top: 0, right: innerWidth, bottom: innerHeight })) continue;
+        if (where === 'scrolled') continue;
         // Its centre; a drawn control whose shape leaves its centre open is pressed nearest the centre.
         const [cx, cy] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
         const onIt = (x: number, y: number) =>
@@ -160,7 +174,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const frame = drawing.getBoundingClientRect();
         if (getComputedStyle(drawing).overflow !== 'visible' && !within(text.getBoundingClientRect(), frame))
           faults.push(`${nameOf(text)} is cut by the edge of its drawing`);
-        else if (!onScreen(text)) faults.push(`${nameOf(text)} is cut by the edge of the screen`);
+        else if (placement(text) === 'outside')
+          faults.push(`${nameOf(text)} is cut by the edge of the screen`);
         const sizePx = parseFloat(getComputedStyle(text).fontSize) * svgScale(text);
         if (sizePx < minimum.textPx) faults.push(`${nameOf(text)} is written at ${sizePx.toFixed(1)}px`);
       }
