@@ -1,0 +1,45 @@
+import type { TrackPoint } from './trackGeometry';
+
+export interface MarkLabel {
+  x: number;
+  y: number;
+  /** Which end of the text sits at `x`: 'start' writes it rightwards from there, 'end' leftwards. */
+  anchor: 'start' | 'end';
+}
+
+/** From the mark's centre to the near end of its label, and from the centre down to the label's baseline. */
+const GAP = 14;
+const BASELINE = 7;
+/** One line of the labels' text, and about as wide as the longest label may run. */
+const LINE = 28;
+const LABEL_RUN = 130;
+
+/**
+ * Where the start and end marks' labels go in a drawing `width` by `height`: beside each mark on the side
+ * towards the drawing's middle, where there is always room (a mark near an edge would push a label facing
+ * the edge out of the drawing); when the two labels would meet (a ride that ends where it began), the end's
+ * label takes the next line.
+ */
+export function markLabels(
+  start: TrackPoint,
+  end: TrackPoint | null,
+  width: number,
+  height: number,
+): { start: MarkLabel; end: MarkLabel | null } {
+  const beside = (point: TrackPoint): MarkLabel =>
+    point.x < width / 2
+      ? { x: point.x + GAP, y: point.y + BASELINE, anchor: 'start' }
+      : { x: point.x - GAP, y: point.y + BASELINE, anchor: 'end' };
+  const startLabel = beside(start);
+  if (!end) return { start: startLabel, end: null };
+  const endLabel = beside(end);
+  const meet =
+    endLabel.anchor === startLabel.anchor &&
+    Math.abs(endLabel.x - startLabel.x) < LABEL_RUN &&
+    Math.abs(endLabel.y - startLabel.y) < LINE;
+  if (meet) {
+    const below = startLabel.y + LINE;
+    endLabel.y = below <= height - BASELINE ? below : startLabel.y - LINE;
+  }
+  return { start: startLabel, end: endLabel };
+}
