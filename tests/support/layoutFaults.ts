@@ -11,13 +11,14 @@ export const MARK_MINIMUM = { iconPx: 20, textPx: 12 } as const;
  *   notice that lets touches through (a toast) so that it cannot be seen;
  * - a text cut by its own box or by a box around it (scroll size beyond client size, an ellipsis), an SVG
  *   text cut by the edge of its drawing;
- * - an icon drawn smaller than `MARK_MINIMUM.iconPx` or letters smaller than `MARK_MINIMUM.textPx`.
+ * - unless `marks` is false, an icon drawn smaller than `MARK_MINIMUM.iconPx` or letters smaller than
+ *   `MARK_MINIMUM.textPx`.
  * What lies behind an open dialog or the power-off overlay (inert, hidden from assistive technology) is
  * not the rider's to reach now and is left out.
  */
-export function layoutFaults(page: Page): Promise<string[]> {
+export function layoutFaults(page: Page, { marks = true } = {}): Promise<string[]> {
   return page.evaluate(
-    ({ selector, minimum }) => {
+    ({ selector, minimum, marks }) => {
       const faults: string[] = [];
       const nameOf = (element: Element) =>
         `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '')
@@ -160,7 +161,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
             break;
           }
         }
-        if (parseFloat(style.fontSize) < minimum.textPx)
+        if (marks && parseFloat(style.fontSize) < minimum.textPx)
           faults.push(`${nameOf(text)} is written at ${style.fontSize}`);
       }
 
@@ -177,7 +178,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
         else if (placement(text) === 'outside')
           faults.push(`${nameOf(text)} is cut by the edge of the screen`);
         const sizePx = parseFloat(getComputedStyle(text).fontSize) * svgScale(text);
-        if (sizePx < minimum.textPx) faults.push(`${nameOf(text)} is written at ${sizePx.toFixed(1)}px`);
+        if (marks && sizePx < minimum.textPx)
+          faults.push(`${nameOf(text)} is written at ${sizePx.toFixed(1)}px`);
       }
       // Icons: the stand-alone ones and the marks drawn into a larger drawing.
       const icons = [
@@ -186,7 +188,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         ),
         ...Array.from(document.querySelectorAll('svg g[role="img"]')),
       ].filter(shown);
-      for (const icon of icons) {
+      for (const icon of marks ? icons : []) {
         const { width, height } = icon.getBoundingClientRect();
         if (Math.max(width, height) < minimum.iconPx)
           faults.push(
@@ -195,6 +197,6 @@ export function layoutFaults(page: Page): Promise<string[]> {
       }
       return faults;
     },
-    { selector: CONTROLS, minimum: MARK_MINIMUM },
+    { selector: CONTROLS, minimum: MARK_MINIMUM, marks },
   );
 }
