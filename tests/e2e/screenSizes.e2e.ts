@@ -59,6 +59,21 @@ describe('every screen size a rider mounts', () => {
 
     await rideDemoBike(page);
     faults.push(...(await everySize(page, 'dashboard-power')));
+    // A notice lets touches through, but what it lies over cannot be seen: it keeps clear of the controls.
+    for (const size of [SIZES[0], SIZES[1]]) {
+      await page.setViewportSize(size);
+      await untilSteady(page);
+      await page
+        .getByRole('region', { name: 'Power and battery' })
+        .getByRole('button', { name: 'Navigation' })
+        .click();
+      await page.locator('.platform-toast').waitFor();
+      const where = `dashboard with a notice ${size.width}×${size.height}`;
+      faults.push(...(await layoutFaults(page, { marks: false })).map((fault) => `${where}: ${fault}`));
+      await page.screenshot({ path: `${SHOTS}/size-dashboard-notice-${size.width}x${size.height}.png` });
+      await page.locator('.platform-toast').waitFor({ state: 'detached' });
+    }
+    await page.setViewportSize(SIZES[0]);
     await page.locator('.dashboard-pager').evaluate((pager) => {
       pager.scrollLeft = pager.clientWidth;
     });

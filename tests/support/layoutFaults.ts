@@ -112,14 +112,19 @@ export function layoutFaults(page: Page, { marks = true } = {}): Promise<string[
         if (top && top !== control && !control.contains(top))
           faults.push(`${nameOf(control)} is covered by ${nameOf(top)}`);
         for (const notice of notices) {
+          // Where the notice lies over the control's own drawing: a finger there would press the control
+          // (the notice lets touches through), but the rider cannot see it.
           const box = notice.getBoundingClientRect();
-          if (
-            box.left < rect.right &&
-            box.right > rect.left &&
-            box.top < rect.bottom &&
-            box.bottom > rect.top
-          )
-            faults.push(`${nameOf(control)} lies under the notice ${nameOf(notice)}`);
+          const [left, right] = [Math.max(box.left, rect.left), Math.min(box.right, rect.right)];
+          const [top, bottom] = [Math.max(box.top, rect.top), Math.min(box.bottom, rect.bottom)];
+          let under = false;
+          for (let y = top + 2; y < bottom && !under; y += 4) {
+            for (let x = left + 2; x < right && !under; x += 4) {
+              const hit = document.elementFromPoint(x, y);
+              under = hit !== null && (hit === control || control.contains(hit));
+            }
+          }
+          if (under) faults.push(`${nameOf(control)} lies under the notice ${nameOf(notice)}`);
         }
       }
 
