@@ -12,16 +12,16 @@ describe('the labels of the track marks', () => {
     'faces the middle on %s, so no label runs past the edge',
     (_ride, start, end, startAnchor, endAnchor) => {
       const labels = markLabels(start, end, WIDTH, HEIGHT);
-      expect(labels.start).toMatchObject({ anchor: startAnchor, y: start.y + 7 });
-      expect(labels.end).toMatchObject({ anchor: endAnchor, y: end.y + 7 });
+      expect(labels.start).toMatchObject({ anchor: startAnchor, y: start.y - 14 });
+      expect(labels.end).toMatchObject({ anchor: endAnchor, y: end.y - 14 });
       // Written from 14 units off the mark towards the middle.
       expect(labels.start.x - start.x).toBe(startAnchor === 'start' ? 14 : -14);
     },
   );
 
   it.each([
-    ['in the middle of the drawing', { x: 300, y: 200 }, 235],
-    ['at its foot', { x: 40, y: 360 }, 339],
+    ['in the middle of the drawing, under its mark', { x: 300, y: 200 }, 232],
+    ['at its foot, above the start', { x: 40, y: 380 }, 338],
   ])('puts the end label on another line for a ride that ends where it began, %s', (_where, point, endY) => {
     const labels = markLabels(point, { x: point.x + 3, y: point.y + 2 }, WIDTH, HEIGHT);
     expect(labels.end?.anchor).toBe(labels.start.anchor);
@@ -30,7 +30,7 @@ describe('the labels of the track marks', () => {
 
   it('labels the start alone while the ride has one fix', () => {
     expect(markLabels({ x: 40, y: 40 }, null, WIDTH, HEIGHT)).toEqual({
-      start: { x: 54, y: 47, anchor: 'start' },
+      start: { x: 54, y: 26, anchor: 'start' },
       end: null,
     });
   });
