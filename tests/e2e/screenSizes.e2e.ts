@@ -59,6 +59,8 @@ describe('every screen size a rider mounts', () => {
 
     await rideDemoBike(page);
     faults.push(...(await everySize(page, 'dashboard-power')));
+    // The notice below is raised from a corner icon, which must be on screen to be pressed.
+    expect(faults).toEqual([]);
     // A notice lets touches through, but what it lies over cannot be seen: it keeps clear of the controls.
     for (const size of [SIZES[0], SIZES[1]]) {
       await page.setViewportSize(size);
