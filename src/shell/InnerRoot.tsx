@@ -74,15 +74,18 @@ const InnerFrame = memo(function InnerFrame() {
       }}
     >
       <div className={`inner-root__screens${demoTab ? ' inner-root__screens--beside-demo-tab' : ''}`}>
-        <RootStack />
-        {DeveloperOverlay && (
-          <Suspense fallback={null}>
-            <DeveloperOverlay />
-          </Suspense>
-        )}
-        <StackStateOverlay />
-        <RiderNoticeToasts />
+        {/* The alert takes a strip of its own above the screens, so that it covers none of their controls. */}
         <RideAlertBanner />
+        <div className="inner-root__stack">
+          <RootStack />
+          {DeveloperOverlay && (
+            <Suspense fallback={null}>
+              <DeveloperOverlay />
+            </Suspense>
+          )}
+          <StackStateOverlay />
+          <RiderNoticeToasts />
+        </div>
       </div>
       {BuildFlags.demoMode && <DemoBanner />}
     </main>

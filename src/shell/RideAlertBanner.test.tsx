@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../tests/support/renderWithApp';
 import type { Tone } from '../platform/tone';
 import type { Vibration } from '../platform/vibration';
+import { setBluetoothAuth } from '../store/auth/actions';
 import { setBatteryLevel, setBikeState } from '../store/bikeData/actions';
 import { setBluetoothClientState } from '../store/bluetooth/actions';
 import { BluetoothClientState } from '../store/bluetooth/types';
@@ -17,11 +18,16 @@ async function ride(language: 'en' | 'pl' = 'en') {
     language,
   });
   act(() => {
+    app.store.dispatch(setBluetoothAuth('bike-1', 7305, 'Zandor'));
     app.store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
     app.store.dispatch(setBikeState(1));
   });
   return { ...app, vibration, tone };
 }
+
+const forget = () => setBluetoothAuth('', -1, '');
+const disconnected = () => setBluetoothClientState(BluetoothClientState.DISCONNECTED);
+const authorised = () => setBluetoothClientState(BluetoothClientState.AUTHORIZED);
 
 describe('the ride alert banner', () => {
   it('tells each alert once, with a vibration and a tone, and not again until the level rose above it', async () => {
@@ -54,6 +60,22 @@ describe('the ride alert banner', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Link to the bike lost. Reconnecting…');
     expect(vibration.vibrate).toHaveBeenCalledTimes(1);
     expect(tone.play).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the battery alert', 'the bike is forgotten', setBatteryLevel(20), [forget(), disconnected()]],
+    ['the lost link', 'the bike is forgotten', disconnected(), [forget()]],
+    ['the lost link', 'the link is back', disconnected(), [authorised()]],
+  ])('takes %s away once %s', async (_alert, _change, raise, changes) => {
+    const { store } = await ride();
+    act(() => {
+      store.dispatch(raise);
+    });
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    act(() => {
+      for (const change of changes) store.dispatch(change);
+    });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('goes by itself after a while, or at once when dismissed, in the rider’s language', async () => {

@@ -4,7 +4,7 @@ import { tone as systemTone, type Tone } from '../platform/tone';
 import { vibration as systemVibration, type Vibration } from '../platform/vibration';
 import { useAppSelector } from '../store/hooks';
 import { selectAlertSounds } from '../store/preferences/selectors';
-import { selectLatestRideAlert } from '../store/rideAlerts/selectors';
+import { isRideAlertCurrent, selectLatestRideAlert } from '../store/rideAlerts/selectors';
 import type { RideAlert } from '../store/rideAlerts/types';
 import { ALERT_SIGNALS } from './rideAlertSignals';
 import './RideAlertBanner.css';
@@ -19,8 +19,9 @@ interface Props {
 }
 
 /**
- * Tells each ride alert the moment it is raised: a banner over whatever screen is open (the link lost
+ * Tells each ride alert the moment it is raised: a banner above whatever screen is open (the link lost
  * takes the rider back to the welcome screen), a vibration, and a tone unless the rider turned sounds off.
+ * The banner goes once what it tells no longer holds (the bike forgotten, the link back).
  */
 export function RideAlertBanner({ vibration = systemVibration, tone = systemTone }: Props) {
   const { t } = useTranslation();
@@ -40,7 +41,8 @@ export function RideAlertBanner({ vibration = systemVibration, tone = systemTone
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alert]);
 
-  if (!shown) return null;
+  const current = useAppSelector((state) => shown !== null && isRideAlertCurrent(state, shown.kind));
+  if (!shown || !current) return null;
   return (
     <div role="alert" className={`ride-alert-banner ride-alert-banner--${shown.kind}`}>
       <p className="ride-alert-banner__text">{t(`rideAlerts.${shown.kind}`)}</p>

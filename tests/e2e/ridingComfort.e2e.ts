@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { shoot, topRoute } from '../support/appPages';
+import { shoot, topRoute, untilSteady } from '../support/appPages';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { fitATinyPack, PORTRAIT, rideDemoBike, rideInFullPower } from '../support/demoBikeInBrowser';
 import { emulatedLocation } from '../support/emulatedLocation';
+import { layoutFaults } from '../support/layoutFaults';
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'Power and battery' });
 const secondPage = (page: Page) => page.getByRole('region', { name: 'Speed and assist' });
@@ -143,11 +144,23 @@ describe('riding comfort on the demo build', () => {
 
     await rideUntilTheBatteryIsLow(page);
     expect(await signals()).toEqual({ vibrations: [[200]], beeps: 1 });
+    await untilSteady(page);
+    // The banner takes its own strip: every corner control stays pressable while it shows.
+    expect(await layoutFaults(page)).toEqual([]);
     await shoot(page, 'dashboard-battery-alert');
 
     // The level fell on past 20 % before the bike stood still.
     await page.waitForTimeout(3_000);
     expect(await signals()).toEqual({ vibrations: [[200]], beeps: 1 });
+
+    // Forgetting the bike ends what the alert spoke of: the welcome screen shows without it.
+    await openDetails(page);
+    await untilSteady(page);
+    expect(await layoutFaults(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'Disconnect and forget bike' }).click();
+    await page.getByRole('button', { name: 'Disconnect', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('Welcome');
+    expect(await page.getByRole('alert').count()).toBe(0);
     await context.close();
   });
 

@@ -12,14 +12,8 @@ export interface NamedBox extends Box {
   name: string;
 }
 
-export interface ContrastFigure {
-  name: string;
-  /** (lighter + 0.05) / (darker + 0.05) of the relative luminances of its box's extreme pixels. */
-  ratio: number;
-}
-
 /** Something the rider can press, as the sweep reads it from the page. */
-const CONTROLS =
+export const CONTROLS =
   'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="menuitem"], [role="menuitemradio"], [role="tab"], [role="link"]';
 
 /** A control's touchable area as the browser hit-tests it: what a finger on each pixel would press. */
@@ -72,12 +66,34 @@ export function touchTargets(page: Page, spacing = 8): Promise<TouchTarget[]> {
           !element.parentElement?.closest(selector) &&
           !scrolledAway(element),
       );
+      const PSEUDO_REACH = 16;
       const indexOf = new Map(controls.map((element, index) => [element, index]));
       const width = window.innerWidth;
       const height = window.innerHeight;
+      // Only a pixel inside a control's drawing (its own box or any of its parts') can press it: the rest of
+      // the screen needs no hit-test.
+      const reach = new Uint8Array(width * height);
+      for (const control of controls) {
+        for (const part of [control, ...Array.from(control.querySelectorAll('*'))]) {
+          const rect = part.getBoundingClientRect();
+          if (rect.width === 0 || rect.height === 0) continue;
+          // A pseudo-element that widens a small control's touch area has no box to read: allow for one.
+          const [left, right] = [
+            Math.max(0, Math.floor(rect.left - PSEUDO_REACH)),
+            Math.min(width, Math.ceil(rect.right + PSEUDO_REACH)),
+          ];
+          const [top, bottom] = [
+            Math.max(0, Math.floor(rect.top - PSEUDO_REACH)),
+            Math.min(height, Math.ceil(rect.bottom + PSEUDO_REACH)),
+          ];
+          for (let y = top; y < bottom; y++)
+            reach.fill(1, y * width + left, y * width + Math.max(left, right));
+        }
+      }
       const labels = new Int32Array(width * height).fill(-1);
       for (let y = 0; y < height; y++) {
         for (let x = 0; x < width; x++) {
+          if (!reach[y * width + x]) continue;
           for (let node = document.elementFromPoint(x + 0.5, y + 0.5); node; node = node.parentElement) {
             const index = indexOf.get(node);
             if (index !== undefined) {
@@ -159,121 +175,4 @@ export function touchTargetFaults(targets: TouchTarget[], size = 48): string[] {
     ),
   );
   return [...small, ...close];
-}
-
-/**
- * Boxes of everything drawn to be read or recognised: each element holding text of its own, each
- * SVG text, each stand-alone icon and each control drawn in SVG (the dashboard's icons), leaving
- * out what lies behind an open dialog or the power-off overlay.
- */
-export function inkBoxes(page: Page): Promise<NamedBox[]> {
-  return page.evaluate(() => {
-    const shown = (element: Element) => {
-      if (element.closest('[inert], [data-aria-hidden="true"]')) return false;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
-          return false;
-      }
-      return true;
-    };
-    const ownText = (element: Element) =>
-      Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-      );
-    const texts = Array.from(document.body.querySelectorAll('*')).filter(
-      (element) => !(element instanceof SVGElement) && ownText(element),
-    );
-    const svgTexts = Array.from(document.querySelectorAll('svg text')).filter((element) =>
-      element.textContent?.trim(),
-    );
-    const icons = Array.from(document.querySelectorAll('svg')).filter(
-      (svg) => !svg.parentElement?.closest('svg') && svg.getBoundingClientRect().width <= 160,
-    );
-    const drawnControls = Array.from(document.querySelectorAll('svg [role="button"][data-corner]'));
-    const nameOf = (element: Element) =>
-      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '')
-        .trim()
-        .slice(0, 40)}"`;
-    return (
-      [...texts, ...svgTexts, ...icons, ...drawnControls]
-        .filter(shown)
-        .map((element) => {
-          // What shows of it: its box cut to the viewport and to every ancestor that clips its content.
-          const rect = element.getBoundingClientRect();
-          let [left, top, right, bottom] = [
-            Math.max(0, rect.left),
-            Math.max(0, rect.top),
-            Math.min(innerWidth, rect.right),
-            Math.min(innerHeight, rect.bottom),
-          ];
-          for (let node = element.parentElement; node; node = node.parentElement) {
-            const { overflowX, overflowY } = getComputedStyle(node);
-            if (overflowX === 'visible' && overflowY === 'visible') continue;
-            const frame = node.getBoundingClientRect();
-            [left, top, right, bottom] = [
-              Math.max(left, frame.left),
-              Math.max(top, frame.top),
-              Math.min(right, frame.right),
-              Math.min(bottom, frame.bottom),
-            ];
-          }
-          const [width, height] = [right - left, bottom - top];
-          // A line scrolled nearly out of sight shows only the tips of its letters: it is read once scrolled in.
-          const sliver = (height < rect.height && height < 12) || (width < rect.width && width < 12);
-          return {
-            name: nameOf(element),
-            x: left,
-            y: top,
-            width: sliver ? 0 : width,
-            height: sliver ? 0 : height,
-          };
-        })
-        // Texts kept for assistive technology only are clipped to a pixel: nobody reads those.
-        .filter((box) => box.width >= 2 && box.height >= 2)
-    );
-  });
-}
-
-/**
- * The contrast of each box from the page's own pixels: the ratio of the relative luminances of the
- * lightest and the darkest pixel inside it, as WCAG defines them.
- */
-export async function contrastFigures(page: Page, boxes: NamedBox[]): Promise<ContrastFigure[]> {
-  const scale = await page.evaluate(() => window.devicePixelRatio);
-  const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ png, boxes, scale }) => {
-      const bytes = Uint8Array.from(atob(png), (character) => character.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No 2D canvas');
-      context.drawImage(bitmap, 0, 0);
-      const { data, width } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      const channel = (value: number) => {
-        const c = value / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      return boxes.map((box) => {
-        let darkest = 1;
-        let lightest = 0;
-        const left = Math.floor(box.x * scale);
-        const top = Math.floor(box.y * scale);
-        const right = Math.min(bitmap.width, Math.ceil((box.x + box.width) * scale));
-        const bottom = Math.min(bitmap.height, Math.ceil((box.y + box.height) * scale));
-        for (let y = top; y < bottom; y++) {
-          for (let x = left; x < right; x++) {
-            const at = (y * width + x) * 4;
-            const luminance =
-              0.2126 * channel(data[at]) + 0.7152 * channel(data[at + 1]) + 0.0722 * channel(data[at + 2]);
-            darkest = Math.min(darkest, luminance);
-            lightest = Math.max(lightest, luminance);
-          }
-        }
-        return { name: box.name, ratio: (lightest + 0.05) / (darkest + 0.05) };
-      });
-    },
-    { png, boxes, scale },
-  );
 }

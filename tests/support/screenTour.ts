@@ -3,6 +3,10 @@ import { en } from '../../src/localisation/catalogues/en';
 import { pl } from '../../src/localisation/catalogues/pl';
 import { typePin, untilSteady } from './appPages';
 import { DEMO_PIN } from './demoBikeInBrowser';
+import { keepRiding } from './emulatedLocation';
+
+/** 43 km/h: a ride long enough to fill the track's drawing in a few seconds. */
+const RIDING_SPEED_MPS = 12;
 
 export const CATALOGUES = { en, pl } as const;
 export type TourLanguage = keyof typeof CATALOGUES;
@@ -22,8 +26,8 @@ const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:
 /**
  * Walks a rider through every screen of the demo build from a fresh start, in the language of the
  * page, and hands each screen to `visit`: the welcome screen, the pairing steps, both dashboard
- * pages with and without power, the details menu with its menus and dialog, and each settings
- * screen.
+ * pages with and without power, the rides list and the screen of the ride being recorded, the details
+ * menu with its menus and dialog, and each settings screen.
  */
 export async function tourScreens(page: Page, language: TourLanguage, visit: ScreenVisit): Promise<void> {
   const texts = CATALOGUES[language];
@@ -63,6 +67,31 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await visit('dashboard-speed');
 
   // The pager settles again on the page after the turns of the visit.
+  await untilPageInView(page, 'Speed and assist');
+  await untilSteady(page);
+  // A short ride east, so that the ride's track runs across its drawing with its start and end at the sides.
+  const stopRiding = keepRiding(page, RIDING_SPEED_MPS, { heading: 'east', metresPerFix: RIDING_SPEED_MPS });
+  await speedPage.getByRole('button', { name: 'Statistics' }).click();
+  const recorded = topCard(page)
+    .getByRole('list', { name: texts.rides.list.heading })
+    .getByRole('listitem')
+    .filter({ hasText: texts.rides.list.recording })
+    .getByRole('button');
+  await recorded.waitFor({ timeout: 20_000 });
+  await visit('rides');
+  await recorded.click();
+  // Once the track is longer than the drawing's least scale, its start lies at the drawing's left edge.
+  await page.waitForFunction(
+    () =>
+      Number(document.querySelector('[data-testid="track-start"] circle')?.getAttribute('cx') ?? 300) < 50,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await stopRiding();
+  await visit('ride');
+  await topCard(page).getByRole('button', { name: 'Back' }).click();
+  await recorded.waitFor();
+  await topCard(page).getByRole('button', { name: 'Back' }).click();
   await untilPageInView(page, 'Speed and assist');
   await untilSteady(page);
   await speedPage.getByRole('button', { name: 'Menu' }).click();

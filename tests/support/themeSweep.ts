@@ -5,14 +5,12 @@ import { launchBrowser, newRiderContext } from './browser';
 import { holdAdapterAcrossReloads } from './bleHarness';
 import { appUrl } from './buildPorts';
 import { auditAccessibility, describeViolation, tallyViolations, type AxeViolation } from './axeAudit';
-import { contrastFigures, inkBoxes, touchTargetFaults, touchTargets } from './pageMeasures';
+import { layoutFaults } from './layoutFaults';
+import { touchTargetFaults, touchTargets } from './pageMeasures';
 import { tourScreens, type TourLanguage } from './screenTour';
 
 const THEMES = { dark: null, daylight: 'more' } as const;
 export type Theme = keyof typeof THEMES;
-
-/** What the dark theme must show at 3:1 or more: the corner icons and the speed unit. */
-const DARK_MINIMUM = /^(g "(Power|Menu|Statistics|Navigation)"|text "km\/h")$/;
 
 /** One browser for a file's tests, with a powered emulated adapter so that no Bluetooth notice covers the screens. */
 export function themedBrowser(): () => Browser {
@@ -47,19 +45,20 @@ export async function openThemedApp(browser: Browser, theme: Theme, language: To
 }
 
 /**
- * Every screen in both orientations: each control at least 48 by 48 and 8 apart, each text and icon
- * readable (4.5:1 in daylight; the corner icons and the speed unit at 3:1 in the dark theme), and no
+ * Every screen in both orientations: each control at least 48 by 48 and 8 apart, on the screen and
+ * pressable at its centre, no text cut, no icon or letters too small to read at arm's length, and no
  * violation of axe-core's WCAG 2.2 A and AA and best-practice rules. One file per theme and language, so
- * that the four sweeps run side by side.
+ * that the four sweeps run side by side. Contrast is the theme's colours' business and is worked out
+ * from them, not from pixels.
  */
 export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
   describe(`${theme} theme in ${language}`, () => {
     const browser = themedBrowser();
-    it('has every control at 48 by 48 and 8 apart, and every text and icon readable, in both orientations', async () => {
+    it('has every control at 48 by 48, 8 apart and uncovered, no text cut and no mark too small, in both orientations', async () => {
       const { context, page } = await openThemedApp(browser(), theme, language);
-      const sizeFaults: string[] = [];
-      const figures: { where: string; name: string; ratio: number }[] = [];
+      const faults: string[] = [];
       const violations: AxeViolation[] = [];
+      let looks = 0;
       await tourScreens(page, language, async (screen) => {
         for (const [orientation, size] of [
           ['portrait', PORTRAIT],
@@ -69,33 +68,21 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
           await untilSteady(page);
           const where = `${screen} ${orientation}`;
           await page.screenshot({ path: `${SHOTS}/look-${theme}-${language}-${screen}-${orientation}.png` });
-          sizeFaults.push(
+          faults.push(
             ...touchTargetFaults(await touchTargets(page)).map((fault) => `${where}: ${fault}`),
+            ...(await layoutFaults(page)).map((fault) => `${where}: ${fault}`),
           );
-          for (const figure of await contrastFigures(page, await inkBoxes(page)))
-            figures.push({ where, ...figure });
           violations.push(...(await auditAccessibility(page, where)));
+          looks++;
         }
         await page.setViewportSize(PORTRAIT);
       });
-      const checked =
-        theme === 'daylight' ? figures : figures.filter((figure) => DARK_MINIMUM.test(figure.name));
-      const minimum = theme === 'daylight' ? 4.5 : 3;
-      const lowest = checked.reduce((low, figure) => (figure.ratio < low.ratio ? figure : low));
-      console.log(
-        `${theme} theme, ${language}: lowest contrast ${lowest.ratio.toFixed(2)}:1 (${lowest.name} on ${lowest.where}) ` +
-          `over ${checked.length} texts and icons; controls under 48 by 48 or closer than 8: ${sizeFaults.length}`,
-      );
+      console.log(`${theme} theme, ${language}: ${looks} looks, ${faults.length} layout faults`);
       console.log(
         `${theme} theme, ${language}: axe violations by rule\n${tallyViolations(violations).join('\n')}`,
       );
-      expect(sizeFaults).toEqual([]);
+      expect(faults).toEqual([]);
       expect(violations.map(describeViolation)).toEqual([]);
-      expect(
-        checked
-          .filter((figure) => figure.ratio < minimum)
-          .map((figure) => `${figure.where}: ${figure.name} ${figure.ratio.toFixed(2)}`),
-      ).toEqual([]);
       await context.close();
     }, 240_000);
   });

@@ -15,12 +15,12 @@ interface Props {
 export const ScanButton = memo(function ScanButton({ scanning, onToggle }: Props) {
   const area = useRef<HTMLDivElement>(null);
 
-  // The pulse reaches the area's edge; the area's width goes to the style sheet, not through a redraw.
+  // The pulse reaches the area's edge; the area's size goes to the style sheet, not through a redraw.
   useEffect(() => {
     const element = area.current;
     if (!element) return;
     const apply = () => {
-      const { durationMs, finalScale } = pulseTiming(element.clientWidth, BUTTON_SIZE);
+      const { durationMs, finalScale } = pulseTiming(element.clientWidth, element.clientHeight, BUTTON_SIZE);
       element.style.setProperty('--pulse-duration', `${durationMs}ms`);
       element.style.setProperty('--pulse-scale', String(finalScale));
     };

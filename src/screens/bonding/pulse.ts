@@ -9,7 +9,11 @@ export interface PulseTiming {
   finalScale: number;
 }
 
-export function pulseTiming(areaWidth: number, buttonSize: number): PulseTiming {
-  const width = Math.max(areaWidth, buttonSize);
+/**
+ * A disc grows to the area's width, or to its height where the area is wider than tall (the area clips
+ * what passes its edges, and a ring cut flat at the top and bottom is no ring).
+ */
+export function pulseTiming(areaWidth: number, areaHeight: number, buttonSize: number): PulseTiming {
+  const width = Math.max(Math.min(areaWidth, areaHeight), buttonSize);
   return { durationMs: width / PULSE_GROWTH_PER_MS, finalScale: width / buttonSize };
 }

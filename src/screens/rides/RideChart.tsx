@@ -3,6 +3,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { useWindowSize } from '../../shell/orientation';
 import { theme, themeColour } from '../../ui/theme';
+import { axisWidthPx } from './chartAxis';
 import { useThemeName } from '../../ui/ThemeStyle';
 
 export interface RideChartProps {
@@ -20,6 +21,9 @@ export interface RideChartProps {
 }
 
 const CHART_HEIGHT = 150;
+const AXIS_FONT_PX = 12;
+/** The axes' font, at `scale` canvas pixels to the CSS pixel. */
+const axisFont = (scale: number) => `${AXIS_FONT_PX * scale}px ${theme.fontFamily}, sans-serif`;
 
 /** One figure of the ride over time, drawn on a canvas by uPlot, which keeps long rides fast. */
 export function RideChart({ label, timeS, values, colour, stepped, range, clock }: RideChartProps) {
@@ -34,7 +38,7 @@ export function RideChart({ label, timeS, values, colour, stepped, range, clock 
       stroke: themeColour('basic', 400, themeName),
       grid: { stroke: themeColour('basic', 1000, themeName), width: 1 },
       ticks: { stroke: themeColour('basic', 1000, themeName), width: 1 },
-      font: `12px ${theme.fontFamily}, sans-serif`,
+      font: axisFont(1),
     };
     const chart = new uPlot(
       {
@@ -48,7 +52,13 @@ export function RideChart({ label, timeS, values, colour, stepped, range, clock 
         },
         axes: [
           { ...axis, values: (_u, splits) => splits.map((seconds) => clock(seconds * 1000)) },
-          { ...axis, size: 44 },
+          {
+            ...axis,
+            size: (self, values) => {
+              self.ctx.font = axisFont(uPlot.pxRatio);
+              return axisWidthPx(values ?? [], (text) => self.ctx.measureText(text).width / uPlot.pxRatio);
+            },
+          },
         ],
         series: [
           {},

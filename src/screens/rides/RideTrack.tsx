@@ -7,6 +7,7 @@ import { themeColour } from '../../ui/theme';
 import { useThemeName } from '../../ui/ThemeStyle';
 import { METRES_PER_UNIT, type DistanceUnits } from '../units/unitConversion';
 import { trackGeometry } from './trackGeometry';
+import { markLabels } from './trackLabels';
 
 const WIDTH = 600;
 const HEIGHT = 400;
@@ -31,8 +32,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
   );
   const { start, end, scaleBar } = track;
   const barY = HEIGHT - 14;
-  // The two labels go on the sides facing away from each other, so a loop's start and end stay readable.
-  const endOnRight = start !== null && end !== null && end.x > start.x;
+  const labels = start === null ? null : markLabels(start, end, WIDTH, HEIGHT);
   return (
     <figure className="ride-track">
       <svg
@@ -44,7 +44,7 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
       >
         <title id={titleId}>{t('rides.track.label')}</title>
         <rect width={WIDTH} height={HEIGHT} rx={8} fill={themeColour('basic', 1000, themeName)} />
-        {start === null ? (
+        {start === null || labels === null ? (
           <text x={WIDTH / 2} y={HEIGHT / 2} textAnchor="middle" className="ride-track__note">
             {t('rides.track.none')}
           </text>
@@ -69,15 +69,15 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
                 strokeWidth={2}
               />
               <text
-                x={endOnRight ? start.x - 14 : start.x + 14}
-                y={start.y + 7}
-                textAnchor={endOnRight ? 'end' : 'start'}
+                x={labels.start.x}
+                y={labels.start.y}
+                textAnchor={labels.start.anchor}
                 className="ride-track__mark"
               >
                 {t('rides.track.start')}
               </text>
             </g>
-            {end && (
+            {end && labels.end && (
               <g data-testid="track-end">
                 <rect
                   x={end.x - 8}
@@ -89,9 +89,9 @@ export function RideTrack({ columns }: { columns: RideColumns }) {
                   strokeWidth={2}
                 />
                 <text
-                  x={endOnRight ? end.x + 14 : end.x - 14}
-                  y={end.y + 7}
-                  textAnchor={endOnRight ? 'start' : 'end'}
+                  x={labels.end.x}
+                  y={labels.end.y}
+                  textAnchor={labels.end.anchor}
                   className="ride-track__mark"
                 >
                   {t('rides.track.end')}

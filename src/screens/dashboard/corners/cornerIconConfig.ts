@@ -1,6 +1,6 @@
 import type { CornerIconName } from '../artwork/icons';
 import type { CornerLocation } from './cornerButtonGeometry';
-import type { Point } from '../geometry/drawingSpace';
+import { DRAWING_WIDTH, type Point } from '../geometry/drawingSpace';
 
 /** Per position of the landscape drawing, the icon in each orientation. */
 export const CORNER_ICON_POSITIONS: Record<
@@ -26,6 +26,13 @@ export const CORNER_ICON_ORIGINS: Record<CornerLocation, Point> = {
 
 export const CORNER_ICON_BOX = 66;
 export const CORNER_ICON_MAGNIFICATION = 2.5;
+
+/** How far the icons reach beyond the view box on either side, in drawing units. */
+export const CORNER_ICON_MARGIN = Math.max(
+  ...Object.values(CORNER_ICON_ORIGINS).map(({ x }) =>
+    Math.max(-x, x + CORNER_ICON_BOX * CORNER_ICON_MAGNIFICATION - DRAWING_WIDTH),
+  ),
+);
 
 export const CORNER_ICON_NAMES: Record<CornerIconName, string> = {
   power: 'Power',

@@ -1,5 +1,5 @@
 import { DRAWING_HEIGHT, DRAWING_WIDTH } from './drawingSpace';
-import { counterRotation, drawingTransform, placeOnPage, viewBox } from './layoutTransform';
+import { counterRotation, drawingTransform, pageBox, placeOnPage, viewBox } from './layoutTransform';
 import { arcTo, close, lineTo, mirrorX, mirrorY, moveTo, toSvgPath } from './pathBuilder';
 import { angleOf, circlePointAtY, lineCircleIntersection, polarPoint } from './polar';
 import { annularSector } from './shapes';
@@ -11,6 +11,13 @@ describe('the page layout', () => {
   ] as const)('rotation %d uses the view box %s and the transform %s', (rotation, box, transform) => {
     expect(viewBox(rotation)).toBe(box);
     expect(drawingTransform(rotation)).toBe(transform);
+  });
+
+  it.each([
+    [0, `-195 0 ${DRAWING_WIDTH + 390} ${DRAWING_HEIGHT}`],
+    [90, `0 -195 ${DRAWING_HEIGHT} ${DRAWING_WIDTH + 390}`],
+  ] as const)('rotation %d fits the page to %s, the view box and its margins', (rotation, box) => {
+    expect(pageBox(rotation, 195)).toBe(box);
   });
 
   it.each([

@@ -11,7 +11,9 @@ import {
   type LinkIndicatorState,
 } from './indicatorStates';
 
-const SIZE = 46;
+/** Read at arm's length on a phone held upright: the Bluetooth rune is drawn over 24 px high there. */
+const SIZE = 84;
+const STRIKE_INSET = SIZE / 12;
 
 interface IndicatorProps {
   at: Point;
@@ -31,12 +33,12 @@ function Indicator({ at, kind, state, label, colour: drawnColour, struck }: Indi
       <SvgIcon artwork={INDICATOR_ICONS[kind]} centre={at} size={SIZE} fill={colour} />
       {struck && (
         <line
-          x1={at.x - half + 4}
-          y1={at.y - half + 4}
-          x2={at.x + half - 4}
-          y2={at.y + half - 4}
+          x1={at.x - half + STRIKE_INSET}
+          y1={at.y - half + STRIKE_INSET}
+          x2={at.x + half - STRIKE_INSET}
+          y2={at.y + half - STRIKE_INSET}
           stroke={colour}
-          strokeWidth={5}
+          strokeWidth={SIZE / 10}
           strokeLinecap="round"
           pointerEvents="none"
         />

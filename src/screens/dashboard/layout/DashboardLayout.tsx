@@ -7,7 +7,9 @@ import { CornerButton } from '../corners/CornerButton';
 import type { CornerLocation } from '../corners/cornerButtonGeometry';
 import { CornerIcon } from '../corners/CornerIcon';
 import { TripButton } from '../corners/TripButton';
-import { drawingTransform, viewBox } from '../geometry/layoutTransform';
+import { DRAWING_HEIGHT, DRAWING_WIDTH } from '../geometry/drawingSpace';
+import { drawingTransform, pageBox, viewBox, type Rotation } from '../geometry/layoutTransform';
+import { CORNER_ICON_MARGIN } from '../corners/cornerIconConfig';
 import { SideMeter } from '../meters/SideMeter';
 import type { DashboardPageConfig } from '../pages/DashboardPageConfig';
 import { TripReadout } from '../trip/TripReadout';
@@ -16,6 +18,11 @@ import './DashboardLayout.css';
 
 const CORNERS: CornerLocation[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 const TRIP_BUTTON_ORIGIN = { x: -65, y: 445 };
+
+const drawingSize = (rotation: Rotation) =>
+  rotation === 0
+    ? { width: DRAWING_WIDTH, height: DRAWING_HEIGHT }
+    : { width: DRAWING_HEIGHT, height: DRAWING_WIDTH };
 
 /**
  * One page: the landscape drawing, turned as a whole in portrait. The page itself reads nothing
@@ -29,29 +36,33 @@ export function DashboardLayout({ config }: { config: DashboardPageConfig }) {
     <svg
       className="dashboard-layout"
       role="group"
-      viewBox={viewBox(rotation)}
+      viewBox={pageBox(rotation, CORNER_ICON_MARGIN)}
       preserveAspectRatio="xMidYMid meet"
       width="100%"
       height="100%"
     >
-      <g transform={drawingTransform(rotation)}>
-        {CORNERS.map((corner) => (
-          <CornerIcon key={corner} position={corner} />
-        ))}
-        <CogRing />
-        <SpeedReadout {...config.centerContent} />
-        <FlashlightToggle />
-        <SideMeter position="left" configuration={config.leftMeter} />
-        <SideMeter position="right" configuration={config.rightMeter} />
-        {CORNERS.map((corner) => (
-          <CornerButton key={corner} location={corner} navigation={config.navigation} />
-        ))}
-        {CORNERS.map((corner) => (
-          <TripReadout key={corner} location={corner} config={config.middleElements[corner]} />
-        ))}
-        <AssistReadout label="mainScreen.assist" />
-        <TripButton x={TRIP_BUTTON_ORIGIN.x} y={TRIP_BUTTON_ORIGIN.y} />
-      </g>
+      {/* The drawing fitted with its margins, so that a tablet's squarer screen keeps the corner icons and
+          the trip button on it. */}
+      <svg {...drawingSize(rotation)} viewBox={viewBox(rotation)} overflow="visible">
+        <g transform={drawingTransform(rotation)}>
+          {CORNERS.map((corner) => (
+            <CornerIcon key={corner} position={corner} />
+          ))}
+          <CogRing />
+          <SpeedReadout {...config.centerContent} />
+          <FlashlightToggle />
+          <SideMeter position="left" configuration={config.leftMeter} />
+          <SideMeter position="right" configuration={config.rightMeter} />
+          {CORNERS.map((corner) => (
+            <CornerButton key={corner} location={corner} navigation={config.navigation} />
+          ))}
+          {CORNERS.map((corner) => (
+            <TripReadout key={corner} location={corner} config={config.middleElements[corner]} />
+          ))}
+          <AssistReadout label="mainScreen.assist" />
+          <TripButton x={TRIP_BUTTON_ORIGIN.x} y={TRIP_BUTTON_ORIGIN.y} />
+        </g>
+      </svg>
     </svg>
   );
 }
