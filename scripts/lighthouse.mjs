@@ -21,8 +21,10 @@ const chrome = await launch({
   chromePath,
   chromeFlags: [
     '--headless=new',
-    '--no-sandbox',
+    // Chromium will not start as root with its sandbox; a rider's own account keeps it.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     '--disable-gpu',
+    '--disable-background-networking',
     '--enable-experimental-web-platform-features',
   ],
 });
