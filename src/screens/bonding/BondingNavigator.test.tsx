@@ -5,21 +5,26 @@ import { scannedDevice } from '../../../tests/support/fakeBluetoothClient';
 import { PIN_PASTES } from '../../../tests/support/pinPastes';
 import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState } from '../../store/bluetooth/types';
+import { en } from '../../localisation/catalogues/en';
+import { pl } from '../../localisation/catalogues/pl';
 
-async function openScanner(language = 'en') {
+// The catalogue of the language the last scanner was opened in, to find its controls by name.
+let shown: typeof en | typeof pl = en;
+
+async function openScanner(language: 'en' | 'pl' = 'en') {
+  shown = language === 'pl' ? pl : en;
   const app = await renderWithApp({ language });
   act(() => {
     app.store.dispatch(setBluetoothState('PoweredOn'));
     app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
   });
-  await userEvent.click(
-    screen.getByRole('button', { name: language === 'pl' ? 'Podłącz jeden teraz!' : 'Connect one now!' }),
-  );
+  await userEvent.click(screen.getByRole('button', { name: shown.welcome.nodevice.begin }));
   return app;
 }
 
-const scanButton = () => screen.getByRole('button', { name: 'Scan for bikes' });
-const box = (n: number) => screen.getByLabelText(`PIN digit ${n}`);
+const scanButton = () => screen.getByRole('button', { name: shown.bonding.scan.scanButton });
+const box = (n: number) =>
+  screen.getByLabelText(shown.bonding.connecting.pinDigit.replace('{{position}}', String(n)));
 const countLine = () => document.querySelector('.scan-results__count')?.textContent;
 
 async function openPinStep(
@@ -118,7 +123,8 @@ describe('bike scanner', () => {
 
   it('counts in Polish with the Polish plural forms', async () => {
     const app = await openScanner('pl');
-    expect(screen.getByRole('heading', { name: 'Bike scanner' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Wyszukiwanie rowerów' })).toBeInTheDocument();
+    expect(scanButton()).toHaveAccessibleName('Szukaj rowerów');
     await userEvent.click(scanButton());
     act(() => app.client.scan.next([scannedDevice('a', 'A'), scannedDevice('b', 'B')]));
     expect(countLine()).toBe('Znaleziono 2 rowery!');

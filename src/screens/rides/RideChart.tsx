@@ -17,12 +17,14 @@ export interface RideChartProps {
   range?: [number, number];
   /** The time of day of a moment, as the axis writes it. */
   clock: (ms: number) => string;
+  /** A value of the figure, as the value axis writes it in the language shown. */
+  figure: (value: number) => string;
 }
 
 const CHART_HEIGHT = 150;
 
 /** One figure of the ride over time, drawn on a canvas by uPlot, which keeps long rides fast. */
-export function RideChart({ label, timeS, values, colour, stepped, range, clock }: RideChartProps) {
+export function RideChart({ label, timeS, values, colour, stepped, range, clock, figure }: RideChartProps) {
   const holder = useRef<HTMLDivElement>(null);
   const { width: windowWidth, height: windowHeight } = useWindowSize();
   const themeName = useThemeName();
@@ -48,7 +50,7 @@ export function RideChart({ label, timeS, values, colour, stepped, range, clock 
         },
         axes: [
           { ...axis, values: (_u, splits) => splits.map((seconds) => clock(seconds * 1000)) },
-          { ...axis, size: 44 },
+          { ...axis, size: 44, values: (_u, splits) => splits.map(figure) },
         ],
         series: [
           {},
@@ -67,7 +69,7 @@ export function RideChart({ label, timeS, values, colour, stepped, range, clock 
       element,
     );
     return () => chart.destroy();
-  }, [timeS, values, label, colour, stepped, range, clock, windowWidth, windowHeight, themeName]);
+  }, [timeS, values, label, colour, stepped, range, clock, figure, windowWidth, windowHeight, themeName]);
 
   return (
     <figure className="ride-chart">

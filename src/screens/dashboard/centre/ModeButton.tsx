@@ -44,14 +44,14 @@ export function ModeButton() {
   return (
     <g
       transform={`translate(${MODE_BUTTON_ORIGIN.x} ${MODE_BUTTON_ORIGIN.y})`}
-      {...pressBindings(press, 'Riding mode')}
+      {...pressBindings(press, t('mainScreen.controls.ridingMode'))}
     >
       <path d={MODE_BUTTON_PATH} fill={press.look} data-testid="center-button" />
       {config.secondaryLabel === undefined ? (
-        text(config.label, 70, 40)
+        text(t(config.label), 70, 40)
       ) : (
         <>
-          {text(config.label, 50, 40)}
+          {text(t(config.label), 50, 40)}
           {text(config.secondaryLabel, 100, 38)}
         </>
       )}

@@ -53,7 +53,7 @@ export function CornerButton({ location, navigation }: Props) {
   );
 
   return (
-    <g {...pressBindings(press, face.name)} data-corner={location}>
+    <g {...pressBindings(press, t(face.name))} data-corner={location}>
       <path d={geometry.outline} fill={press.look.fill} stroke={press.look.outline} strokeWidth={2} />
       <g transform={`translate(${geometry.origin.x} ${geometry.origin.y})`}>
         <DrawingText

@@ -51,7 +51,7 @@ export function TripButton({ x, y }: { x: number; y: number }) {
   );
 
   return (
-    <g transform={`translate(${x} ${y})${turn}`} {...pressBindings(press, 'Trip')}>
+    <g transform={`translate(${x} ${y})${turn}`} {...pressBindings(press, t('mainScreen.controls.trip'))}>
       <circle cx={PIVOT} cy={PIVOT} r={105} fill={basic(1100)} stroke={basic(1100)} />
       <circle cx={PIVOT} cy={PIVOT} r={90} fill={look.disc} stroke={look.outline} strokeWidth={2} />
       {line(0, 35)}

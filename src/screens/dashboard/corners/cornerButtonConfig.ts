@@ -8,7 +8,7 @@ export interface CornerButtonFace {
   icon: string;
   /** A translation key. */
   label?: string;
-  /** The control's accessible name. */
+  /** The translation key of the control's accessible name. */
   name: string;
 }
 
@@ -17,11 +17,16 @@ export const CORNER_FACES: Record<CornerFunction, CornerButtonFace> = {
     function: 'previous',
     icon: '<',
     label: 'mainScreen.modeChange.previous',
-    name: 'Previous page',
+    name: 'mainScreen.controls.previousPage',
   },
-  next: { function: 'next', icon: '>', label: 'mainScreen.modeChange.next', name: 'Next page' },
-  assistDown: { function: 'assistDown', icon: '\u2212', name: 'Assist down' },
-  assistUp: { function: 'assistUp', icon: '+', name: 'Assist up' },
+  next: {
+    function: 'next',
+    icon: '>',
+    label: 'mainScreen.modeChange.next',
+    name: 'mainScreen.controls.nextPage',
+  },
+  assistDown: { function: 'assistDown', icon: '\u2212', name: 'mainScreen.controls.assistDown' },
+  assistUp: { function: 'assistUp', icon: '+', name: 'mainScreen.controls.assistUp' },
 };
 
 /**

@@ -27,9 +27,10 @@ export const CORNER_ICON_ORIGINS: Record<CornerLocation, Point> = {
 export const CORNER_ICON_BOX = 66;
 export const CORNER_ICON_MAGNIFICATION = 2.5;
 
+/** The translation key of each icon's accessible name. */
 export const CORNER_ICON_NAMES: Record<CornerIconName, string> = {
-  power: 'Power',
-  menu: 'Menu',
-  stats: 'Statistics',
-  navigation: 'Navigation',
+  power: 'mainScreen.controls.power',
+  menu: 'mainScreen.controls.menu',
+  stats: 'mainScreen.controls.stats',
+  navigation: 'mainScreen.controls.navigation',
 };
