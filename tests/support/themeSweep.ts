@@ -5,13 +5,17 @@ import { launchBrowser, newRiderContext } from './browser';
 import { holdAdapterAcrossReloads } from './bleHarness';
 import { appUrl } from './buildPorts';
 import { contrastFigures, inkBoxes, touchTargetFaults, touchTargets } from './pageMeasures';
-import { tourScreens, type TourLanguage } from './screenTour';
+import { englishOnlyWords, leftoverEnglish } from './leftoverEnglish';
+import { CATALOGUES, tourScreens, type TourLanguage } from './screenTour';
 
 const THEMES = { dark: null, daylight: 'more' } as const;
 export type Theme = keyof typeof THEMES;
 
-/** What the dark theme must show at 3:1 or more: the corner icons and the speed unit. */
-const DARK_MINIMUM = /^(g "(Power|Menu|Statistics|Navigation)"|text "km\/h")$/;
+/** What the dark theme must show at 3:1 or more: the corner icons (by their names in the language) and the speed unit. */
+const darkMinimum = (language: TourLanguage) => {
+  const { power, menu, stats, navigation } = CATALOGUES[language].mainScreen.controls;
+  return new RegExp(`^(g "(${[power, menu, stats, navigation].join('|')})"|text "km\\/h")$`);
+};
 
 /** One browser for a file's tests, with a powered emulated adapter so that no Bluetooth notice covers the screens. */
 export function themedBrowser(): () => Browser {
@@ -57,6 +61,8 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
       const { context, page } = await openThemedApp(browser(), theme, language);
       const sizeFaults: string[] = [];
       const figures: { where: string; name: string; ratio: number }[] = [];
+      const englishWords = englishOnlyWords();
+      const englishLeft: string[] = [];
       await tourScreens(page, language, async (screen) => {
         for (const [orientation, size] of [
           ['portrait', PORTRAIT],
@@ -71,17 +77,22 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
           );
           for (const figure of await contrastFigures(page, await inkBoxes(page)))
             figures.push({ where, ...figure });
+          if (language === 'pl')
+            englishLeft.push(
+              ...(await leftoverEnglish(page, englishWords)).map((word) => `${where}: ${word}`),
+            );
         }
         await page.setViewportSize(PORTRAIT);
       });
       const checked =
-        theme === 'daylight' ? figures : figures.filter((figure) => DARK_MINIMUM.test(figure.name));
+        theme === 'daylight' ? figures : figures.filter((figure) => darkMinimum(language).test(figure.name));
       const minimum = theme === 'daylight' ? 4.5 : 3;
       const lowest = checked.reduce((low, figure) => (figure.ratio < low.ratio ? figure : low));
       console.log(
         `${theme} theme, ${language}: lowest contrast ${lowest.ratio.toFixed(2)}:1 (${lowest.name} on ${lowest.where}) ` +
           `over ${checked.length} texts and icons; controls under 48 by 48 or closer than 8: ${sizeFaults.length}`,
       );
+      expect.soft(englishLeft, 'English words on the Polish screens').toEqual([]);
       expect(sizeFaults).toEqual([]);
       expect(
         checked
