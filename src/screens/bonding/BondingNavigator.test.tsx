@@ -251,11 +251,11 @@ describe('PIN step', () => {
 });
 
 describe('pairing error step', () => {
-  async function failPairing() {
-    const app = await openScanner();
+  async function failPairing(language: 'en' | 'pl' = 'en') {
+    const app = await openScanner(language);
     await openPinStep(app);
     await typePin('7305');
-    await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
+    await userEvent.click(screen.getByRole('button', { name: shown.bonding.connecting.button }));
     await act(async () => app.client.failConnect(new Error('Connection lost')));
     return app;
   }
@@ -283,12 +283,19 @@ describe('pairing error step', () => {
   });
 
   it.each([
-    ['Try again!', 'Bike scanner'],
-    ['Go home', null],
-  ])('"%s" leads on', async (button, heading) => {
-    await failPairing();
+    ['en', 'Try again!', 'Bike scanner'],
+    ['en', 'Go home', null],
+    ['pl', 'Spróbuj ponownie!', 'Wyszukiwanie rowerów'],
+    ['pl', 'Wróć do początku', null],
+  ] as const)('in %s, "%s" leads on', async (language, button, heading) => {
+    await failPairing(language);
     await userEvent.click(screen.getByRole('button', { name: button }));
     if (heading) expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
-    else expect(screen.getByRole('button', { name: 'Connect one now!' })).toBeInTheDocument();
+    else expect(screen.getByRole('button', { name: shown.welcome.nodevice.begin })).toBeInTheDocument();
+  });
+
+  it('says what happened in Polish', async () => {
+    await failPairing('pl');
+    expect(screen.getByText('Coś poszło nie tak...')).toBeInTheDocument();
   });
 });
