@@ -112,13 +112,29 @@ export function formattingLocale(language: string, phoneTags: readonly string[])
   }
 }
 
-const phoneTagsOf = new WeakMap<I18n, readonly string[]>();
+interface FacilityLocale {
+  phoneTags: readonly string[];
+  /** The formats of the language last asked for, kept because every drawing of the dashboard asks. */
+  last?: { language: string; formats: LocaleFormats };
+}
+
+const facilities = new WeakMap<I18n, FacilityLocale>();
 
 /** Keeps the phone's languages beside a facility, so that its formats can follow the phone's region. */
 export function rememberPhoneLocales(i18n: I18n, tags: readonly string[]): void {
-  phoneTagsOf.set(i18n, [...tags]);
+  facilities.set(i18n, { phoneTags: [...tags] });
 }
 
 /** The formats of the facility's current language. */
-export const localeFormatsOf = (i18n: I18n): LocaleFormats =>
-  localeFormats(formattingLocale(i18n.language ?? FALLBACK_LANGUAGE, phoneTagsOf.get(i18n) ?? []));
+export function localeFormatsOf(i18n: I18n): LocaleFormats {
+  const language = i18n.language ?? FALLBACK_LANGUAGE;
+  let facility = facilities.get(i18n);
+  if (!facility) {
+    facility = { phoneTags: [] };
+    facilities.set(i18n, facility);
+  }
+  if (facility.last?.language !== language) {
+    facility.last = { language, formats: localeFormats(formattingLocale(language, facility.phoneTags)) };
+  }
+  return facility.last.formats;
+}
