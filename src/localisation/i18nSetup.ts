@@ -2,14 +2,14 @@ import i18next, { type i18n as I18n, type Module, type Resource } from 'i18next'
 import { initReactI18next } from 'react-i18next';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 import type { LocaleService } from '../platform/locale/LocaleService';
+import { FALLBACK_LANGUAGE } from './languages';
 import { LanguageDetector } from './LanguageDetector';
+import { rememberPhoneLocales } from './localeFormats';
 
 export interface LocalisationPlatform {
   storage: KeyValueStorage;
   locale: LocaleService;
 }
-
-export const FALLBACK_LANGUAGE = 'en';
 
 /**
  * A localisation facility in the remembered or the phone's language, with the given catalogues in memory
@@ -20,8 +20,10 @@ export function setUpI18n(
   resources: Resource,
   loader?: Module,
 ): { i18n: I18n; ready: Promise<unknown> } {
-  const deviceTag = locale.getPreferredLocales()[0] ?? null;
+  const phoneTags = locale.getPreferredLocales();
+  const deviceTag = phoneTags[0] ?? null;
   const instance = i18next.createInstance();
+  rememberPhoneLocales(instance, phoneTags);
   instance.use(new LanguageDetector(storage, deviceTag)).use(initReactI18next);
   if (loader) instance.use(loader);
   const ready = instance.init({

@@ -53,7 +53,7 @@ describe('catalogues', () => {
     const { i18n } = start(['pl-PL']);
     i18n.addResource('en', 'translation', 'onlyInEnglish', 'English only');
     expect(i18n.t('onlyInEnglish')).toBe('English only');
-    expect(i18n.t('bonding.error.title')).toBe('bonding.error.title');
+    expect(i18n.t('inNeitherCatalogue')).toBe('inNeitherCatalogue');
     expect(i18n.t('')).toBe('');
   });
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useBluetoothClient } from '../bluetooth/BluetoothContext';
 import { setDemoMode } from '../store/demo/actions';
 import { selectDemoEnabled } from '../store/demo/selectors';
@@ -7,6 +8,7 @@ import { Button } from '../ui/Button';
 
 /** While demo mode is on, a tab at the lower left that leaves it. */
 export function DemoBanner() {
+  const { t } = useTranslation();
   const enabled = useAppSelector(selectDemoEnabled);
   const client = useBluetoothClient();
   const dispatch = useAppDispatch();
@@ -19,7 +21,7 @@ export function DemoBanner() {
 
   return (
     <Button size="small" status="warning" onClick={disableDemo} className="demo-tab">
-      Disable demo
+      {t('demo.disable')}
     </Button>
   );
 }

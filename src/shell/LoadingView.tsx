@@ -17,7 +17,7 @@ export function LoadingView() {
       }}
     >
       <div style={{ margin: 24 }}>
-        <DotsIndicator colour={theme.primary500} size={64} />
+        <DotsIndicator colour={theme.primary500} size={64} label={t('loading.indicator')} />
       </div>
       <p style={{ fontSize: 18, textAlign: 'center', margin: 0 }}>{t('loading.justASec')}</p>
     </div>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { FakeBluetoothClient } from '../../tests/support/fakeBluetoothClient';
 import { FakeLocationService } from '../../tests/support/fakeLocationService';
 import { captureConsole } from '../../tests/support/secretScan';
@@ -66,5 +66,29 @@ describe('the root', () => {
     expect(screen.getByText('Initializing bluetooth module')).toBeInTheDocument();
     expect(commits).toEqual([true]);
     expect(clientSetup.clients.bluetooth).toBe(firstClient);
+  });
+
+  it('marks the page with the language shown from the first drawing, and again at once on a switch', async () => {
+    const { app, clientSetup, firstClient, i18n } = await startedRoot();
+    document.documentElement.lang = 'xx';
+    render(
+      <RootFrame
+        store={app.store}
+        persistor={app.persistor}
+        clientSetup={clientSetup}
+        i18n={i18n}
+        locationClient={granted}
+        rootNavigation={startRootNavigation(app.sagaMiddleware)}
+        firstClient={firstClient}
+      />,
+    );
+    expect(document.documentElement.lang).toBe('en');
+
+    await act(() => i18n.changeLanguage('pl-PL'));
+    expect(screen.getByText('Initializacja modułu bluetooth')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('pl');
+
+    await act(() => i18n.changeLanguage('de'));
+    expect(document.documentElement.lang).toBe('en');
   });
 });

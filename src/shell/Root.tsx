@@ -8,19 +8,20 @@ import { log } from '../store/log';
 import type { AppStore } from '../store/createAppStore';
 import { removeFirstView } from '../platform/shell/firstView';
 import { DialogHost } from '../platform/dialog';
-import { ToastHost } from '../platform/toast';
 import type { LocationClient } from '../bluetooth/LocationClient';
 import type { BluetoothClient } from '../bluetooth/BluetoothClient';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import { RideStorageContext } from '../rides/RideStorageContext';
 import type { ContrastPreference } from '../platform/display';
 import { AppFrame } from './AppFrame';
+import { AppToasts } from './AppToasts';
 import { AppTheme } from './AppTheme';
 import type { ClientSetup } from './clientFactories';
 import { LoadingView } from './LoadingView';
 import { InnerRoot } from './InnerRoot';
 import { PersistenceGate } from './PersistenceGate';
 import { RootNavigationContext, type RootNavigation } from './rootNavigation';
+import { useDocumentLanguage } from './useDocumentLanguage';
 
 interface Props {
   store: AppStore;
@@ -56,6 +57,7 @@ export function RootFrame({
   useLayoutEffect(() => {
     removeFirstView();
   }, []);
+  useDocumentLanguage(i18n);
   return (
     <I18nextProvider i18n={i18n}>
       <Provider store={store}>
@@ -74,7 +76,7 @@ export function RootFrame({
                 </BluetoothClientProvider>
               </RideStorageContext.Provider>
             </PersistenceGate>
-            <ToastHost />
+            <AppToasts />
             <DialogHost />
           </AppFrame>
         </AppTheme>

@@ -7,7 +7,7 @@ import { KEY_PREFIX } from 'redux-persist';
 import type { BluetoothClient } from '../bluetooth/BluetoothClient';
 import { BluetoothContext } from '../bluetooth/BluetoothContext';
 import { createI18n } from '../localisation/i18n';
-import { FALLBACK_LANGUAGE } from '../localisation/i18nSetup';
+import { FALLBACK_LANGUAGE } from '../localisation/languages';
 import { LANGUAGE_STORAGE_KEY } from '../localisation/LanguageDetector';
 import { languagesList, type LanguageCode } from '../localisation/languages';
 import { FIRST_VIEW_ID } from '../platform/shell/firstView';

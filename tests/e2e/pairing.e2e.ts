@@ -9,6 +9,8 @@ interface Texts {
   demo: string;
   begin: string;
   scanner: string;
+  scan: string;
+  pinDigit: string;
   found: string;
   connect: string;
   noDevice: string;
@@ -20,6 +22,8 @@ const english: Texts = {
   demo: 'Try demonstration mode!',
   begin: 'Connect one now!',
   scanner: 'Bike scanner',
+  scan: 'Scan for bikes',
+  pinDigit: 'PIN digit {{position}}',
   found: '1 bike found!',
   connect: 'Connect',
   noDevice: 'No bike connected yet!',
@@ -30,7 +34,9 @@ const polish: Texts = {
   locale: 'pl-PL',
   demo: 'Spróbuj wersję demonstracyjną!',
   begin: 'Podłącz jeden teraz!',
-  scanner: 'Bike scanner',
+  scanner: 'Wyszukiwanie rowerów',
+  scan: 'Szukaj rowerów',
+  pinDigit: 'Cyfra PIN-u {{position}}',
   found: 'Znaleziono 1 rower!',
   connect: 'Połącz',
   noDevice: 'Nie sparowano jeszcze żadnego roweru!',
@@ -60,7 +66,7 @@ describe('pairing with the demonstration bike', () => {
     await page.getByRole('button', { name: texts.begin }).click();
     await page.getByRole('heading', { name: texts.scanner }).waitFor();
     if (shots) await shoot(page, `${shots}-scanner`);
-    await page.getByRole('button', { name: 'Scan for bikes' }).click();
+    await page.getByRole('button', { name: texts.scan }).click();
     await page.getByText(texts.found).waitFor();
     if (shots) await shoot(page, `${shots}-scanner-found`);
     await page.getByRole('button', { name: 'Zandor Demo' }).click();
@@ -89,11 +95,11 @@ describe('pairing with the demonstration bike', () => {
     ['Polish', polish],
   ])('pairs with the right PIN and reaches the dashboard (%s)', async (language, texts) => {
     const { context, page, errors } = await openScanner(texts, language === 'English' ? 'en' : 'pl');
-    await page.getByLabel('PIN digit 1').waitFor();
+    await page.getByLabel(texts.pinDigit.replace('{{position}}', '1')).waitFor();
     await page.getByText(texts.demoPin).waitFor();
-    await typePin(page, '73');
+    await typePin(page, '73', texts.pinDigit);
     if (language === 'English') await shoot(page, 'en-pin');
-    await typePin(page, '7305');
+    await typePin(page, '7305', texts.pinDigit);
     await page.getByRole('button', { name: texts.connect }).click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('Dashboard');
     // The demo bike's PIN is told on the PIN step on purpose; the digits typed are shown nowhere.

@@ -2,6 +2,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Download, Locator, Page } from 'playwright-core';
 import { validateXML } from 'xmllint-wasm';
 import { SHOTS, shoot, topRoute, typePin, untilSteady } from '../support/appPages';
+import { leftoverEnglish } from '../support/leftoverEnglish';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { DEMO_PIN, PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
@@ -179,22 +180,23 @@ describe('the ride history with the demonstration bike', () => {
     await page.goto(appUrl('dist-demo'));
     await page.getByRole('button', { name: 'Spróbuj wersję demonstracyjną!' }).first().click();
     await page.getByRole('button', { name: 'Podłącz jeden teraz!' }).click();
-    await page.getByRole('button', { name: 'Scan for bikes' }).click();
+    await page.getByRole('button', { name: 'Szukaj rowerów' }).click();
     await page.getByRole('button', { name: 'Zandor Demo' }).click();
-    await typePin(page, DEMO_PIN);
+    await typePin(page, DEMO_PIN, 'Cyfra PIN-u {{position}}');
     await page.getByRole('button', { name: 'Połącz', exact: true }).click();
-    await page.getByRole('button', { name: 'Turn on the bike' }).click();
+    await page.getByRole('button', { name: 'Włącz rower' }).click();
     const stopRiding = keepRiding(page, RIDING_SPEED_MPS);
 
     await page
-      .getByRole('region', { name: 'Power and battery' })
-      .getByRole('button', { name: 'Statistics' })
+      .getByRole('region', { name: 'Moc i bateria' })
+      .getByRole('button', { name: 'Statystyki' })
       .click();
     await expect.poll(() => topRoute(page)).toBe('Rides');
     const ride = recordedRide(page, 'Nagrywanie');
     await ride.waitFor({ timeout: 20_000 });
     await topCard(page).getByText('Pozostały zasięg').waitFor();
     await shoot(page, 'rides-list-pl');
+    expect(await leftoverEnglish(page)).toEqual([]);
     await ride.click();
     await chartsDrawn(page, [
       'Prędkość (km/h)',
@@ -205,6 +207,7 @@ describe('the ride history with the demonstration bike', () => {
     await trackDrawn(page);
     await untilSteady(page);
     await shoot(page, 'ride-pl');
+    expect(await leftoverEnglish(page)).toEqual([]);
 
     await topCard(page).getByRole('button', { name: 'Eksportuj GPX' }).click();
     await page.getByText('Plik zapisany!').first().waitFor();

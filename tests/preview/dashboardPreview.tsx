@@ -8,7 +8,7 @@ import { createI18n } from '../../src/localisation/i18n';
 import { browserLocale } from '../../src/platform/locale/browserLocale';
 import { browserStorage } from '../../src/platform/storage/browserStorage';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
-import { ToastHost } from '../../src/platform/toast';
+import { AppToasts } from '../../src/shell/AppToasts';
 import { DashboardScreen } from '../../src/screens/dashboard/DashboardScreen';
 import { NavigationContext } from '../../src/shell/navigation/NavigationContext';
 import { setBluetoothAuth } from '../../src/store/auth/actions';
@@ -96,7 +96,7 @@ if (params.get('mount') !== '0')
         <BluetoothContext.Provider value={previewClient(BIKE)}>
           <NavigationContext.Provider value={navigation}>
             <DashboardScreen />
-            <ToastHost />
+            <AppToasts />
           </NavigationContext.Provider>
         </BluetoothContext.Provider>
       </Provider>

@@ -9,7 +9,7 @@ import { browserLocale } from '../../src/platform/locale/browserLocale';
 import { browserStorage } from '../../src/platform/storage/browserStorage';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { DialogHost } from '../../src/platform/dialog';
-import { ToastHost } from '../../src/platform/toast';
+import { AppToasts } from '../../src/shell/AppToasts';
 import { rideHistorySaga } from '../../src/rides/rideHistory';
 import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { RideFileWritersContext } from '../../src/screens/rides/export/RideFileWriters';
@@ -120,7 +120,7 @@ createRoot(document.getElementById('root')!).render(
           </RideFileWritersContext.Provider>
         </RideStorageContext.Provider>
       </Provider>
-      <ToastHost />
+      <AppToasts />
       <DialogHost />
     </div>
   </I18nextProvider>,

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { en } from '../../src/localisation/catalogues/en';
 
 export const SHOTS = 'test-results/screens';
 export const PORTRAIT = { width: 390, height: 844 };
@@ -48,8 +49,13 @@ export async function shoot(page: Page, name: string, folder = SHOTS) {
   await page.setViewportSize(PORTRAIT);
 }
 
-export async function typePin(page: Page, pin: string) {
+/** Types a PIN into the boxes, found by their names in the page's language (English unless told). */
+export async function typePin(
+  page: Page,
+  pin: string,
+  pinDigitLabel: string = en.bonding.connecting.pinDigit,
+) {
   for (const [index, digit] of [...pin].entries()) {
-    await page.getByLabel(`PIN digit ${index + 1}`).fill(digit);
+    await page.getByLabel(pinDigitLabel.replace('{{position}}', String(index + 1))).fill(digit);
   }
 }

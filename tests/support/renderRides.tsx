@@ -7,7 +7,8 @@ import { createI18n } from '../../src/localisation/i18n';
 import type { FileSaver, SaveFileOutcome, SaveFileRequest } from '../../src/platform/files';
 import type { RideStorage } from '../../src/platform/rideStorage/RideStorage';
 import { DialogHost } from '../../src/platform/dialog';
-import { ToastHost, toastQueue } from '../../src/platform/toast';
+import { toastQueue } from '../../src/platform/toast';
+import { AppToasts } from '../../src/shell/AppToasts';
 import { rideHistorySaga } from '../../src/rides/rideHistory';
 import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { FileSaverContext } from '../../src/screens/rides/export/FileSaverContext';
@@ -95,7 +96,7 @@ export async function renderRides(
                 backButton={backButton}
               />
               <DialogHost />
-              <ToastHost />
+              <AppToasts />
             </FileSaverContext.Provider>
           </RideFileWritersContext.Provider>
         </RideStorageContext.Provider>

@@ -8,7 +8,8 @@ import type { AppStore } from '../../src/store/createAppStore';
 import { NavigationContext, type Navigation } from '../../src/shell/navigation/NavigationContext';
 import { createI18n } from '../../src/localisation/i18n';
 import { DialogHost } from '../../src/platform/dialog';
-import { ToastHost, toastQueue } from '../../src/platform/toast';
+import { toastQueue } from '../../src/platform/toast';
+import { AppToasts } from '../../src/shell/AppToasts';
 import { AuthClient, type AuthTransport } from '../../src/bluetooth/AuthClient';
 import type { ClientStore } from '../../src/bluetooth/ClientStore';
 import { FakeBluetoothClient, scannedDevice } from './fakeBluetoothClient';
@@ -76,7 +77,7 @@ export function renderScreen(
           <NavigationContext.Provider value={navigation}>
             {ui}
             <DialogHost />
-            <ToastHost />
+            <AppToasts />
           </NavigationContext.Provider>
         </BluetoothContext.Provider>
       </Provider>

@@ -33,8 +33,9 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   const texts = CATALOGUES[language];
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const entry = (name: string) => page.getByRole('menuitem', { name, exact: true });
+  const backControl = () => topCard(page).getByRole('button', { name: texts.navigation.back });
   const back = async () => {
-    await topCard(page).getByRole('button', { name: 'Back' }).click();
+    await backControl().click();
     await entry(texts.navigation.Licenses).waitFor();
   };
 
@@ -42,36 +43,38 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await visit('welcome');
   await button(texts.welcome.nodevice.demo).first().click();
   await button(texts.welcome.nodevice.begin).click();
-  await button('Scan for bikes').waitFor();
+  await button(texts.bonding.scan.scanButton).waitFor();
   await visit('scan');
-  await button('Scan for bikes').click();
+  await button(texts.bonding.scan.scanButton).click();
   await button('Zandor Demo').waitFor();
   await visit('devices');
   await button('Zandor Demo').click();
-  await page.getByLabel('PIN digit 1').waitFor();
+  const pinDigit = texts.bonding.connecting.pinDigit;
+  await page.getByLabel(pinDigit.replace('{{position}}', '1')).waitFor();
   await visit('pin-entry');
-  await typePin(page, DEMO_PIN);
+  await typePin(page, DEMO_PIN, pinDigit);
   await button(texts.bonding.connecting.button).click();
-  await button('Turn on the bike').waitFor({ timeout: 10_000 });
+  await button(texts.power.turnOn).waitFor({ timeout: 10_000 });
   await visit('dashboard-off');
-  await button('Turn on the bike').click();
-  await button('Menu').first().waitFor();
+  await button(texts.power.turnOn).click();
+  await button(texts.mainScreen.controls.menu).first().waitFor();
   await visit('dashboard-power');
-  const speedPage = page.getByRole('region', { name: 'Speed and assist' });
+  const speedPageName = texts.mainScreen.pages.speedAssist;
+  const speedPage = page.getByRole('region', { name: speedPageName });
   // A swipe to the second page, as a rider turns it: the tour looks at the pages, and the corner button's
   // press is the dashboard tests' own to check.
   await page.locator('.dashboard-pager').evaluate((pager) => {
     pager.scrollLeft = pager.clientWidth;
   });
-  await untilPageInView(page, 'Speed and assist');
+  await untilPageInView(page, speedPageName);
   await visit('dashboard-speed');
 
   // The pager settles again on the page after the turns of the visit.
-  await untilPageInView(page, 'Speed and assist');
+  await untilPageInView(page, speedPageName);
   await untilSteady(page);
   // A short ride east, so that the ride's track runs across its drawing with its start and end at the sides.
   const stopRiding = keepRiding(page, RIDING_SPEED_MPS, { heading: 'east', metresPerFix: RIDING_SPEED_MPS });
-  await speedPage.getByRole('button', { name: 'Statistics' }).click();
+  await speedPage.getByRole('button', { name: texts.mainScreen.controls.stats }).click();
   const recorded = topCard(page)
     .getByRole('list', { name: texts.rides.list.heading })
     .getByRole('listitem')
@@ -89,12 +92,12 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   );
   await stopRiding();
   await visit('ride');
-  await topCard(page).getByRole('button', { name: 'Back' }).click();
+  await backControl().click();
   await recorded.waitFor();
-  await topCard(page).getByRole('button', { name: 'Back' }).click();
-  await untilPageInView(page, 'Speed and assist');
+  await backControl().click();
+  await untilPageInView(page, speedPageName);
   await untilSteady(page);
-  await speedPage.getByRole('button', { name: 'Menu' }).click();
+  await speedPage.getByRole('button', { name: texts.mainScreen.controls.menu }).click();
   await entry(texts.navigation.Licenses).waitFor();
   await visit('details');
 
@@ -117,7 +120,7 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
   await entry(texts.navigation.Measurements).click();
-  await topCard(page).getByRole('button', { name: 'Back' }).waitFor();
+  await backControl().waitFor();
   await visit('measurements');
   await back();
 

@@ -6,6 +6,7 @@ import { holdAdapterAcrossReloads } from './bleHarness';
 import { appUrl } from './buildPorts';
 import { auditAccessibility, describeViolation, tallyViolations, type AxeViolation } from './axeAudit';
 import { layoutFaults } from './layoutFaults';
+import { englishOnlyWords, leftoverEnglish } from './leftoverEnglish';
 import { touchTargetFaults, touchTargets } from './pageMeasures';
 import { tourScreens, type TourLanguage } from './screenTour';
 
@@ -59,6 +60,8 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
       const faults: string[] = [];
       const violations: AxeViolation[] = [];
       let looks = 0;
+      const englishWords = englishOnlyWords();
+      const englishLeft: string[] = [];
       await tourScreens(page, language, async (screen) => {
         for (const [orientation, size] of [
           ['portrait', PORTRAIT],
@@ -73,6 +76,10 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
             ...(await layoutFaults(page)).map((fault) => `${where}: ${fault}`),
           );
           violations.push(...(await auditAccessibility(page, where)));
+          if (language === 'pl')
+            englishLeft.push(
+              ...(await leftoverEnglish(page, englishWords)).map((word) => `${where}: ${word}`),
+            );
           looks++;
         }
         await page.setViewportSize(PORTRAIT);
@@ -81,6 +88,7 @@ export function describeThemeSweep(theme: Theme, language: TourLanguage): void {
       console.log(
         `${theme} theme, ${language}: axe violations by rule\n${tallyViolations(violations).join('\n')}`,
       );
+      expect.soft(englishLeft, 'English words on the Polish screens').toEqual([]);
       expect(faults).toEqual([]);
       expect(violations.map(describeViolation)).toEqual([]);
       await context.close();

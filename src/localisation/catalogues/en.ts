@@ -4,10 +4,19 @@ export const en = {
   mainScreen: {
     assist: 'ASSIST',
     modeChange: { previous: 'SELECT', next: 'MODE' },
-    // The names screen readers and voice control give the drawn controls: each begins with what it reads.
+    ridingMode: { city: 'CITY MODE', full: 'FULL POWER' },
+    pages: { powerBattery: 'Power and battery', speedAssist: 'Speed and assist' },
+    // The names screen readers and voice control give the drawn controls: those with a text begin with it.
     controls: {
+      power: 'Power',
+      menu: 'Menu',
+      stats: 'Statistics',
+      navigation: 'Navigation',
       previousPage: '{{label}}, previous page',
       nextPage: '{{label}}, next page',
+      assistDown: 'Assist down',
+      assistUp: 'Assist up',
+      light: 'Light',
       ridingMode: '{{label}}, riding mode',
     },
     trip: {
@@ -48,14 +57,24 @@ export const en = {
       bikesCount_other: '{{count}} bikes found!',
       noDevicesFound: 'No devices found',
       startScanning: 'Please start scanning!',
+      scanButton: 'Scan for bikes',
     },
     connecting: {
       title: 'Setting up',
       pin: 'Enter bike PIN',
       button: 'Connect',
       connecting: 'Connecting...',
+      pinDigit: 'PIN digit {{position}}',
+      missingDigits: 'Missing PIN characters!',
+      invalidPin: 'Invalid PIN!',
       demoPin: "Demo bike's PIN: {{pin}}",
       demoPinChanged: "Demo bike's PIN: the one you set in Change PIN, until the app starts again",
+    },
+    error: {
+      title: 'Pairing failed',
+      message: 'Something went wrong...',
+      retry: 'Try again!',
+      home: 'Go home',
     },
     connectFailure: {
       noAnswer: 'Could not talk to the bike. Make sure it is on and nearby, then try again.',
@@ -63,6 +82,7 @@ export const en = {
   },
   power: {
     offLabel: 'Please turn on the bike!',
+    turnOn: 'Turn on the bike',
     pressLongerToTurnOff: 'Press the button longer to turn off the bike!',
   },
   bluetoothStackState: {
@@ -76,7 +96,7 @@ export const en = {
     PoweredOff: { state: 'Bluetooth is disabled!', help: 'Please turn it on!' },
     PoweredOn: { state: 'Bluetooth is running!', help: '' },
   },
-  loading: { justASec: 'Just a sec...' },
+  loading: { justASec: 'Just a sec...', indicator: 'Loading' },
   navigation: {
     Details: 'Details',
     Licenses: 'Licenses',
@@ -85,6 +105,7 @@ export const en = {
     ConfigureBike: 'Configure bike',
     Rides: 'Rides',
     Ride: 'Ride',
+    back: 'Back',
   },
   bikeConfiguration: {
     explanation: 'Here you can configure additional bike settings',
@@ -132,7 +153,24 @@ export const en = {
     unknown: 'Unknown',
   },
   version: { long: 'App version: {{version}}' },
-  licenses: { subtitle: 'List of open source libraries used in this project.' },
+  licenses: {
+    subtitle: 'List of open source libraries used in this project.',
+    entry: '{{name}} by {{username}}',
+  },
+  measurements: {
+    heading: 'Raw data measured by the bike controller',
+    batteryDrain: 'Battery drain',
+    batteryVoltage: 'Battery voltage',
+    batteryLevel: 'Battery level',
+    shifterPower: 'Shifter power',
+    mode: 'Mode',
+    power: 'Power',
+    light: 'Light',
+    values: { on: 'ON', off: 'OFF', city: 'city', full: 'full' },
+  },
+  demo: { disable: 'Disable demo' },
+  toasts: { announcement: 'Notification', region: 'Notifications ({hotkey})' },
+  bike: { unknownName: 'Unknown' },
   notices: {
     writeRefused: 'The bike did not accept the change.',
     locationRefused: 'Speed needs access to your location. Allow it in the browser settings.',
@@ -202,7 +240,6 @@ export const en = {
     date: {
       months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
       dateTime: '{{month}} {{day}}, {{year}}, {{time}}',
-      time: '{{hour12}}:{{minute}} {{period}}',
       am: 'AM',
       pm: 'PM',
     },

@@ -2,12 +2,21 @@ import type { Catalogue } from './Catalogue';
 
 export const pl = {
   mainScreen: {
-    assist: 'ASSIST',
-    modeChange: { previous: 'SELECT', next: 'MODE' },
-    // The names screen readers and voice control give the drawn controls: each begins with what it reads.
+    assist: 'WSPOMAGANIE',
+    modeChange: { previous: 'WYBIERZ', next: 'TRYB' },
+    ridingMode: { city: 'TRYB MIEJSKI', full: 'PEŁNA MOC' },
+    pages: { powerBattery: 'Moc i bateria', speedAssist: 'Prędkość i wspomaganie' },
+    // The names screen readers and voice control give the drawn controls: those with a text begin with it.
     controls: {
+      power: 'Zasilanie',
+      menu: 'Menu',
+      stats: 'Statystyki',
+      navigation: 'Nawigacja',
       previousPage: '{{label}}, poprzednia strona',
       nextPage: '{{label}}, następna strona',
+      assistDown: 'Mniejsze wspomaganie',
+      assistUp: 'Większe wspomaganie',
+      light: 'Światło',
       ridingMode: '{{label}}, tryb jazdy',
     },
     trip: {
@@ -16,9 +25,9 @@ export const pl = {
         paused: 'Podróż wstrzymana!',
         reset: 'Podróż zresetowana!',
       },
-      active: { labels: ['PAUSE', 'TRIP'] },
-      paused: { labels: ['START', 'TRIP'] },
-      stopped: { labels: ['START', 'TRIP'] },
+      active: { labels: ['PAUZA', 'PODRÓŻ'] },
+      paused: { labels: ['START', 'PODRÓŻ'] },
+      stopped: { labels: ['START', 'PODRÓŻ'] },
     },
   },
   welcome: {
@@ -48,7 +57,7 @@ export const pl = {
   },
   bonding: {
     scan: {
-      providePinTitle: 'Bike scanner',
+      providePinTitle: 'Wyszukiwanie rowerów',
       // Polish plural categories: one (1), few (2–4 except 12–14), many (the rest); other only for fractions.
       bikesCount_one: 'Znaleziono {{count}} rower!',
       bikesCount_few: 'Znaleziono {{count}} rowery!',
@@ -56,15 +65,25 @@ export const pl = {
       bikesCount_other: 'Znaleziono {{count}} rowerów!',
       noDevicesFound: 'Nie znaleziono żadnego roweru',
       startScanning: 'Zacznij skanować!',
+      scanButton: 'Szukaj rowerów',
     },
     connecting: {
       title: 'Ustawienie połączenia',
       pin: 'Podaj PIN',
       button: 'Połącz',
       connecting: 'Łączenie...',
+      pinDigit: 'Cyfra PIN-u {{position}}',
+      missingDigits: 'Brakuje cyfr PIN-u!',
+      invalidPin: 'Nieprawidłowy PIN!',
       demoPin: 'PIN roweru demonstracyjnego: {{pin}}',
       demoPinChanged:
         'PIN roweru demonstracyjnego: ten ustawiony w „Zmiana PINu”, do ponownego uruchomienia aplikacji',
+    },
+    error: {
+      title: 'Parowanie nie powiodło się',
+      message: 'Coś poszło nie tak...',
+      retry: 'Spróbuj ponownie!',
+      home: 'Wróć do początku',
     },
     connectFailure: {
       noAnswer:
@@ -73,6 +92,7 @@ export const pl = {
   },
   power: {
     offLabel: 'Włącz rower!',
+    turnOn: 'Włącz rower',
     pressLongerToTurnOff: 'Przytrzymaj przycisk dłużej aby wyłączyć rower!',
   },
   bluetoothStackState: {
@@ -86,7 +106,7 @@ export const pl = {
     PoweredOff: { state: 'Bluetooth jest wyłączony!', help: 'Proszę go włączyć!' },
     PoweredOn: { state: 'Bluetooth jest włączony!', help: '' },
   },
-  loading: { justASec: 'Jeszcze chwilkę...' },
+  loading: { justASec: 'Jeszcze chwilkę...', indicator: 'Ładowanie' },
   navigation: {
     Details: 'Szczegóły',
     Licenses: 'Licencje',
@@ -95,6 +115,7 @@ export const pl = {
     ConfigureBike: 'Skonfiguruj rower',
     Rides: 'Przejazdy',
     Ride: 'Przejazd',
+    back: 'Wstecz',
   },
   bikeConfiguration: {
     explanation: 'Tutaj możesz skonfigurować dodatkowe ustawienia roweru',
@@ -142,7 +163,24 @@ export const pl = {
     unknown: 'Nieznany',
   },
   version: { long: 'Wersja aplikacji: {{version}}' },
-  licenses: { subtitle: 'Lista bibliotek otwartoźródłowych użytych w tym projekcie.' },
+  licenses: {
+    subtitle: 'Lista bibliotek otwartoźródłowych użytych w tym projekcie.',
+    entry: '{{name}}, autor: {{username}}',
+  },
+  measurements: {
+    heading: 'Surowe dane zmierzone przez sterownik roweru',
+    batteryDrain: 'Pobór prądu',
+    batteryVoltage: 'Napięcie baterii',
+    batteryLevel: 'Poziom baterii',
+    shifterPower: 'Poziom wspomagania',
+    mode: 'Tryb',
+    power: 'Zasilanie',
+    light: 'Światło',
+    values: { on: 'WŁ.', off: 'WYŁ.', city: 'miejski', full: 'pełna moc' },
+  },
+  demo: { disable: 'Wyłącz demo' },
+  toasts: { announcement: 'Powiadomienie', region: 'Powiadomienia ({hotkey})' },
+  bike: { unknownName: 'Nieznany' },
   notices: {
     writeRefused: 'Rower nie przyjął zmiany.',
     locationRefused: 'Prędkość wymaga dostępu do lokalizacji. Zezwól na niego w ustawieniach przeglądarki.',
@@ -213,7 +251,6 @@ export const pl = {
     date: {
       months: ['sty', 'lut', 'mar', 'kwi', 'maj', 'cze', 'lip', 'sie', 'wrz', 'paź', 'lis', 'gru'],
       dateTime: '{{day}} {{month}} {{year}}, {{time}}',
-      time: '{{hour24}}:{{minute}}',
       am: '',
       pm: '',
     },

@@ -3,16 +3,23 @@ import * as Toast from '@radix-ui/react-toast';
 import { toastQueue } from './toastQueue';
 import './Toast.css';
 
+interface Props {
+  /** Read before each toast as it is announced ("Notification"). */
+  label: string;
+  /** The name of the toasts' region; `{hotkey}` stands for the key that moves focus to it. */
+  regionLabel: string;
+}
+
 /**
  * Draws the toasts of `showToast`; mounted once, above the screens. The toolkit's parts are mounted only
  * while there is a toast: its viewport takes a second drawing to settle, which the app's first drawing
  * need not wait for.
  */
-export function ToastHost() {
+export function ToastHost({ label, regionLabel }: Props) {
   const messages = useSyncExternalStore(toastQueue.subscribe, toastQueue.current);
   if (messages.length === 0) return null;
   return (
-    <Toast.Provider swipeDirection="down">
+    <Toast.Provider swipeDirection="down" label={label}>
       {messages.map((message) => (
         <Toast.Root
           key={message.id}
@@ -25,7 +32,7 @@ export function ToastHost() {
           <Toast.Description>{message.text}</Toast.Description>
         </Toast.Root>
       ))}
-      <Toast.Viewport className="platform-toast__viewport" />
+      <Toast.Viewport className="platform-toast__viewport" label={regionLabel} />
     </Toast.Provider>
   );
 }

@@ -5,21 +5,26 @@ import { scannedDevice } from '../../../tests/support/fakeBluetoothClient';
 import { PIN_PASTES } from '../../../tests/support/pinPastes';
 import { setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState } from '../../store/bluetooth/types';
+import { en } from '../../localisation/catalogues/en';
+import { pl } from '../../localisation/catalogues/pl';
 
-async function openScanner(language = 'en') {
+// The catalogue of the language the last scanner was opened in, to find its controls by name.
+let shown: typeof en | typeof pl = en;
+
+async function openScanner(language: 'en' | 'pl' = 'en') {
+  shown = language === 'pl' ? pl : en;
   const app = await renderWithApp({ language });
   act(() => {
     app.store.dispatch(setBluetoothState('PoweredOn'));
     app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
   });
-  await userEvent.click(
-    screen.getByRole('button', { name: language === 'pl' ? 'Podłącz jeden teraz!' : 'Connect one now!' }),
-  );
+  await userEvent.click(screen.getByRole('button', { name: shown.welcome.nodevice.begin }));
   return app;
 }
 
-const scanButton = () => screen.getByRole('button', { name: 'Scan for bikes' });
-const box = (n: number) => screen.getByLabelText(`PIN digit ${n}`);
+const scanButton = () => screen.getByRole('button', { name: shown.bonding.scan.scanButton });
+const box = (n: number) =>
+  screen.getByLabelText(shown.bonding.connecting.pinDigit.replace('{{position}}', String(n)));
 const countLine = () => document.querySelector('.scan-results__count')?.textContent;
 
 async function openPinStep(
@@ -118,7 +123,8 @@ describe('bike scanner', () => {
 
   it('counts in Polish with the Polish plural forms', async () => {
     const app = await openScanner('pl');
-    expect(screen.getByRole('heading', { name: 'Bike scanner' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Wyszukiwanie rowerów' })).toBeInTheDocument();
+    expect(scanButton()).toHaveAccessibleName('Szukaj rowerów');
     await userEvent.click(scanButton());
     act(() => app.client.scan.next([scannedDevice('a', 'A'), scannedDevice('b', 'B')]));
     expect(countLine()).toBe('Znaleziono 2 rowery!');
@@ -245,11 +251,11 @@ describe('PIN step', () => {
 });
 
 describe('pairing error step', () => {
-  async function failPairing() {
-    const app = await openScanner();
+  async function failPairing(language: 'en' | 'pl' = 'en') {
+    const app = await openScanner(language);
     await openPinStep(app);
     await typePin('7305');
-    await userEvent.click(screen.getByRole('button', { name: 'Connect' }));
+    await userEvent.click(screen.getByRole('button', { name: shown.bonding.connecting.button }));
     await act(async () => app.client.failConnect(new Error('Connection lost')));
     return app;
   }
@@ -257,7 +263,7 @@ describe('pairing error step', () => {
   it('follows a connection error, and swallows the system back action', async () => {
     const app = await failPairing();
     expect(screen.getByText('Something went wrong...')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'bonding.error.title' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Pairing failed' })).toBeInTheDocument();
     let handled = false;
     act(() => {
       handled = app.backButton.press();
@@ -277,12 +283,19 @@ describe('pairing error step', () => {
   });
 
   it.each([
-    ['Try again!', 'Bike scanner'],
-    ['Go home', null],
-  ])('"%s" leads on', async (button, heading) => {
-    await failPairing();
+    ['en', 'Try again!', 'Bike scanner'],
+    ['en', 'Go home', null],
+    ['pl', 'Spróbuj ponownie!', 'Wyszukiwanie rowerów'],
+    ['pl', 'Wróć do początku', null],
+  ] as const)('in %s, "%s" leads on', async (language, button, heading) => {
+    await failPairing(language);
     await userEvent.click(screen.getByRole('button', { name: button }));
     if (heading) expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
-    else expect(screen.getByRole('button', { name: 'Connect one now!' })).toBeInTheDocument();
+    else expect(screen.getByRole('button', { name: shown.welcome.nodevice.begin })).toBeInTheDocument();
+  });
+
+  it('says what happened in Polish', async () => {
+    await failPairing('pl');
+    expect(screen.getByText('Coś poszło nie tak...')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ChangeEvent, type ClipboardEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { pastedPinDigits } from '../details/pin/pastedPin';
 
 interface Props {
@@ -18,6 +19,7 @@ interface Props {
  * pasted into any box fills every box.
  */
 export function PinBoxes({ pin, markMissing, onDigit, onPin, onPasteRefused }: Props) {
+  const { t } = useTranslation();
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   // The rider came here to type the PIN: the first box takes the keyboard at once.
   useEffect(() => {
@@ -59,7 +61,7 @@ export function PinBoxes({ pin, markMissing, onDigit, onPin, onPasteRefused }: P
             boxes.current[index] = element;
           }}
           className={`pin-box ${markMissing && digit === '' ? 'pin-box--missing' : ''}`}
-          aria-label={`PIN digit ${index + 1}`}
+          aria-label={t('bonding.connecting.pinDigit', { position: index + 1 })}
           aria-invalid={(markMissing && digit === '') || undefined}
           type="password"
           inputMode="numeric"

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ConnectOutcome } from '../../bluetooth/BluetoothClient';
 import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
@@ -16,13 +15,17 @@ import { PinBoxes } from './PinBoxes';
 import './BondingSteps.css';
 
 const FIELD_COUNT = 4;
-const MISSING_DIGITS = 'Missing PIN characters!';
-const INVALID_PIN = 'Invalid PIN!';
+const MISSING_DIGITS = 'bonding.connecting.missingDigits';
 
-/** Only the bike's own answer makes the PIN wrong; any other failure is worth another try. */
-const connectError = (outcome: ConnectOutcome, t: TFunction): string => {
+/**
+ * The catalogue key of the error after a connection: only the bike's own answer makes the PIN wrong;
+ * any other failure is worth another try. Kept as a key so that the error follows a language switch.
+ */
+const connectError = (outcome: ConnectOutcome): string => {
   if (outcome === ConnectOutcome.AUTHORIZED) return '';
-  return outcome === ConnectOutcome.PIN_REFUSED ? INVALID_PIN : t('bonding.connectFailure.noAnswer');
+  return outcome === ConnectOutcome.PIN_REFUSED
+    ? 'bonding.connecting.invalidPin'
+    : 'bonding.connectFailure.noAnswer';
 };
 
 const text = (params: RouteParams, key: string): string => {
@@ -38,8 +41,8 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
   const id = text(params, 'id');
   const title = text(params, 'name') || id;
   const [pin, setPin] = useState<string[]>(() => Array.from({ length: fieldCount }, () => ''));
-  const [error, setError] = useState('');
-  // Shown in place of `error` until the boxes next change or the button is pressed.
+  const [errorKey, setErrorKey] = useState('');
+  // Shown in place of the error until the boxes next change or the button is pressed.
   const [pasteRefused, setPasteRefused] = useState(false);
   const [connecting, setConnecting] = useState(false);
   const mounted = useRef(true);
@@ -63,17 +66,17 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
   const onConnect = async () => {
     setPasteRefused(false);
     if (pin.some((digit) => digit === '')) {
-      setError(MISSING_DIGITS);
+      setErrorKey(MISSING_DIGITS);
       return;
     }
-    setError('');
+    setErrorKey('');
     setConnecting(true);
     client.authClient.setDevice(id);
     client.authClient.setPin(Number.parseInt(pin.join(''), 10));
     try {
       const outcome = await client.connect(id, false);
       if (!mounted.current) return;
-      setError(connectError(outcome, t));
+      setErrorKey(connectError(outcome));
       setConnecting(false);
     } catch (failure: unknown) {
       log.warn(failure instanceof Error ? failure.message : failure);
@@ -87,7 +90,8 @@ export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
 
-  const shownError = pasteRefused ? t(PIN_PASTE_REFUSED) : error;
+  const shownKey = pasteRefused ? PIN_PASTE_REFUSED : errorKey;
+  const shownError = shownKey ? t(shownKey) : '';
 
   return (
     <div className={`bonding-step ${isLandscape ? 'bonding-step--landscape' : ''}`}>

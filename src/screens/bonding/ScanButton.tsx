@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Icon } from '../../ui/Icon';
 import { theme, themeColour } from '../../ui/theme';
 import { PULSE_SECOND_DISC_DELAY_MS, pulseTiming } from './pulse';
@@ -13,6 +14,7 @@ interface Props {
 
 /** The round scan switch with its pulse; drawn again only when `scanning` changes. */
 export const ScanButton = memo(function ScanButton({ scanning, onToggle }: Props) {
+  const { t } = useTranslation();
   const area = useRef<HTMLDivElement>(null);
 
   // The pulse reaches the area's edge; the area's size goes to the style sheet, not through a redraw.
@@ -45,7 +47,7 @@ export const ScanButton = memo(function ScanButton({ scanning, onToggle }: Props
       <button
         type="button"
         className="scan-button"
-        aria-label="Scan for bikes"
+        aria-label={t('bonding.scan.scanButton')}
         aria-pressed={scanning}
         onClick={onToggle}
         style={{ background: scanning ? theme.primary600 : theme.primary500 }}

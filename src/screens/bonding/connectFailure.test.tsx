@@ -8,6 +8,8 @@ import { BluetoothClientState } from '../../store/bluetooth/types';
 
 const START = { en: 'Connect one now!', pl: 'Podłącz jeden teraz!' };
 const CONNECT = { en: 'Connect', pl: 'Połącz' };
+const SCAN = { en: 'Scan for bikes', pl: 'Szukaj rowerów' };
+const DIGIT = { en: 'PIN digit', pl: 'Cyfra PIN-u' };
 
 async function pairAndAnswer(language: 'en' | 'pl', outcome: ConnectOutcome) {
   const app = await renderWithApp({ language });
@@ -16,10 +18,11 @@ async function pairAndAnswer(language: 'en' | 'pl', outcome: ConnectOutcome) {
     app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
   });
   await userEvent.click(screen.getByRole('button', { name: START[language] }));
-  await userEvent.click(screen.getByRole('button', { name: 'Scan for bikes' }));
+  await userEvent.click(screen.getByRole('button', { name: SCAN[language] }));
   act(() => app.client.scan.next([scannedDevice('bike-7', 'Zandor')]));
   await userEvent.click(screen.getByRole('button', { name: 'Zandor' }));
-  for (const n of [1, 2, 3, 4]) await userEvent.type(screen.getByLabelText(`PIN digit ${n}`), String(n));
+  for (const n of [1, 2, 3, 4])
+    await userEvent.type(screen.getByLabelText(`${DIGIT[language]} ${n}`), String(n));
   await userEvent.click(screen.getByRole('button', { name: CONNECT[language] }));
   await act(async () => app.client.answerConnect(outcome));
   return app;
@@ -28,7 +31,7 @@ async function pairAndAnswer(language: 'en' | 'pl', outcome: ConnectOutcome) {
 describe('the PIN step after a failed connection attempt', () => {
   it.each([
     ['en', ConnectOutcome.PIN_REFUSED, 'Invalid PIN!'],
-    ['pl', ConnectOutcome.PIN_REFUSED, 'Invalid PIN!'],
+    ['pl', ConnectOutcome.PIN_REFUSED, 'Nieprawidłowy PIN!'],
     [
       'en',
       ConnectOutcome.NO_ANSWER,

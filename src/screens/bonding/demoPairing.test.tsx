@@ -13,8 +13,20 @@ import { setBluetoothClientState, setBluetoothState } from '../../store/bluetoot
 
 const DEMO_PIN = String(settings.demoBikePin).padStart(4, '0');
 const TEXTS = {
-  en: { start: 'Connect one now!', connect: 'Connect', hint: `Demo bike's PIN: ${DEMO_PIN}` },
-  pl: { start: 'Podłącz jeden teraz!', connect: 'Połącz', hint: `PIN roweru demonstracyjnego: ${DEMO_PIN}` },
+  en: {
+    start: 'Connect one now!',
+    scan: 'Scan for bikes',
+    digit: 'PIN digit',
+    connect: 'Connect',
+    hint: `Demo bike's PIN: ${DEMO_PIN}`,
+  },
+  pl: {
+    start: 'Podłącz jeden teraz!',
+    scan: 'Szukaj rowerów',
+    digit: 'Cyfra PIN-u',
+    connect: 'Połącz',
+    hint: `PIN roweru demonstracyjnego: ${DEMO_PIN}`,
+  },
 } as const;
 
 /** The app in demo mode over a fresh simulated bike, on the PIN step of the demo bike. */
@@ -31,12 +43,12 @@ async function openDemoPinStep(language: 'en' | 'pl' = 'en') {
     app.store.dispatch(setBluetoothClientState('DISCONNECTED'));
   });
   await userEvent.click(screen.getByRole('button', { name: TEXTS[language].start }));
-  await userEvent.click(screen.getByRole('button', { name: 'Scan for bikes' }));
+  await userEvent.click(screen.getByRole('button', { name: TEXTS[language].scan }));
   await userEvent.click(await screen.findByRole('button', { name: 'Zandor Demo' }));
   const connectWith = async (pin: string) => {
     for (const [index, digit] of [...pin].entries()) {
       // Typed over the digit already in the box, as on a phone.
-      await userEvent.type(screen.getByLabelText(`PIN digit ${index + 1}`), digit, {
+      await userEvent.type(screen.getByLabelText(`${TEXTS[language].digit} ${index + 1}`), digit, {
         initialSelectionStart: 0,
         initialSelectionEnd: 1,
       });

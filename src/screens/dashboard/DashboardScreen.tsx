@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { backButton as systemBackButton, type BackButton } from '../../platform/backButton';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { basic } from './artwork/palette';
@@ -11,6 +12,7 @@ import { PowerOffOverlay, WhilePoweredOn } from './PowerOffOverlay';
 /** The riding screen: two pages in a pager, the display kept on, the back action swallowed. */
 export function DashboardScreen({ backButton = systemBackButton }: { backButton?: BackButton }) {
   const pager = useRef<PagerHandle>(null);
+  const { t } = useTranslation();
   const { isFocused } = useNavigation();
   const goToScreen = useCallback((index: number) => pager.current?.goTo(index), []);
 
@@ -25,16 +27,16 @@ export function DashboardScreen({ backButton = systemBackButton }: { backButton?
     () => [
       {
         key: 'power-battery',
-        label: 'Power and battery',
+        label: t('mainScreen.pages.powerBattery'),
         content: <PowerBatteryPage goToScreen={goToScreen} />,
       },
       {
         key: 'speed-assist',
-        label: 'Speed and assist',
+        label: t('mainScreen.pages.speedAssist'),
         content: <SpeedAssistPage goToScreen={goToScreen} />,
       },
     ],
-    [goToScreen],
+    [goToScreen, t],
   );
 
   return (

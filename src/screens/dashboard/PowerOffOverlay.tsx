@@ -21,7 +21,7 @@ export function PowerOffOverlay() {
       <button
         type="button"
         className="power-off-overlay__button"
-        aria-label="Turn on the bike"
+        aria-label={t('power.turnOn')}
         onClick={() => dispatch(writeBikePowerToDevice(true))}
       >
         <svg

@@ -18,6 +18,8 @@ export interface RideChartProps {
   range?: [number, number];
   /** The time of day of a moment, as the axis writes it. */
   clock: (ms: number) => string;
+  /** A value of the figure, as the value axis writes it in the language shown. */
+  figure: (value: number) => string;
 }
 
 const CHART_HEIGHT = 150;
@@ -26,7 +28,7 @@ const AXIS_FONT_PX = 12;
 const axisFont = (scale: number) => `${AXIS_FONT_PX * scale}px ${theme.fontFamily}, sans-serif`;
 
 /** One figure of the ride over time, drawn on a canvas by uPlot, which keeps long rides fast. */
-export function RideChart({ label, timeS, values, colour, stepped, range, clock }: RideChartProps) {
+export function RideChart({ label, timeS, values, colour, stepped, range, clock, figure }: RideChartProps) {
   const holder = useRef<HTMLDivElement>(null);
   const { width: windowWidth, height: windowHeight } = useWindowSize();
   const themeName = useThemeName();
@@ -58,6 +60,7 @@ export function RideChart({ label, timeS, values, colour, stepped, range, clock 
               self.ctx.font = axisFont(uPlot.pxRatio);
               return axisWidthPx(values ?? [], (text) => self.ctx.measureText(text).width / uPlot.pxRatio);
             },
+            values: (_u, splits) => splits.map(figure),
           },
         ],
         series: [
@@ -77,7 +80,7 @@ export function RideChart({ label, timeS, values, colour, stepped, range, clock 
       element,
     );
     return () => chart.destroy();
-  }, [timeS, values, label, colour, stepped, range, clock, windowWidth, windowHeight, themeName]);
+  }, [timeS, values, label, colour, stepped, range, clock, figure, windowWidth, windowHeight, themeName]);
 
   return (
     <figure className="ride-chart">

@@ -28,6 +28,7 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         values={speeds}
         colour={themeColour('primary', 500, themeName)}
         clock={figures.clock}
+        figure={figures.axisFigure}
       />
       <RideChart
         label={t('rides.charts.power')}
@@ -35,6 +36,7 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         values={series.motorPowerW}
         colour={themeColour('danger', 500, themeName)}
         clock={figures.clock}
+        figure={figures.axisFigure}
       />
       <RideChart
         label={t('rides.charts.battery')}
@@ -44,6 +46,7 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         range={BATTERY_RANGE}
         stepped
         clock={figures.clock}
+        figure={figures.axisFigure}
       />
       <RideChart
         label={t('rides.charts.assist')}
@@ -53,6 +56,7 @@ export function RideCharts({ columns }: { columns: RideColumns }) {
         range={ASSIST_RANGE}
         stepped
         clock={figures.clock}
+        figure={figures.axisFigure}
       />
     </div>
   );

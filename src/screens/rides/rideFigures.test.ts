@@ -1,6 +1,7 @@
 import { createI18n } from '../../localisation/i18n';
 import { MemoryStorage } from '../../../tests/support/memoryStorage';
-import { formatDecimal, rideFigures } from './rideFigures';
+import { localeFormatsOf } from '../../localisation/localeFormats';
+import { rideFigures } from './rideFigures';
 
 // The dates below are read in UTC.
 process.env.TZ = 'UTC';
@@ -10,7 +11,7 @@ const figuresIn = (language: string) => {
     storage: new MemoryStorage(),
     locale: { getPreferredLocales: () => [language] },
   });
-  return rideFigures(language, i18n.t);
+  return rideFigures(localeFormatsOf(i18n), i18n.t);
 };
 
 describe('rideFigures', () => {
@@ -22,6 +23,23 @@ describe('rideFigures', () => {
         'Dec 24, 2026, 12:05 AM',
         'Oct 3, 2026, 12:59 PM',
         '6:09 PM',
+        '12.3 km',
+        '19.8 km/h',
+        '245 Wh',
+        '19.9 Wh/km',
+        '–',
+        '1 h 05 min',
+        '42 min',
+        '17 s',
+      ],
+    ],
+    [
+      'en-GB',
+      [
+        'May 1, 2026, 07:30',
+        'Dec 24, 2026, 00:05',
+        'Oct 3, 2026, 12:59',
+        '18:09',
         '12.3 km',
         '19.8 km/h',
         '245 Wh',
@@ -68,23 +86,6 @@ describe('rideFigures', () => {
   });
 });
 
-describe('formatDecimal', () => {
-  it.each([
-    [2736.4, 0, 'en', '2,736'],
-    [2736.4, 0, 'pl', '2736'],
-    [12_345.67, 1, 'en', '12,345.7'],
-    [12_345.67, 1, 'pl', '12\u00a0345,7'],
-    [1_234_567, 0, 'en', '1,234,567'],
-    [0.05, 1, 'pl', '0,1'],
-    [-0.04, 1, 'en', '0.0'],
-    [-3.25, 1, 'en', '-3.3'],
-    [999.96, 1, 'en', '1,000.0'],
-    [7, 0, 'de', '7'],
-  ])('%s with %s decimals in %s is %j', (value, digits, language, text) => {
-    expect(formatDecimal(value, digits, language)).toBe(text);
-  });
-});
-
 describe('rideFigures in the rider units', () => {
   it.each([
     ['kilometres', ['16.1 km', '36.0 km/h', '20.0 Wh/km', '100', 'km', 'km/h', 36]],
@@ -96,7 +97,7 @@ describe('rideFigures in the rider units', () => {
         storage: new MemoryStorage(),
         locale: { getPreferredLocales: () => ['en'] },
       });
-      const figures = rideFigures('en', i18n.t, units);
+      const figures = rideFigures(localeFormatsOf(i18n), i18n.t, units);
       const [distance, speed, consumption, range, distanceUnit, speedUnit, chartSpeed] = expected;
       expect([
         figures.distance(16_093.44),

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import type { LocaleFormats } from '../../localisation/localeFormats';
 import {
   METRES_PER_UNIT,
   SPEED_UNIT_LABEL,
@@ -11,48 +12,16 @@ import {
 /** A distance's short unit after a figure, in the rider's units. */
 export const SHORT_DISTANCE_UNIT: Record<DistanceUnits, string> = { kilometres: 'km', miles: 'mi' };
 
-/** Texts of a ride's figures in the rider's language; units are the same in both. */
-interface NumberStyle {
-  decimal: string;
-  group: string;
-  /** Whole parts with fewer digits than this are not grouped ("2736" in Polish, "2,736" in English). */
-  groupFrom: number;
-}
-
-const NUMBER_STYLES: Record<string, NumberStyle> = {
-  en: { decimal: '.', group: ',', groupFrom: 4 },
-  pl: { decimal: ',', group: '\u00a0', groupFrom: 5 },
-};
-
-/**
- * A number with a fixed count of decimals in the language's style. Written out here rather than through
- * Intl.NumberFormat, whose first use in a page costs over 100 ms on a slow phone: more than the whole list.
- */
-export function formatDecimal(value: number, digits: number, language: string): string {
-  const style = NUMBER_STYLES[language.slice(0, 2)] ?? NUMBER_STYLES.en;
-  const [whole, fraction] = Math.abs(value).toFixed(digits).split('.');
-  const grouped = whole.length >= style.groupFrom ? whole.replace(/\B(?=(\d{3})+$)/g, style.group) : whole;
-  const sign = value < 0 && Number(whole + (fraction ?? '')) !== 0 ? '-' : '';
-  return `${sign}${grouped}${fraction === undefined ? '' : style.decimal + fraction}`;
-}
-
 /** Texts of a ride's figures in the rider's language and units; what is stored stays in SI units. */
-export function rideFigures(language: string, t: TFunction, units: DistanceUnits = 'kilometres') {
+export function rideFigures(formats: LocaleFormats, t: TFunction, units: DistanceUnits = 'kilometres') {
   const distanceUnit = SHORT_DISTANCE_UNIT[units];
   const kmPerUnit = METRES_PER_UNIT[units] / 1000;
-  const oneDecimal = (value: number) => formatDecimal(value, 1, language);
-  const whole = (value: number) => formatDecimal(value, 0, language);
-  // Dates are written from the catalogue too: the first Intl.DateTimeFormat of a page costs as much as a number's.
+  const oneDecimal = (value: number) => formats.fixed(value, 1);
+  const whole = (value: number) => formats.fixed(value, 0);
+  // Month names come from the catalogue (see the locale formats on why not from Intl).
   const months = t('rides.date.months', { returnObjects: true }) as unknown as readonly string[];
-  const clock = (date: Date) => {
-    const hours = date.getHours();
-    return t('rides.date.time', {
-      hour12: hours % 12 === 0 ? 12 : hours % 12,
-      hour24: String(hours).padStart(2, '0'),
-      minute: String(date.getMinutes()).padStart(2, '0'),
-      period: t(hours < 12 ? 'rides.date.am' : 'rides.date.pm'),
-    });
-  };
+  const periods = { am: t('rides.date.am'), pm: t('rides.date.pm') };
+  const clock = (date: Date) => formats.clock(date, periods);
   return {
     /** The figures' names, looked up once rather than for every ride of a list. */
     labels: {
@@ -77,6 +46,8 @@ export function rideFigures(language: string, t: TFunction, units: DistanceUnits
     },
     /** The time of day, for the charts' time axis. */
     clock: (ms: number) => clock(new Date(ms)),
+    /** A chart's value as its axis writes it: "2000", "0,5". */
+    axisFigure: formats.shortest,
     /** "km" or "mi". */
     distanceUnit,
     /** "km/h" or "mph". */

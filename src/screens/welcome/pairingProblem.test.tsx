@@ -42,7 +42,9 @@ describe('welcome screen when the saved bike has to be paired again', () => {
 
     expect(screen.getByRole('status')).toHaveTextContent(text);
     await userEvent.click(screen.getByRole('button', { name: button }));
-    expect(screen.getByRole('heading', { name: 'Bike scanner' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: language === 'pl' ? 'Wyszukiwanie rowerów' : 'Bike scanner' }),
+    ).toBeInTheDocument();
   });
 
   it('shows no such line while nothing stands in the way of the search', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Icon } from '../../ui/Icon';
 import type { HeaderLook } from './ScreenOptions';
 import './StackHeader.css';
@@ -11,6 +12,7 @@ interface Props {
 }
 
 export function StackHeader({ look, title, backLabel, onBack }: Props) {
+  const { t } = useTranslation();
   return (
     <header
       className="stack-header"
@@ -24,7 +26,7 @@ export function StackHeader({ look, title, backLabel, onBack }: Props) {
         <button
           type="button"
           className="stack-header__back"
-          aria-label="Back"
+          aria-label={t('navigation.back')}
           onClick={onBack}
           style={{ color: look.tint }}
         >

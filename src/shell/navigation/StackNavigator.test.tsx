@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
+import { createI18n } from '../../localisation/i18n';
+import { MemoryStorage } from '../../../tests/support/memoryStorage';
 import userEvent from '@testing-library/user-event';
 import { FakeBackButton } from '../../../tests/support/fakeBackButton';
 import { useNavigation } from './NavigationContext';
@@ -59,14 +62,17 @@ function renderRoot() {
     { name: 'Flow', options: { headerShown: false }, component: Nested },
     declare('Details', ['Home'], true),
   ];
+  const i18n = createI18n({ storage: new MemoryStorage(), locale: { getPreferredLocales: () => ['en'] } });
   render(
-    <StackNavigator
-      screens={screens}
-      initialRouteName="Home"
-      backOwner="root"
-      headerLook={look}
-      backButton={backButton}
-    />,
+    <I18nextProvider i18n={i18n}>
+      <StackNavigator
+        screens={screens}
+        initialRouteName="Home"
+        backOwner="root"
+        headerLook={look}
+        backButton={backButton}
+      />
+    </I18nextProvider>,
   );
 }
 

@@ -79,6 +79,7 @@ export async function renderDashboard(ui: ReactElement, options: DashboardRender
     ...app,
     ...view,
     client,
+    i18n,
     navigate,
     actions,
     /** The actions of one type the store has seen, in order. */

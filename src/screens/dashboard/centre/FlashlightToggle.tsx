@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useTranslation } from 'react-i18next';
 import { writeBikeLightToDevice } from '../../../store/bikeData/actions';
 import { selectLight } from '../../../store/bikeData/selectors';
 import { useAppDispatch } from '../../../store/hooks';
@@ -25,6 +26,7 @@ interface LightLook {
 
 /** The light switch at the top centre; it turns with the drawing. */
 export function FlashlightToggle() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const light = useDashboardValue(selectLight);
   const glowId = `flashlightBackgroundOn-${useId()}`;
@@ -40,7 +42,7 @@ export function FlashlightToggle() {
   return (
     <g
       transform={`translate(${FLASHLIGHT_ORIGIN.x} ${FLASHLIGHT_ORIGIN.y}) scale(${FLASHLIGHT_SCALE})`}
-      {...pressBindings(press, 'Light')}
+      {...pressBindings(press, t('mainScreen.controls.light'))}
       aria-pressed={light}
     >
       <defs>

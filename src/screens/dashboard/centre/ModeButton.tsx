@@ -43,16 +43,16 @@ export function ModeButton() {
       {...pressBindings(
         press,
         t('mainScreen.controls.ridingMode', {
-          label: [config.label, config.secondaryLabel].filter(Boolean).join(' '),
+          label: [t(config.label), config.secondaryLabel].filter(Boolean).join(' '),
         }),
       )}
     >
       <path d={MODE_BUTTON_PATH} fill={press.look} data-testid="center-button" />
       {config.secondaryLabel === undefined ? (
-        text(config.label, 70, 40)
+        text(t(config.label), 70, 40)
       ) : (
         <>
-          {text(config.label, 50, 40)}
+          {text(t(config.label), 50, 40)}
           {/* Not drawn: it keeps the two lines apart to whatever reads the button's text. */}{' '}
           {text(config.secondaryLabel, 100, 38)}
         </>

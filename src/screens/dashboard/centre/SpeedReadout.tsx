@@ -10,7 +10,8 @@ import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
 import { counterRotation } from '../geometry/layoutTransform';
-import { shortestDecimal } from '../metrics/rounding';
+import { useLocaleFormats } from '../../../localisation/useLocaleFormats';
+import type { LocaleFormats } from '../../../localisation/localeFormats';
 import { RideIndicators } from '../indicators/RideIndicators';
 import {
   GPS_INDICATOR_ANCHOR,
@@ -28,17 +29,21 @@ export interface CenterContent {
   valueProvider: (state: RootState) => number | string;
 }
 
-const speedText = (value: number | string) => (typeof value === 'number' ? shortestDecimal(value) : value);
+const speedText = (value: number | string, formats: LocaleFormats) =>
+  typeof value === 'number' ? formats.shortest(value) : value;
 
 /** Only the number reads the store, and a new speed is painted into it: nothing of the cluster is redrawn. */
 function SpeedValue({ valueProvider }: Pick<CenterContent, 'valueProvider'>) {
   const text = useRef<SVGTextElement>(null);
-  const value = useLiveDashboardValue(valueProvider, (speed) => paintText(text.current, speedText(speed)));
+  const formats = useLocaleFormats();
+  const value = useLiveDashboardValue(valueProvider, (speed) =>
+    paintText(text.current, speedText(speed, formats)),
+  );
   return (
     <DrawingText
       textRef={text}
       at={SPEED_VALUE_ANCHOR}
-      text={speedText(value)}
+      text={speedText(value, formats)}
       font={valueFont}
       size={220}
       fill={basic(100)}

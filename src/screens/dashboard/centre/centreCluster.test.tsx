@@ -149,12 +149,15 @@ describe('the light switch', () => {
 });
 
 describe('the assist read-out', () => {
-  it('shows the level as stored under the label ASSIST, also in Polish', async () => {
-    const { store } = await renderDashboard(<AssistReadout label="mainScreen.assist" />, { language: 'pl' });
+  it.each([
+    ['en', 'ASSIST'],
+    ['pl', 'WSPOMAGANIE'],
+  ] as const)('shows the level as stored under its label, in %s %s', async (language, label) => {
+    const { store } = await renderDashboard(<AssistReadout label="mainScreen.assist" />, { language });
     act(() => {
       store.dispatch(setShifterPower(3));
     });
-    expect(screen.getByText('ASSIST')).toBeInTheDocument();
+    expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.getByText('3')).toBeInTheDocument();
   });
 });

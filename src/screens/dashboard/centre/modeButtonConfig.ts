@@ -4,6 +4,7 @@ import type { RidingMode } from '../../../store/bikeData/types';
 export type ModeButtonAction = { kind: 'switch'; mode: RidingMode } | { kind: 'explainDisabled' };
 
 export interface ModeButtonConfig {
+  /** A translation key; the power figure below it is a unit and reads the same in every language. */
   label: string;
   secondaryLabel?: string;
   color: string;
@@ -17,7 +18,7 @@ const PRESSED = '#4d784e';
 export function modeButtonConfig(fullPowerEnabled: boolean, mode: RidingMode): ModeButtonConfig {
   if (!fullPowerEnabled) {
     return {
-      label: 'CITY MODE',
+      label: 'mainScreen.ridingMode.city',
       secondaryLabel: '250W',
       color: '#81a082',
       pressedColor: '#81a082',
@@ -26,7 +27,7 @@ export function modeButtonConfig(fullPowerEnabled: boolean, mode: RidingMode): M
   }
   if (!isFullPowerUnlocked(fullPowerEnabled, mode)) {
     return {
-      label: 'CITY MODE',
+      label: 'mainScreen.ridingMode.city',
       secondaryLabel: '250W',
       color: '#689a69',
       pressedColor: PRESSED,
@@ -34,7 +35,7 @@ export function modeButtonConfig(fullPowerEnabled: boolean, mode: RidingMode): M
     };
   }
   return {
-    label: 'FULL POWER',
+    label: 'mainScreen.ridingMode.full',
     color: '#9a3323',
     pressedColor: PRESSED,
     onClick: { kind: 'switch', mode: 'city' },

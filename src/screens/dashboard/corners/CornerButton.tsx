@@ -51,7 +51,7 @@ export function CornerButton({ location, navigation }: Props) {
   );
 
   const label = face.label ? t(face.label) : '';
-  const name = face.label ? t(face.name, { label }) : face.name;
+  const name = t(face.name, { label });
 
   return (
     <g {...pressBindings(press, name)} data-corner={location}>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../shell/orientation';
 import { CORNER_ICONS } from '../artwork/icons';
 import { basic } from '../artwork/palette';
@@ -15,6 +16,7 @@ import { useCornerIconActions } from './useCornerIconActions';
 
 /** A small icon in the margin beside the drawing, with a short and an optional long press. */
 export function CornerIcon({ position }: { position: CornerLocation }) {
+  const { t } = useTranslation();
   const { isLandscape, rotation } = useOrientation();
   const icon = CORNER_ICON_POSITIONS[position][isLandscape ? 'landscape' : 'portrait'];
   const { onPress, onLongPress } = useCornerIconActions(icon);
@@ -32,7 +34,7 @@ export function CornerIcon({ position }: { position: CornerLocation }) {
   return (
     <g
       transform={`translate(${origin.x} ${origin.y}) scale(${CORNER_ICON_MAGNIFICATION})${turn}`}
-      {...pressBindings(press, CORNER_ICON_NAMES[icon])}
+      {...pressBindings(press, t(CORNER_ICON_NAMES[icon]))}
       data-corner={position}
     >
       <circle cx={middle} cy={middle} r={middle} fill="transparent" />

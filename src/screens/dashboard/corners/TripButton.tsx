@@ -40,7 +40,7 @@ export function TripButton({ x, y }: { x: number; y: number }) {
   });
   const look = press.look;
   const turn = rotation === 0 ? '' : ` rotate(${-rotation} ${PIVOT} ${PIVOT})`;
-  const labels = [0, 1].map((index) => t(`mainScreen.trip.${status}.labels.${index}`));
+  const labels = ([0, 1] as const).map((index) => t(`mainScreen.trip.${status}.labels.${index}`));
   const line = (index: 0 | 1, lineY: number) => (
     <DrawingText
       at={{ x: PIVOT, y: lineY }}

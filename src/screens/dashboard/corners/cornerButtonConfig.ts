@@ -8,7 +8,7 @@ export interface CornerButtonFace {
   icon: string;
   /** A translation key. */
   label?: string;
-  /** The control's accessible name, or a translation key of it that takes the label's text. */
+  /** The translation key of the control's accessible name; a control with a label gets the label's text. */
   name: string;
 }
 
@@ -28,8 +28,8 @@ export const CORNER_FACES: Record<CornerFunction, CornerButtonFace> = {
     label: 'mainScreen.modeChange.next',
     name: 'mainScreen.controls.nextPage',
   },
-  assistDown: { function: 'assistDown', icon: '\u2212', name: 'Assist down' },
-  assistUp: { function: 'assistUp', icon: '+', name: 'Assist up' },
+  assistDown: { function: 'assistDown', icon: '\u2212', name: 'mainScreen.controls.assistDown' },
+  assistUp: { function: 'assistUp', icon: '+', name: 'mainScreen.controls.assistUp' },
 };
 
 /**

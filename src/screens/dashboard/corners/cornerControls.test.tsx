@@ -10,6 +10,8 @@ import {
   WRITE_BIKE_POWER_TO_DEVICE,
 } from '../../../store/bikeData/actionTypes';
 import { placeOnPage } from '../geometry/layoutTransform';
+import { createI18n } from '../../../localisation/i18n';
+import { MemoryStorage } from '../../../../tests/support/memoryStorage';
 import { CornerButton } from './CornerButton';
 import { CORNER_BUTTONS } from './cornerButtonConfig';
 import type { CornerLocation } from './cornerButtonGeometry';
@@ -28,6 +30,10 @@ function screenCorner(location: CornerLocation, rotation: 0 | 90): string {
 }
 
 describe('corner configurations per orientation', () => {
+  const english = createI18n({
+    storage: new MemoryStorage(),
+    locale: { getPreferredLocales: () => ['en'] },
+  }).t;
   it.each([
     ['previous', 'top left'],
     ['next', 'top right'],
@@ -54,7 +60,7 @@ describe('corner configurations per orientation', () => {
       ['portrait', 90],
     ] as const) {
       const location = LOCATIONS.find(
-        (at) => CORNER_ICON_NAMES[CORNER_ICON_POSITIONS[at][orientation]] === name,
+        (at) => english(CORNER_ICON_NAMES[CORNER_ICON_POSITIONS[at][orientation]]) === name,
       );
       expect(location && screenCorner(location, rotation)).toBe(corner);
     }

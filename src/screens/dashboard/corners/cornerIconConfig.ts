@@ -34,9 +34,10 @@ export const CORNER_ICON_MARGIN = Math.max(
   ),
 );
 
+/** The translation key of each icon's accessible name. */
 export const CORNER_ICON_NAMES: Record<CornerIconName, string> = {
-  power: 'Power',
-  menu: 'Menu',
-  stats: 'Statistics',
-  navigation: 'Navigation',
+  power: 'mainScreen.controls.power',
+  menu: 'mainScreen.controls.menu',
+  stats: 'mainScreen.controls.stats',
+  navigation: 'mainScreen.controls.navigation',
 };

@@ -10,7 +10,7 @@ import { basic } from '../artwork/palette';
 import { SvgIcon } from '../artwork/SvgIcon';
 import { labelFont, valueFont } from '../fonts/dashboardFonts';
 import { counterRotation, type Rotation } from '../geometry/layoutTransform';
-import { shortestDecimal } from '../metrics/rounding';
+import { useLocaleFormats } from '../../../localisation/useLocaleFormats';
 import type { MeterConfig, SegmentStyle } from './MeterConfig';
 import { MeterGeometry, type MeterSide } from './meterGeometry';
 import { MeterSegment } from './MeterSegment';
@@ -82,8 +82,9 @@ function MeterReading({ position, configuration, rotation }: Props & { rotation:
   const ink = useInk();
   const text = useRef<SVGTextElement>(null);
   const icon = useRef<SVGGElement>(null);
+  const formats = useLocaleFormats();
   const readingText = ([value, reading]: Pair<number, string | undefined>) =>
-    reading ?? shortestDecimal(value);
+    reading ?? formats.shortest(value);
   const colourOf = (value: number) => ink(configuration.labelColorConfig(value).fill);
   const shown = useLiveDashboardValue(
     (state: RootState): Pair<number, string | undefined> => [

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { renderDashboard } from '../../../../tests/support/dashboard/renderDashboard';
-import { setBatteryLevel } from '../../../store/bikeData/actions';
-import { batteryMeter } from './meterConfigs';
+import { setBatteryLevel, setMeasurements } from '../../../store/bikeData/actions';
+import { batteryMeter, powerMeter } from './meterConfigs';
 import { SideMeter } from './SideMeter';
 
 describe('SideMeter', () => {
@@ -27,4 +27,27 @@ describe('SideMeter', () => {
     expect(value).toHaveAttribute('fill', '#d63d00');
     expect(Array.from(meter.querySelectorAll('text'), (text) => text.textContent)).toEqual(['19', '%']);
   });
+
+  it.each([
+    ['en', '4.7'],
+    ['pl', '4,7'],
+  ] as const)(
+    'writes the motor power in kW as the language writes decimals (%s: %s)',
+    async (language, text) => {
+      const { store, getByTestId } = await renderDashboard(
+        <SideMeter position="left" configuration={powerMeter} />,
+        { language },
+      );
+      act(() => {
+        store.dispatch(
+          setMeasurements({ batteryDrain: 78.3, batteryVoltage: 60, motorTemperature: 30, rpm: 100 }),
+        );
+      });
+      const texts = Array.from(
+        getByTestId('side-meter-left').querySelectorAll('text'),
+        (each) => each.textContent,
+      );
+      expect(texts).toContain(text);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { metersToDistance, milisecondsToClock } from './rideMetrics';
-import { roundHalfUp, roundToTenths, shortestDecimal } from './rounding';
+import { roundHalfUp, roundToTenths } from './rounding';
+import { localeFormats } from '../../../localisation/localeFormats';
 
 describe('metersToDistance', () => {
   it.each([
@@ -18,11 +19,12 @@ describe('metersToDistance', () => {
   });
 
   it.each([
-    [1500, '1.5'],
-    [1000, '1'],
-    [990, '0.99'],
-  ])('%d m is shown as the text %s', (meters, text) => {
-    expect(shortestDecimal(metersToDistance(meters))).toBe(text);
+    [1500, 'en', '1.5'],
+    [1000, 'en', '1'],
+    [990, 'en', '0.99'],
+    [990, 'pl', '0,99'],
+  ])('%d m is shown in %s as the text %s', (meters, locale, text) => {
+    expect(localeFormats(locale).shortest(metersToDistance(meters))).toBe(text);
   });
 });
 

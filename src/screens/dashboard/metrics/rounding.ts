@@ -3,6 +3,3 @@ export const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
 
 /** The value with one decimal, rounded halves upwards. */
 export const roundToTenths = (value: number): number => roundHalfUp(value * 10) / 10;
-
-/** The shortest decimal text of a number: 12.0 shows "12", −0 shows "0". */
-export const shortestDecimal = (value: number): string => String(value);

@@ -5,6 +5,8 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectUnits } from '../../../store/preferences/selectors';
 import { labelIn, type UnitLabel } from '../../units/unitConversion';
 import { useLiveDashboardValue } from '../layout/liveDashboardValue';
+import { useLocaleFormats } from '../../../localisation/useLocaleFormats';
+import type { LocaleFormats } from '../../../localisation/localeFormats';
 import { paintText } from '../artwork/paint';
 import { DrawingText } from '../artwork/DrawingText';
 import { basic } from '../artwork/palette';
@@ -19,17 +21,21 @@ interface Props {
   config: TripReadoutConfig;
 }
 
-const figureText = (value: number | string) => (typeof value === 'number' ? String(value) : value);
+const figureText = (value: number | string, formats: LocaleFormats) =>
+  typeof value === 'number' ? formats.shortest(value) : value;
 
 /** Only the figure reads the store, and a new one is painted into it; the panel and its labels are drawn once. */
 function TripValue({ valueProvider }: Pick<TripReadoutConfig, 'valueProvider'>) {
   const text = useRef<SVGTextElement>(null);
-  const value = useLiveDashboardValue(valueProvider, (figure) => paintText(text.current, figureText(figure)));
+  const formats = useLocaleFormats();
+  const value = useLiveDashboardValue(valueProvider, (figure) =>
+    paintText(text.current, figureText(figure, formats)),
+  );
   return (
     <DrawingText
       textRef={text}
       at={TRIP_READOUT_LINES.value}
-      text={figureText(value)}
+      text={figureText(value, formats)}
       font={valueFont}
       size={53}
       fill={basic(200)}

@@ -87,6 +87,20 @@ describe('the trip read-outs', () => {
     ]);
   });
 
+  it('writes the figures in the language shown, a new figure and a language switch alike', async () => {
+    const { store, i18n } = await renderReadouts('pl');
+    act(() => {
+      store.dispatch(setTripValues(TEST_BIKE, { current: { distance: 4750, average: 3.5 } }));
+    });
+    expect(LOCATIONS.map((location) => linesAt(location)[1]).slice(0, 2)).toEqual(['4,7', '12,6']);
+    act(() => {
+      store.dispatch(setTripValues(TEST_BIKE, { current: { distance: 2680, average: 3.2 } }));
+    });
+    expect(linesAt('topLeft')[1]).toBe('2,6');
+    await act(() => i18n.changeLanguage('en'));
+    expect(linesAt('topLeft')[1]).toBe('2.6');
+  });
+
   it.each([
     ['the battery level', () => setBatteryLevel(40), '25'],
     ['the capacity', () => setConfigValue({ batteryCapacity: 13.9 }), '25'],

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { linkOpener } from '../../../platform/links/browserLinkOpener';
 import {
   licenseDescription,
@@ -21,7 +22,8 @@ interface Props {
 
 export function LicenseItem({ row, hosting }: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
-  const title = licenseTitle(row);
+  const { t } = useTranslation();
+  const title = licenseTitle(row, (name, username) => t('licenses.entry', { name, username }));
   return (
     <li className="license-item">
       {row.image && row.username ? (

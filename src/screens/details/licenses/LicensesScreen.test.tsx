@@ -90,7 +90,7 @@ describe('LicensesScreen', () => {
   it('shows the Polish subtitle and the shipped list by default', async () => {
     await open(shippedLicenseRows, 'pl');
     expect(screen.getByText('Lista bibliotek otwartoźródłowych użytych w tym projekcie.')).toBeVisible();
-    expect(item('rxjs by Reactivex')).toHaveTextContent('Apache-2.0');
+    expect(item('rxjs, autor: Reactivex')).toHaveTextContent('Apache-2.0');
     expect(screen.getByRole('button', { name: 'react MIT' })).toBeVisible();
   });
 });

@@ -8,6 +8,8 @@ import {
   splitPackageKey,
   type LicenseEntry,
 } from './licenseRows';
+import { createI18n } from '../../../localisation/i18n';
+import { MemoryStorage } from '../../../../tests/support/memoryStorage';
 
 const hosting = { host: 'github.com', baseUrl: 'https://github.com/' };
 const entry = (fields: Partial<LicenseEntry> = {}): LicenseEntry => ({
@@ -92,13 +94,20 @@ describe('a licence row', () => {
   });
 
   it.each([
-    ['rxjs', 'https://github.com/reactivex/rxjs', 'rxjs by Reactivex'],
-    ['i18next', 'https://github.com/i18next/i18next', 'i18next'],
-    ['Redux', 'https://github.com/reduxjs/redux', 'Redux by Reduxjs'],
-    ['REDUX', 'https://github.com/redux/redux', 'REDUX'],
-    ['pkg', undefined, 'pkg'],
-  ])('titles %s from %s as %s', (name, repository, title) => {
-    expect(licenseTitle(buildLicenseRow(name, entry({ repository }), hosting))).toBe(title);
+    ['en', 'rxjs', 'https://github.com/reactivex/rxjs', 'rxjs by Reactivex'],
+    ['pl', 'rxjs', 'https://github.com/reactivex/rxjs', 'rxjs, autor: Reactivex'],
+    ['en', 'i18next', 'https://github.com/i18next/i18next', 'i18next'],
+    ['en', 'Redux', 'https://github.com/reduxjs/redux', 'Redux by Reduxjs'],
+    ['en', 'REDUX', 'https://github.com/redux/redux', 'REDUX'],
+    ['pl', 'pkg', undefined, 'pkg'],
+  ])('titles in %s %s from %s as %s', (language, name, repository, title) => {
+    const { t } = createI18n({
+      storage: new MemoryStorage(),
+      locale: { getPreferredLocales: () => [language] },
+    });
+    const byline = (packageName: string, username: string) =>
+      t('licenses.entry', { name: packageName, username });
+    expect(licenseTitle(buildLicenseRow(name, entry({ repository }), hosting), byline)).toBe(title);
   });
 
   it.each([

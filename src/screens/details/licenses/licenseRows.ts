@@ -88,9 +88,10 @@ export const buildLicenseRows = (list: LicenseList, hosting: CodeHosting): Licen
     .map(([key, entry]) => buildLicenseRow(key, entry, hosting))
     .sort(byUsername);
 
-export function licenseTitle(row: LicenseRow): string {
+/** The package's name, with its publisher's by the language's `byline` where the two differ. */
+export function licenseTitle(row: LicenseRow, byline: (name: string, username: string) => string): string {
   if (row.username === undefined || row.username.toLowerCase() === row.name.toLowerCase()) return row.name;
-  return `${row.name} by ${row.username}`;
+  return byline(row.name, row.username);
 }
 
 export const licenseDescription = (row: LicenseRow): string =>

@@ -11,7 +11,7 @@ export function ConnectingView({ savedDevice }: { savedDevice: string }) {
       <p className="welcome__text">{t('welcome.connecting')}</p>
       <BikePicture width={192} height={128} />
       <p className="welcome__name">{savedDevice}</p>
-      <DotsIndicator colour={theme.primary500} size={64} />
+      <DotsIndicator colour={theme.primary500} size={64} label={t('loading.indicator')} />
     </WelcomeLayout>
   );
 }

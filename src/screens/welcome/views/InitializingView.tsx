@@ -8,7 +8,7 @@ export function InitializingView() {
   return (
     <WelcomeLayout>
       <p className="welcome__text">{t('welcome.btinit.init')}</p>
-      <DotsIndicator colour={theme.primary500} size={64} />
+      <DotsIndicator colour={theme.primary500} size={64} label={t('loading.indicator')} />
       <p className="welcome__text">{t('welcome.btinit.wait')}</p>
     </WelcomeLayout>
   );

@@ -19,7 +19,7 @@ export function NotInRangeView({ savedDevice }: { savedDevice: string }) {
       <p className="welcome__text">{t('welcome.notinrange.info')}</p>
       <BikePicture width={192} height={128} />
       <p className="welcome__name">{savedDevice}</p>
-      <DotsIndicator colour={theme.primary500} size={64} />
+      <DotsIndicator colour={theme.primary500} size={64} label={t('loading.indicator')} />
       <p className="welcome__text">{t('welcome.notinrange.additional')}</p>
       <DemoBikeSwitchOn />
       <Button size="large" rounded onClick={() => navigate(Routes.Connection.name)}>
