@@ -7,7 +7,7 @@ import {
 } from '../bikeData/actionTypes';
 import { BT_SET_CLIENT_STATE } from '../bluetooth/actionTypes';
 import { BluetoothClientState } from '../bluetooth/types';
-import { SET_DEMO_MODE } from '../demo/actionTypes';
+import { setDemoMode } from '../demo/actions';
 import type { RootState } from '../rootReducer';
 import { raiseRideAlert } from './actions';
 import { initialAlertWatch, nextAlertWatch, type RideEvent } from './alertRules';
@@ -17,7 +17,7 @@ const WATCHED = [
   BT_SET_CLIENT_STATE,
   WRITE_BIKE_POWER_TO_DEVICE,
   DISCONNECT_AND_FORGET_DEVICE,
-  SET_DEMO_MODE,
+  setDemoMode.match,
 ];
 
 const poweringOff = (action: UnknownAction) =>
