@@ -14,12 +14,18 @@ import { startRootWorkflows } from './rootSaga';
 import { changedStateNotifications } from './changedStateNotifications';
 import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
 import { createLiveUpdateBatcher } from './batching/liveUpdates';
-import { LOG } from './logs/actionTypes';
+import { log } from './logs/actions';
 import { LOCATION_CHANGED, SET_BIKE_SPEED, SET_LOCATION } from './bikeData/actionTypes';
 import { SET_TRIP_VALUES } from './trip/actionTypes';
 
 /** The ride's steady updates, which live updates waiting for their batch let pass (see the batcher). */
-const PASSING_LIVE_UPDATES = new Set([LOG, SET_BIKE_SPEED, LOCATION_CHANGED, SET_LOCATION, SET_TRIP_VALUES]);
+const PASSING_LIVE_UPDATES = new Set([
+  log.type,
+  SET_BIKE_SPEED,
+  LOCATION_CHANGED,
+  SET_LOCATION,
+  SET_TRIP_VALUES,
+]);
 
 export interface StorePlatform {
   storage: KeyValueStorage;

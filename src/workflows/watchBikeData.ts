@@ -1,8 +1,8 @@
 import { all, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { locationChanged } from '../store/bikeData/actions';
-import { SET_BLUETOOTH_AUTH } from '../store/auth/actionTypes';
+import { setBluetoothAuth } from '../store/auth/actions';
 import * as T from '../store/bikeData/actionTypes';
-import { UPDATE_BIKE_CONFIG } from '../store/bikeConfig/actionTypes';
+import { updateBikeConfig } from '../store/bikeConfig/actions';
 import { createTripDistanceStep } from '../store/trip/tripDistanceStep';
 import { assistChange, assistCheck, assistWrite } from './steps/assistSteps';
 import { guarded } from './steps/guarded';
@@ -37,7 +37,7 @@ export function* watchBikeData() {
     takeLeading(T.WRITE_BIKE_POWER_TO_DEVICE, guarded(powerWrite)),
     takeLeading(T.WRITE_BIKE_LIGHT_TO_DEVICE, guarded(lightWrite)),
     takeLeading(T.SWITCH_BIKE_MODE, guarded(modeSwitch)),
-    takeLeading([UPDATE_BIKE_CONFIG, SET_BLUETOOTH_AUTH], guarded(cityModeWhileLocked)),
+    takeLeading([updateBikeConfig.match, setBluetoothAuth.match], guarded(cityModeWhileLocked)),
     takeLeading(T.ENSURE_CORRECT_ASSIST, guarded(assistCheck)),
     fork(everyFix),
     takeLatest(T.START_SPEED_UPDATES, guarded(speedLoop)),

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { select, take } from 'redux-saga/effects';
-import { LINK_CONNECTED } from '../bluetooth/actionTypes';
+import { linkConnected } from '../bluetooth/actions';
 import { log } from '../log';
 import type { RootState } from '../rootReducer';
 import { SET_MEASUREMENTS } from './actionTypes';
@@ -14,8 +14,8 @@ import type { Measurements } from './types';
 export function* watchImplausibleMeasurements() {
   let warned = new Set<MeasurementKind>();
   for (;;) {
-    const action: UnknownAction = yield take([SET_MEASUREMENTS, LINK_CONNECTED]);
-    if (action.type === LINK_CONNECTED) {
+    const action: UnknownAction = yield take([SET_MEASUREMENTS, linkConnected.match]);
+    if (linkConnected.match(action)) {
       warned = new Set();
       continue;
     }

@@ -5,7 +5,7 @@ import {
   SET_BATTERY_LEVEL,
   WRITE_BIKE_POWER_TO_DEVICE,
 } from '../bikeData/actionTypes';
-import { BT_SET_CLIENT_STATE } from '../bluetooth/actionTypes';
+import { setBluetoothClientState } from '../bluetooth/actions';
 import { BluetoothClientState } from '../bluetooth/types';
 import { setDemoMode } from '../demo/actions';
 import type { RootState } from '../rootReducer';
@@ -14,7 +14,7 @@ import { initialAlertWatch, nextAlertWatch, type RideEvent } from './alertRules'
 
 const WATCHED = [
   SET_BATTERY_LEVEL,
-  BT_SET_CLIENT_STATE,
+  setBluetoothClientState.type,
   WRITE_BIKE_POWER_TO_DEVICE,
   DISCONNECT_AND_FORGET_DEVICE,
   setDemoMode.match,
@@ -30,7 +30,7 @@ function eventOf(action: UnknownAction, state: RootState): RideEvent | undefined
   switch (action.type) {
     case SET_BATTERY_LEVEL:
       return { type: 'battery', levelPercent: state.bikeData.batteryLevel, linkUp };
-    case BT_SET_CLIENT_STATE:
+    case setBluetoothClientState.type:
       return { type: 'link', linkUp, bikeOn: state.bikeData.power };
     case WRITE_BIKE_POWER_TO_DEVICE:
       return poweringOff(action) ? { type: 'leaving' } : undefined;
