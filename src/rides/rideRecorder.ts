@@ -10,12 +10,12 @@ import { log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import type { RootState } from '../store/rootReducer';
 import {
+  endRideRequested,
   rideClosed,
   rideDropped,
   rideInProgressChanged,
   rideRecordingPaused,
 } from '../store/rideRecording/actions';
-import { END_RIDE_REQUESTED } from '../store/rideRecording/actionTypes';
 import { lastSampleOf } from './lastSample';
 import {
   CHUNK_MS,
@@ -187,7 +187,7 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
       : Infinity;
     const event = (yield race({
       fix: take(SET_LOCATION),
-      end: take(END_RIDE_REQUESTED),
+      end: take(endRideRequested.match),
       bikeState: take(SET_BIKE_STATE),
       ...(Number.isFinite(deadline) ? { timer: delay(Math.max(0, deadline - now)) } : {}),
     })) as { fix?: unknown; end?: unknown; bikeState?: { payload: number }; timer?: unknown };
