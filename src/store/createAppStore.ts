@@ -16,7 +16,7 @@ import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions'
 import { createLiveUpdateBatcher } from './batching/liveUpdates';
 import { log } from './logs/actions';
 import { LOCATION_CHANGED, SET_BIKE_SPEED, SET_LOCATION } from './bikeData/actionTypes';
-import { SET_TRIP_VALUES } from './trip/actionTypes';
+import { setTripValues } from './trip/actions';
 
 /** The ride's steady updates, which live updates waiting for their batch let pass (see the batcher). */
 const PASSING_LIVE_UPDATES = new Set([
@@ -24,7 +24,7 @@ const PASSING_LIVE_UPDATES = new Set([
   SET_BIKE_SPEED,
   LOCATION_CHANGED,
   SET_LOCATION,
-  SET_TRIP_VALUES,
+  setTripValues.type,
 ]);
 
 export interface StorePlatform {
