@@ -4,7 +4,7 @@ import type { TrackPoint } from '../movement/windowMotion';
 import type { StoredPositionFix } from '../store/bikeData/types';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
-import { SET_BIKE_STATE, SET_LOCATION } from '../store/bikeData/actionTypes';
+import { setBikeState, setLocation } from '../store/bikeData/actions';
 import { BluetoothClientState } from '../store/bluetooth/types';
 import { log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
@@ -186,9 +186,9 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
         )
       : Infinity;
     const event = (yield race({
-      fix: take(SET_LOCATION),
+      fix: take(setLocation.match),
       end: take(endRideRequested.match),
-      bikeState: take(SET_BIKE_STATE),
+      bikeState: take(setBikeState.match),
       ...(Number.isFinite(deadline) ? { timer: delay(Math.max(0, deadline - now)) } : {}),
     })) as { fix?: unknown; end?: unknown; bikeState?: { payload: number }; timer?: unknown };
 

@@ -15,15 +15,15 @@ import { changedStateNotifications } from './changedStateNotifications';
 import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
 import { createLiveUpdateBatcher } from './batching/liveUpdates';
 import { log } from './logs/actions';
-import { LOCATION_CHANGED, SET_BIKE_SPEED, SET_LOCATION } from './bikeData/actionTypes';
+import { locationChanged, setBikeSpeed, setLocation } from './bikeData/actions';
 import { setTripValues } from './trip/actions';
 
 /** The ride's steady updates, which live updates waiting for their batch let pass (see the batcher). */
 const PASSING_LIVE_UPDATES = new Set([
   log.type,
-  SET_BIKE_SPEED,
-  LOCATION_CHANGED,
-  SET_LOCATION,
+  setBikeSpeed.type,
+  locationChanged.type,
+  setLocation.type,
   setTripValues.type,
 ]);
 

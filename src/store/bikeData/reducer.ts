@@ -1,19 +1,22 @@
 import { advanceMovement } from '../../movement/movementFilter';
 import { initialMovement, isTrackFix, type MovementState } from '../../movement/movementState';
 import type { PositionFix } from '../../platform/location/LocationService';
-import { createReducer } from '../createReducer';
-import type { setLocation } from './actions';
-import * as T from './actionTypes';
+import { createSlice, original, type Draft } from '@reduxjs/toolkit';
+import {
+  setBatteryLevel,
+  setBikeMode,
+  setBikeName,
+  setBikeSpeed,
+  setBikeState,
+  setConfigValue,
+  setLocation,
+  setLocationRefused,
+  setMeasurements,
+  setShifterPower,
+} from './actions';
 import { defaultControllerConfig } from './defaults';
 import { isPlausible, measurementLimits, plausibleMeasurements } from './measurementLimits';
-import type {
-  BikeConfigRecord,
-  BikeDataState,
-  BikeStateCode,
-  Measurements,
-  RidingMode,
-  StoredPositionFix,
-} from './types';
+import type { BikeDataState, Measurements, StoredPositionFix } from './types';
 
 export type { BikeDataState };
 
@@ -80,23 +83,42 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
   };
 }
 
-function applyBikeState(state: BikeDataState, code: BikeStateCode): BikeDataState {
-  return { ...state, power: code >= 1, light: code >= 2 };
-}
+/** The slice as the action found it: the steps above read it whole, and know its configuration by reference. */
+const found = (state: Draft<BikeDataState>): BikeDataState => original(state) ?? state;
 
-export const bikeDataReducer = createReducer<BikeDataState>(initialState(), {
-  [T.SET_BATTERY_LEVEL]: (state, action) => ({ ...state, batteryLevel: action.payload as number }),
-  [T.SET_BIKE_SPEED]: (state, action) => ({ ...state, speed: action.payload as number }),
-  [T.SET_MEASUREMENTS]: (state, action) => applyMeasurements(state, action.payload as Measurements),
-  [T.SET_SHIFTER_POWER]: (state, action) => ({ ...state, shifterPower: action.payload as number }),
-  [T.SET_LOCATION]: (state, action) =>
-    applyFix(state, action.payload as PositionFix, (action as ReturnType<typeof setLocation>).meta?.movement),
-  [T.SET_LOCATION_REFUSED]: (state) => ({ ...state, locationRefused: true }),
-  [T.SET_CONFIG_VALUE]: (state, action) => ({
-    ...state,
-    config: { ...state.config, ...(action.payload as Partial<BikeConfigRecord>) },
-  }),
-  [T.SET_BIKE_STATE]: (state, action) => applyBikeState(state, action.payload as BikeStateCode),
-  [T.SET_BIKE_MODE]: (state, action) => ({ ...state, mode: action.payload as RidingMode }),
-  [T.SET_BIKE_NAME]: (state, action) => ({ ...state, name: action.payload as string }),
+const bikeDataSlice = createSlice({
+  name: 'bikeData',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(setBatteryLevel, (state, action) => {
+        state.batteryLevel = action.payload;
+      })
+      .addCase(setBikeSpeed, (state, action) => {
+        state.speed = action.payload;
+      })
+      .addCase(setMeasurements, (state, action) => applyMeasurements(found(state), action.payload))
+      .addCase(setShifterPower, (state, action) => {
+        state.shifterPower = action.payload;
+      })
+      .addCase(setLocation, (state, action) => applyFix(found(state), action.payload, action.meta?.movement))
+      .addCase(setLocationRefused, (state) => {
+        state.locationRefused = true;
+      })
+      .addCase(setConfigValue, (state, action) => {
+        Object.assign(state.config, action.payload);
+      })
+      .addCase(setBikeState, (state, action) => {
+        state.power = action.payload >= 1;
+        state.light = action.payload >= 2;
+      })
+      .addCase(setBikeMode, (state, action) => {
+        state.mode = action.payload;
+      })
+      .addCase(setBikeName, (state, action) => {
+        state.name = action.payload;
+      }),
 });
+
+export const bikeDataReducer = bikeDataSlice.reducer;
