@@ -190,7 +190,7 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
       end: take(endRideRequested.match),
       bikeState: take(setBikeState.match),
       ...(Number.isFinite(deadline) ? { timer: delay(Math.max(0, deadline - now)) } : {}),
-    })) as { fix?: unknown; end?: unknown; bikeState?: { payload: number }; timer?: unknown };
+    })) as { fix?: unknown; end?: unknown; bikeState?: ReturnType<typeof setBikeState>; timer?: unknown };
 
     if (event.bikeState !== undefined) {
       // Only a bike that was on and is now off ends the ride: a bike read as off on (re)connecting does not.

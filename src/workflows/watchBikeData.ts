@@ -34,7 +34,7 @@ import { configRead, configWrite, nameRead, nameWrite } from './steps/transferSt
 function* everyFix() {
   const step = guarded(createTripDistanceStep());
   for (;;) {
-    const action = (yield take(locationChanged.match)) as ReturnType<typeof locationChanged>;
+    const action: ReturnType<typeof locationChanged> = yield take(locationChanged.match);
     yield* step(action);
   }
 }
