@@ -1,7 +1,7 @@
+import { createSlice, original, type Draft } from '@reduxjs/toolkit';
 import { advanceMovement } from '../../movement/movementFilter';
 import { initialMovement, isTrackFix, type MovementState } from '../../movement/movementState';
 import type { PositionFix } from '../../platform/location/LocationService';
-import { createSlice, original, type Draft } from '@reduxjs/toolkit';
 import {
   setBatteryLevel,
   setBikeMode,
@@ -83,7 +83,10 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
   };
 }
 
-/** The slice as the action found it: the steps above read it whole, and know its configuration by reference. */
+/**
+ * The slice as the action found it, not Immer's draft of it, for the steps above that read it whole and
+ * build the next one: the measurement limits are kept per configuration record, which a draft is not.
+ */
 const found = (state: Draft<BikeDataState>): BikeDataState => original(state) ?? state;
 
 const bikeDataSlice = createSlice({

@@ -1,4 +1,4 @@
-import { createSlice, type Draft } from '@reduxjs/toolkit';
+import { createSlice, original, type Draft } from '@reduxjs/toolkit';
 import {
   pauseTrip,
   resetTrip,
@@ -53,7 +53,8 @@ const tripSlice = createSlice({
           state[bike] = createTripRecord(now);
           return;
         }
-        const record = state[bike];
+        // Built from the stored record rather than its draft: a new record holding drafts costs Immer a walk.
+        const record = original(state[bike]) ?? state[bike];
         // A clock set back must not take time off the trip.
         const intervalMs = Math.max(0, now - record.lastTick);
         // A new record at every tick, even one that adds no time: the tick is what saves the trip.
