@@ -1,4 +1,4 @@
-import { createSlice, original, type Draft } from '@reduxjs/toolkit';
+import { createSlice, freeze, original, type Draft } from '@reduxjs/toolkit';
 import { advanceMovement } from '../../movement/movementFilter';
 import { initialMovement, isTrackFix, type MovementState } from '../../movement/movementState';
 import type { PositionFix } from '../../platform/location/LocationService';
@@ -76,9 +76,10 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
     batteryDrain,
     motorTemperature,
     rpm,
+    // Frozen here, as it holds only numbers: Immer would otherwise walk all of it before freezing it.
     batteryDrainHistory:
       moving && drainMeasured
-        ? [batteryDrain, ...state.batteryDrainHistory].slice(0, DRAIN_HISTORY_LENGTH)
+        ? freeze([batteryDrain, ...state.batteryDrainHistory].slice(0, DRAIN_HISTORY_LENGTH))
         : state.batteryDrainHistory,
   };
 }
@@ -86,6 +87,8 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
 /**
  * The slice as the action found it, not Immer's draft of it, for the steps above that read it whole and
  * build the next one: the measurement limits are kept per configuration record, which a draft is not.
+ * Returning the next slice so built, Immer makes no draft copies, and finalising it stops at what is
+ * frozen already.
  */
 const found = (state: Draft<BikeDataState>): BikeDataState => original(state) ?? state;
 

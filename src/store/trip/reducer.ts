@@ -26,6 +26,12 @@ function recordOf(state: Draft<TripState>, bike: string, now: number): Draft<Tri
   return state[bike];
 }
 
+/**
+ * The trip as the action found it, not Immer's draft of it, for the cases that come every second of a
+ * ride: building the next trip from it and returning that leaves Immer no drafts to make and finalise.
+ */
+const found = (state: Draft<TripState>): TripState => original(state) ?? state;
+
 const addTime = (figures: TripFigures, intervalMs: number): TripFigures => ({
   ...figures,
   elapsedTotal: figures.elapsedTotal + intervalMs,
@@ -47,22 +53,22 @@ const tripSlice = createSlice({
        * across a tunnel.
        */
       .addCase(tick, (state, action) => {
+        const trip = found(state);
         const { bike } = action.payload;
         const now = timeOf(action.meta);
-        if (!Object.hasOwn(state, bike)) {
-          state[bike] = createTripRecord(now);
-          return;
-        }
-        // Built from the stored record rather than its draft: a new record holding drafts costs Immer a walk.
-        const record = original(state[bike]) ?? state[bike];
+        if (!Object.hasOwn(trip, bike)) return { ...trip, [bike]: createTripRecord(now) };
+        const record = trip[bike];
         // A clock set back must not take time off the trip.
         const intervalMs = Math.max(0, now - record.lastTick);
         // A new record at every tick, even one that adds no time: the tick is what saves the trip.
-        state[bike] = {
-          ...record,
-          total: addTime(record.total, intervalMs),
-          current: record.tripStatus === 'active' ? addTime(record.current, intervalMs) : record.current,
-          lastTick: now,
+        return {
+          ...trip,
+          [bike]: {
+            ...record,
+            total: addTime(record.total, intervalMs),
+            current: record.tripStatus === 'active' ? addTime(record.current, intervalMs) : record.current,
+            lastTick: now,
+          },
         };
       })
       .addCase(startTrip, (state, action) => withStatus(state, action.payload, 'active', timeOf(action.meta)))
@@ -75,10 +81,17 @@ const tripSlice = createSlice({
         state[action.payload] = createTripRecord(timeOf(action.meta));
       })
       .addCase(setTripValues, (state, action) => {
+        const trip = found(state);
         const { bike, current, total } = action.payload;
-        const record = recordOf(state, bike, timeOf(action.meta));
-        Object.assign(record.current, current);
-        Object.assign(record.total, total);
+        const record = Object.hasOwn(trip, bike) ? trip[bike] : createTripRecord(timeOf(action.meta));
+        return {
+          ...trip,
+          [bike]: {
+            ...record,
+            current: { ...record.current, ...current },
+            total: { ...record.total, ...total },
+          },
+        };
       }),
 });
 
