@@ -139,6 +139,27 @@ describe('bikeData reducer', () => {
   });
 
   it.each([
+    ['battery level', A.setBatteryLevel(87.4)],
+    ['speed', A.setBikeSpeed(23.5)],
+    ['bike state', A.setBikeState(2)],
+  ])('a %s repeating what the slice holds leaves the slice as it was', (_title, action) => {
+    const changed = bikeDataReducer(initialState(), action);
+    expect(changed).not.toEqual(initialState());
+    expect(bikeDataReducer(changed, action)).toBe(changed);
+  });
+
+  it.each([
+    ['a fix', A.setLocation(fix(5))],
+    ['a measurement record', A.setMeasurements(measurements(9))],
+    ['a battery level', A.setBatteryLevel(80)],
+  ])('the slice after %s is frozen throughout', (_title, action) => {
+    const after = bikeDataReducer(bikeDataReducer(moving(), A.setLocation(fix(4))), action);
+    const objects = [after, after.movement, after.movement.window, after.location, after.location?.coords];
+    expect(objects.map((object) => Object.isFrozen(object))).toEqual(objects.map(() => true));
+    expect(Object.isFrozen(after.batteryDrainHistory)).toBe(true);
+  });
+
+  it.each([
     A.increaseShifterPower(),
     A.writeShifterPower(3),
     A.locationChanged(fix(3)),

@@ -76,10 +76,9 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
     batteryDrain,
     motorTemperature,
     rpm,
-    // Frozen here, as it holds only numbers: Immer would otherwise walk all of it before freezing it.
     batteryDrainHistory:
       moving && drainMeasured
-        ? freeze([batteryDrain, ...state.batteryDrainHistory].slice(0, DRAIN_HISTORY_LENGTH))
+        ? [batteryDrain, ...state.batteryDrainHistory].slice(0, DRAIN_HISTORY_LENGTH)
         : state.batteryDrainHistory,
   };
 }
@@ -87,10 +86,21 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
 /**
  * The slice as the action found it, not Immer's draft of it, for the steps above that read it whole and
  * build the next one: the measurement limits are kept per configuration record, which a draft is not.
- * Returning the next slice so built, Immer makes no draft copies, and finalising it stops at what is
- * frozen already.
  */
 const found = (state: Draft<BikeDataState>): BikeDataState => original(state) ?? state;
+
+/**
+ * The next slice of the cases that come every second of a ride, frozen whole: Immer takes a frozen result
+ * as it is, where it would walk a new one for drafts before freezing it, and a draft it would copy and
+ * finalise. What it shares with the found slice is frozen already, so freezing stops there.
+ */
+const frozen = (next: BikeDataState): BikeDataState => freeze(next, true);
+
+/** The found slice with the values set, or that slice itself where they change nothing, as a draft left alone. */
+function withValues(state: BikeDataState, values: Partial<BikeDataState>): BikeDataState {
+  const keys = Object.keys(values) as (keyof BikeDataState)[];
+  return keys.every((key) => Object.is(state[key], values[key])) ? state : frozen({ ...state, ...values });
+}
 
 const bikeDataSlice = createSlice({
   name: 'bikeData',
@@ -98,27 +108,24 @@ const bikeDataSlice = createSlice({
   reducers: {},
   extraReducers: (builder) =>
     builder
-      .addCase(setBatteryLevel, (state, action) => {
-        state.batteryLevel = action.payload;
-      })
-      .addCase(setBikeSpeed, (state, action) => {
-        state.speed = action.payload;
-      })
-      .addCase(setMeasurements, (state, action) => applyMeasurements(found(state), action.payload))
+      .addCase(setBatteryLevel, (state, action) => withValues(found(state), { batteryLevel: action.payload }))
+      .addCase(setBikeSpeed, (state, action) => withValues(found(state), { speed: action.payload }))
+      .addCase(setMeasurements, (state, action) => frozen(applyMeasurements(found(state), action.payload)))
       .addCase(setShifterPower, (state, action) => {
         state.shifterPower = action.payload;
       })
-      .addCase(setLocation, (state, action) => applyFix(found(state), action.payload, action.meta?.movement))
+      .addCase(setLocation, (state, action) =>
+        frozen(applyFix(found(state), action.payload, action.meta?.movement)),
+      )
       .addCase(setLocationRefused, (state) => {
         state.locationRefused = true;
       })
       .addCase(setConfigValue, (state, action) => {
         Object.assign(state.config, action.payload);
       })
-      .addCase(setBikeState, (state, action) => {
-        state.power = action.payload >= 1;
-        state.light = action.payload >= 2;
-      })
+      .addCase(setBikeState, (state, action) =>
+        withValues(found(state), { power: action.payload >= 1, light: action.payload >= 2 }),
+      )
       .addCase(setBikeMode, (state, action) => {
         state.mode = action.payload;
       })

@@ -120,6 +120,15 @@ describe('trip reducer', () => {
     expect(fresh[BIKE]).toEqual({ ...createTripRecord(T0), current: figures(0, 0, 2, 0) });
   });
 
+  it.each([
+    ['a tick', tick(BIKE, T0 + 1000)],
+    ['SET_TRIP_VALUES', setTripValues(BIKE, { current: { distance: 2 }, total: { distance: 2 } }, T0)],
+  ])('the trip after %s is frozen throughout', (_title, action) => {
+    const state = tripReducer(withBike(record('active')), action);
+    const objects = [state, state[BIKE], state[BIKE].current, state[BIKE].total];
+    expect(objects.map((object) => Object.isFrozen(object))).toEqual(objects.map(() => true));
+  });
+
   it('a bike named like an inherited member gets its own record', () => {
     const state = tripReducer(tripReducer(initialState(), tick('toString', T0)), tick('toString', T0 + 1000));
     expect(state.toString).toMatchObject({ total: figures(0, 1000) });

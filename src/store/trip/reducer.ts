@@ -1,4 +1,4 @@
-import { createSlice, original, type Draft } from '@reduxjs/toolkit';
+import { createSlice, freeze, original, type Draft } from '@reduxjs/toolkit';
 import {
   pauseTrip,
   resetTrip,
@@ -28,9 +28,12 @@ function recordOf(state: Draft<TripState>, bike: string, now: number): Draft<Tri
 
 /**
  * The trip as the action found it, not Immer's draft of it, for the cases that come every second of a
- * ride: building the next trip from it and returning that leaves Immer no drafts to make and finalise.
+ * ride: they build the next trip from it and return it frozen, which Immer takes as it is, with no drafts
+ * to make and finalise and no new record to walk for them. What it shares with the found trip is frozen
+ * already, so freezing stops there.
  */
 const found = (state: Draft<TripState>): TripState => original(state) ?? state;
+const frozen = (next: TripState): TripState => freeze(next, true);
 
 const addTime = (figures: TripFigures, intervalMs: number): TripFigures => ({
   ...figures,
@@ -56,12 +59,12 @@ const tripSlice = createSlice({
         const trip = found(state);
         const { bike } = action.payload;
         const now = timeOf(action.meta);
-        if (!Object.hasOwn(trip, bike)) return { ...trip, [bike]: createTripRecord(now) };
+        if (!Object.hasOwn(trip, bike)) return frozen({ ...trip, [bike]: createTripRecord(now) });
         const record = trip[bike];
         // A clock set back must not take time off the trip.
         const intervalMs = Math.max(0, now - record.lastTick);
         // A new record at every tick, even one that adds no time: the tick is what saves the trip.
-        return {
+        return frozen({
           ...trip,
           [bike]: {
             ...record,
@@ -69,7 +72,7 @@ const tripSlice = createSlice({
             current: record.tripStatus === 'active' ? addTime(record.current, intervalMs) : record.current,
             lastTick: now,
           },
-        };
+        });
       })
       .addCase(startTrip, (state, action) => withStatus(state, action.payload, 'active', timeOf(action.meta)))
       .addCase(pauseTrip, (state, action) => withStatus(state, action.payload, 'paused', timeOf(action.meta)))
@@ -84,14 +87,14 @@ const tripSlice = createSlice({
         const trip = found(state);
         const { bike, current, total } = action.payload;
         const record = Object.hasOwn(trip, bike) ? trip[bike] : createTripRecord(timeOf(action.meta));
-        return {
+        return frozen({
           ...trip,
           [bike]: {
             ...record,
             current: { ...record.current, ...current },
             total: { ...record.total, ...total },
           },
-        };
+        });
       }),
 });
 
