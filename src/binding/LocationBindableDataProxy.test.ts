@@ -6,9 +6,8 @@ import type {
   PositionFix,
 } from '../platform/location/LocationService';
 import type { PermissionService } from '../platform/permissions/Permissions';
-import { startSpeedUpdates } from '../store/bikeData/actions';
-import { LOCATION_CHANGED } from '../store/bikeData/actionTypes';
-import { RAISE_RIDER_NOTICE } from '../store/notices/actionTypes';
+import { locationChanged, startSpeedUpdates } from '../store/bikeData/actions';
+import { raiseRiderNotice } from '../store/notices/actions';
 import { startTestStore } from '../../tests/support/testStore';
 import type { StoreAction } from './StoreDispatch';
 import { LocationBindableDataProxy } from './LocationBindableDataProxy';
@@ -66,9 +65,8 @@ async function setUp() {
   const service = new FakeLocationService();
   const client = new LocationClient(service, permissions);
   const lines = () => store.getState().logs.map((entry) => `${entry.type}: ${entry.message}`);
-  const changes = () => dispatched.filter((action) => action.type === LOCATION_CHANGED).map((a) => a.payload);
-  const notices = () =>
-    dispatched.filter((action) => action.type === RAISE_RIDER_NOTICE).map((a) => a.payload);
+  const changes = () => dispatched.filter(locationChanged.match).map((a) => a.payload);
+  const notices = () => dispatched.filter(raiseRiderNotice.match).map((a) => a.payload);
   return { store, proxy, service, client, lines, changes, notices };
 }
 

@@ -1,6 +1,6 @@
 import { startBleClient } from '../../tests/support/bleClientFixture';
 import type { VirtualBike } from '../../tests/support/VirtualBleStack';
-import { SET_SHIFTER_POWER } from '../store/bikeData/actionTypes';
+import { setShifterPower } from '../store/bikeData/actions';
 
 beforeEach(() => {
   for (const level of ['info', 'error', 'warn', 'debug'] as const) {
@@ -10,7 +10,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const shownLevels = (t: Awaited<ReturnType<typeof startBleClient>>) =>
-  t.ofType(SET_SHIFTER_POWER).map((action) => action.payload);
+  t.ofType(setShifterPower.type).map((action) => action.payload);
 
 describe('an assist level the bike does not give', () => {
   it.each<[string, (bike: VirtualBike) => void, string]>([

@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { setBluetoothAuth } from '../store/auth/actions';
 import { setBikeSpeed, writeBikePowerToDevice } from '../store/bikeData/actions';
 import { setBluetoothClientState } from '../store/bluetooth/actions';
-import { LINK_AUTHORISED } from '../store/bluetooth/actionTypes';
+import { linkAuthorised } from '../store/bluetooth/actions';
 import { createFakeDevice, FAKE_DEVICE_ID, FAKE_DEVICE_NAME } from './createFakeDevice';
 import { FakeBleClient } from './FakeBleClient';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
@@ -42,7 +42,7 @@ async function restartWith(saved: { device: string; pin: number } | null) {
   const client = startClient();
   const onAuthorised = vi.fn();
   sagaMiddleware.run(function* reportsOfAuthorisation() {
-    yield takeEvery(LINK_AUTHORISED, onAuthorised);
+    yield takeEvery(linkAuthorised.match, onAuthorised);
   });
   const clientState = () => store.getState().bluetooth.clientState;
   return { store, simulator, client, startClient, onAuthorised, clientState, loginCount };

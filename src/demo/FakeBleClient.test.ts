@@ -8,7 +8,7 @@ import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import { settings } from '../config/settings';
 import { setBluetoothAuth } from '../store/auth/actions';
 import { setBikeSpeed } from '../store/bikeData/actions';
-import { LINK_AUTHORISED, LINK_CONNECTED, LINK_LOST } from '../store/bluetooth/actionTypes';
+import { linkAuthorised, linkConnected, linkLost } from '../store/bluetooth/actions';
 import { watchLinkNavigation } from '../workflows/navigation/watchLinkNavigation';
 import { createFakeDevice, FAKE_DEVICE_ID } from './createFakeDevice';
 import { FakeBleClient } from './FakeBleClient';
@@ -27,9 +27,12 @@ async function setUp() {
   sagaMiddleware.run(watchLinkNavigation, navigator.source);
   const linkEvents: string[] = [];
   sagaMiddleware.run(function* recordLinkEvents() {
-    yield takeEvery([LINK_CONNECTED, LINK_AUTHORISED, LINK_LOST], (action: { type: string }) => {
-      linkEvents.push(action.type);
-    });
+    yield takeEvery(
+      [linkConnected.match, linkAuthorised.match, linkLost.match],
+      (action: { type: string }) => {
+        linkEvents.push(action.type);
+      },
+    );
   });
   const simulator = new FakeDeviceSimulator({ pin: DEMO_PIN, random: () => 0.5 });
   const device = createFakeDevice(simulator);
@@ -125,7 +128,7 @@ describe('FakeBleClient', () => {
       expect(client.getDevice()).toBeNull();
       expect(messages()).toContain('[BT][DEMO] [CONNECT] Authorization failed!');
       expect(routes).toEqual([]);
-      expect(linkEvents).toEqual([LINK_CONNECTED]);
+      expect(linkEvents).toEqual([linkConnected.type]);
       expect(store.getState().auth.bluetooth).toEqual({ device: 'old-bike', pin: 1111, name: 'Old' });
 
       await expect(pair(DEMO_PIN)).resolves.toBe('AUTHORIZED');

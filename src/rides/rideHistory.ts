@@ -2,8 +2,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSummary } from '../platform/rideStorage/rideRecords';
 import { log } from '../store/log';
-import { rideHistoryListed } from '../store/rideRecording/actions';
-import { RIDE_CLOSED } from '../store/rideRecording/actionTypes';
+import { rideClosed, rideHistoryListed } from '../store/rideRecording/actions';
 
 function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
   try {
@@ -21,5 +20,5 @@ function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
  */
 export function* rideHistorySaga({ storage }: { storage: RideStorage }): Generator<unknown, void, unknown> {
   yield* listHistory(storage);
-  yield takeLatest(RIDE_CLOSED, () => listHistory(storage));
+  yield takeLatest(rideClosed.match, () => listHistory(storage));
 }

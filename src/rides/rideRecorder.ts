@@ -4,18 +4,18 @@ import type { TrackPoint } from '../movement/windowMotion';
 import type { StoredPositionFix } from '../store/bikeData/types';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
-import { SET_BIKE_STATE, SET_LOCATION } from '../store/bikeData/actionTypes';
+import { setBikeState, setLocation } from '../store/bikeData/actions';
 import { BluetoothClientState } from '../store/bluetooth/types';
 import { log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import type { RootState } from '../store/rootReducer';
 import {
+  endRideRequested,
   rideClosed,
   rideDropped,
   rideInProgressChanged,
   rideRecordingPaused,
 } from '../store/rideRecording/actions';
-import { END_RIDE_REQUESTED } from '../store/rideRecording/actionTypes';
 import { lastSampleOf } from './lastSample';
 import {
   CHUNK_MS,
@@ -186,11 +186,11 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
         )
       : Infinity;
     const event = (yield race({
-      fix: take(SET_LOCATION),
-      end: take(END_RIDE_REQUESTED),
-      bikeState: take(SET_BIKE_STATE),
+      fix: take(setLocation.match),
+      end: take(endRideRequested.match),
+      bikeState: take(setBikeState.match),
       ...(Number.isFinite(deadline) ? { timer: delay(Math.max(0, deadline - now)) } : {}),
-    })) as { fix?: unknown; end?: unknown; bikeState?: { payload: number }; timer?: unknown };
+    })) as { fix?: unknown; end?: unknown; bikeState?: ReturnType<typeof setBikeState>; timer?: unknown };
 
     if (event.bikeState !== undefined) {
       // Only a bike that was on and is now off ends the ride: a bike read as off on (re)connecting does not.

@@ -3,7 +3,7 @@ import { renderWithApp } from '../../tests/support/renderWithApp';
 import { FakeBluetoothClient } from '../../tests/support/fakeBluetoothClient';
 import { startTestStore } from '../../tests/support/testStore';
 import type { PermissionResult } from '../platform/permissions/Permissions';
-import { START_SPEED_UPDATES } from '../store/bikeData/actionTypes';
+import { startSpeedUpdates } from '../store/bikeData/actions';
 import { setDemoMode } from '../store/demo/actions';
 import { InnerRoot } from './InnerRoot';
 
@@ -16,7 +16,7 @@ describe('inner root', () => {
     const events: string[] = [];
     const dispatch = app.store.dispatch;
     vi.spyOn(app.store, 'dispatch').mockImplementation((action) => {
-      if (action.type === START_SPEED_UPDATES) events.push('speed updates');
+      if (startSpeedUpdates.match(action)) events.push('speed updates');
       return dispatch(action);
     });
     const locationClient = {

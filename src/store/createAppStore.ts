@@ -14,12 +14,18 @@ import { startRootWorkflows } from './rootSaga';
 import { changedStateNotifications } from './changedStateNotifications';
 import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
 import { createLiveUpdateBatcher } from './batching/liveUpdates';
-import { LOG } from './logs/actionTypes';
-import { LOCATION_CHANGED, SET_BIKE_SPEED, SET_LOCATION } from './bikeData/actionTypes';
-import { SET_TRIP_VALUES } from './trip/actionTypes';
+import { log } from './logs/actions';
+import { locationChanged, setBikeSpeed, setLocation } from './bikeData/actions';
+import { setTripValues } from './trip/actions';
 
 /** The ride's steady updates, which live updates waiting for their batch let pass (see the batcher). */
-const PASSING_LIVE_UPDATES = new Set([LOG, SET_BIKE_SPEED, LOCATION_CHANGED, SET_LOCATION, SET_TRIP_VALUES]);
+const PASSING_LIVE_UPDATES = new Set([
+  log.type,
+  setBikeSpeed.type,
+  locationChanged.type,
+  setLocation.type,
+  setTripValues.type,
+]);
 
 export interface StorePlatform {
   storage: KeyValueStorage;

@@ -1,22 +1,14 @@
-import * as authTypes from './auth/actionTypes';
 import { setBluetoothAuth } from './auth/actions';
 import { authReducer, initialState as authInitial } from './auth/reducer';
 import { isBikeSaved } from './auth/selectors';
-import * as bluetoothTypes from './bluetooth/actionTypes';
 import { setBluetoothClientState, setBluetoothCreated, setBluetoothState } from './bluetooth/actions';
 import { bluetoothReducer, initialState as bluetoothInitial } from './bluetooth/reducer';
 import { BluetoothClientState } from './bluetooth/types';
 import { STACK_STATES } from '../platform/ble/StackState';
-import * as demoTypes from './demo/actionTypes';
 import { setDemoMode } from './demo/actions';
 import { demoReducer, initialState as demoInitial } from './demo/reducer';
 
 describe('link slices', () => {
-  it.each(Object.entries({ ...bluetoothTypes, ...authTypes, ...demoTypes }))(
-    '%s has its own name as its text',
-    (name, text) => expect(text).toBe(name),
-  );
-
   it('name the six client states and the six stack states by their own texts', () => {
     expect(Object.entries(BluetoothClientState).every(([name, text]) => name === text)).toBe(true);
     expect(Object.keys(BluetoothClientState)).toEqual([

@@ -1,8 +1,23 @@
 import { all, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
-import type { locationChanged } from '../store/bikeData/actions';
-import { SET_BLUETOOTH_AUTH } from '../store/auth/actionTypes';
-import * as T from '../store/bikeData/actionTypes';
-import { UPDATE_BIKE_CONFIG } from '../store/bikeConfig/actionTypes';
+import {
+  decreaseShifterPower,
+  disconnectAndForgetDevice,
+  ensureCorrectAssists,
+  increaseShifterPower,
+  locationChanged,
+  readBikeNameFromDevice,
+  readConfigFromDevice,
+  startSpeedUpdates,
+  switchBikeMode,
+  updateShifterPower,
+  writeBikeLightToDevice,
+  writeBikeNameToDevice,
+  writeBikePowerToDevice,
+  writeConfigToDevice,
+  writeShifterPower,
+} from '../store/bikeData/actions';
+import { setBluetoothAuth } from '../store/auth/actions';
+import { updateBikeConfig } from '../store/bikeConfig/actions';
 import { createTripDistanceStep } from '../store/trip/tripDistanceStep';
 import { assistChange, assistCheck, assistWrite } from './steps/assistSteps';
 import { guarded } from './steps/guarded';
@@ -19,7 +34,7 @@ import { configRead, configWrite, nameRead, nameWrite } from './steps/transferSt
 function* everyFix() {
   const step = guarded(createTripDistanceStep());
   for (;;) {
-    const action = (yield take(T.LOCATION_CHANGED)) as ReturnType<typeof locationChanged>;
+    const action: ReturnType<typeof locationChanged> = yield take(locationChanged.match);
     yield* step(action);
   }
 }
@@ -28,21 +43,21 @@ function* everyFix() {
 export function* watchBikeData() {
   yield all([
     takeLeading(
-      [T.INCREASE_SHIFTER_POWER, T.DECREASE_SHIFTER_POWER, T.UPDATE_SHIFTER_POWER],
+      [increaseShifterPower.match, decreaseShifterPower.match, updateShifterPower.match],
       guarded(assistChange),
     ),
-    takeLeading(T.WRITE_CONFIG_TO_DEVICE, guarded(configWrite)),
-    takeLeading(T.WRITE_SHIFTER_POWER, guarded(assistWrite)),
-    takeLeading(T.READ_CONFIG_FROM_DEVICE, guarded(configRead)),
-    takeLeading(T.WRITE_BIKE_POWER_TO_DEVICE, guarded(powerWrite)),
-    takeLeading(T.WRITE_BIKE_LIGHT_TO_DEVICE, guarded(lightWrite)),
-    takeLeading(T.SWITCH_BIKE_MODE, guarded(modeSwitch)),
-    takeLeading([UPDATE_BIKE_CONFIG, SET_BLUETOOTH_AUTH], guarded(cityModeWhileLocked)),
-    takeLeading(T.ENSURE_CORRECT_ASSIST, guarded(assistCheck)),
+    takeLeading(writeConfigToDevice.match, guarded(configWrite)),
+    takeLeading(writeShifterPower.match, guarded(assistWrite)),
+    takeLeading(readConfigFromDevice.match, guarded(configRead)),
+    takeLeading(writeBikePowerToDevice.match, guarded(powerWrite)),
+    takeLeading(writeBikeLightToDevice.match, guarded(lightWrite)),
+    takeLeading(switchBikeMode.match, guarded(modeSwitch)),
+    takeLeading([updateBikeConfig.match, setBluetoothAuth.match], guarded(cityModeWhileLocked)),
+    takeLeading(ensureCorrectAssists.match, guarded(assistCheck)),
     fork(everyFix),
-    takeLatest(T.START_SPEED_UPDATES, guarded(speedLoop)),
-    takeLatest(T.READ_BIKE_NAME_FROM_DEVICE, guarded(nameRead)),
-    takeLatest(T.WRITE_BIKE_NAME_TO_DEVICE, guarded(nameWrite)),
-    takeLatest(T.DISCONNECT_AND_FORGET_DEVICE, guarded(powerWrite)),
+    takeLatest(startSpeedUpdates.match, guarded(speedLoop)),
+    takeLatest(readBikeNameFromDevice.match, guarded(nameRead)),
+    takeLatest(writeBikeNameToDevice.match, guarded(nameWrite)),
+    takeLatest(disconnectAndForgetDevice.match, guarded(powerWrite)),
   ]);
 }

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeBackButton } from '../../../tests/support/fakeBackButton';
 import { renderDashboard } from '../../../tests/support/dashboard/renderDashboard';
 import { tap } from '../../../tests/support/dashboard/press';
-import { setBikeState, setShifterPower } from '../../store/bikeData/actions';
-import { SET_BIKE_STATE, WRITE_BIKE_POWER_TO_DEVICE } from '../../store/bikeData/actionTypes';
+import { setBikeState, setShifterPower, writeBikePowerToDevice } from '../../store/bikeData/actions';
 import { useState, type ReactNode } from 'react';
 import { NavigationContext, useNavigation } from '../../shell/navigation/NavigationContext';
 import { DashboardScreen } from './DashboardScreen';
@@ -23,11 +22,11 @@ describe('the power-off overlay', () => {
     expect(screen.getAllByRole('button', { name: 'Assist up' })).toHaveLength(2);
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Turn on the bike' }));
-    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE).map((action) => action.payload)).toEqual([
+    expect(actionsOf(writeBikePowerToDevice.type).map((action) => action.payload)).toEqual([
       { power: true, forget: false },
     ]);
     // Stored at once by the workflow; without a bike the write fails and the overlay returns.
-    await waitFor(() => expect(actionsOf(SET_BIKE_STATE).map((action) => action.payload)).toEqual([1, 0]));
+    await waitFor(() => expect(actionsOf(setBikeState.type).map((action) => action.payload)).toEqual([1, 0]));
     expect(screen.getByTestId('power-off-overlay')).toBeInTheDocument();
 
     act(() => {

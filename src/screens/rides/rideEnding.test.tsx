@@ -8,7 +8,7 @@ import { rideRecorderSaga } from '../../rides/rideRecorder';
 import { locationChanged } from '../../store/bikeData/actions';
 import { setBluetoothClientState } from '../../store/bluetooth/actions';
 import { BluetoothClientState } from '../../store/bluetooth/types';
-import { END_RIDE_REQUESTED } from '../../store/rideRecording/actionTypes';
+import { endRideRequested } from '../../store/rideRecording/actions';
 import { selectRideInProgress } from '../../store/rideRecording/selectors';
 
 vi.mock('uplot', () => import('../../../tests/support/recordedCharts'));
@@ -74,7 +74,7 @@ describe('ending the ride being recorded', () => {
     const app = await riding(3);
     await answerEndRide('Keep riding');
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(app.actionsOf(END_RIDE_REQUESTED)).toEqual([]);
+    expect(app.actionsOf(endRideRequested.type)).toEqual([]);
     expect(selectRideInProgress(app.store.getState())?.id).toBe('ride-1');
     expect(app.toasts()).toEqual([]);
   });

@@ -8,8 +8,7 @@ import type { RideSample, RideSummary } from '../../platform/rideStorage/rideRec
 import { setBatteryLevel, setConfigValue } from '../../store/bikeData/actions';
 import { setBluetoothAuth } from '../../store/auth/actions';
 import { NO_PIN } from '../../store/auth/types';
-import { rideClosed, rideInProgressChanged } from '../../store/rideRecording/actions';
-import { END_RIDE_REQUESTED } from '../../store/rideRecording/actionTypes';
+import { endRideRequested, rideClosed, rideInProgressChanged } from '../../store/rideRecording/actions';
 
 vi.mock('uplot', () => import('../../../tests/support/recordedCharts'));
 
@@ -289,7 +288,7 @@ describe('a ride of its own', () => {
     await userEvent.click(screen.getByRole('button', { name: 'End ride' }));
     const asked = await screen.findByRole('alertdialog', { name: 'End this ride?' });
     await userEvent.click(within(asked).getByRole('button', { name: 'End ride' }));
-    expect(app.actionsOf(END_RIDE_REQUESTED)).toHaveLength(1);
+    expect(app.actionsOf(endRideRequested.type)).toHaveLength(1);
   });
 
   it('says so when the ride cannot be read', async () => {

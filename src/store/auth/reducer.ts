@@ -1,14 +1,22 @@
-import { createReducer } from '../createReducer';
-import { SET_BLUETOOTH_AUTH, SET_PENDING_PIN } from './actionTypes';
-import { NO_PIN, type AuthState, type SavedBike } from './types';
+import { createSlice } from '@reduxjs/toolkit';
+import { setBluetoothAuth, setPendingPin } from './actions';
+import { NO_PIN, type AuthState } from './types';
 
 export const initialState = (): AuthState => ({ bluetooth: { device: '', pin: NO_PIN, name: '' } });
 
-export const authReducer = createReducer<AuthState>(initialState(), {
-  [SET_BLUETOOTH_AUTH]: (state, action) => ({ ...state, bluetooth: action.payload as SavedBike }),
-  [SET_PENDING_PIN]: (state, action) => {
-    const { pendingPin: _previous, ...rest } = state;
-    const pin = action.payload as number | undefined;
-    return pin === undefined ? rest : { ...rest, pendingPin: pin };
-  },
+const authSlice = createSlice({
+  name: 'auth',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(setBluetoothAuth, (state, action) => {
+        state.bluetooth = action.payload;
+      })
+      .addCase(setPendingPin, (state, action) => {
+        if (action.payload === undefined) delete state.pendingPin;
+        else state.pendingPin = action.payload;
+      }),
 });
+
+export const authReducer = authSlice.reducer;

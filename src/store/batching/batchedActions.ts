@@ -1,34 +1,18 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { stdChannel, type MulticastChannel } from 'redux-saga';
-import type { Action } from '../createReducer';
 import { asSagaAction, isSagaAction } from './sagaActions';
 
-export const BATCHED_ACTIONS = 'BATCHED_ACTIONS';
-
-export type BatchedActions = {
-  type: typeof BATCHED_ACTIONS;
-  payload: Action[];
-};
-
 /** Several actions applied as one: the reducers take them in order, the store's subscribers hear of them once. */
-export const batchedActions = (actions: Action[]): BatchedActions => ({
-  type: BATCHED_ACTIONS,
-  payload: actions,
-});
+export const batchedActions = createAction<UnknownAction[]>('BATCHED_ACTIONS');
 
-export function isBatchedActions(action: unknown): action is BatchedActions {
-  return (
-    typeof action === 'object' &&
-    action !== null &&
-    (action as { type?: unknown }).type === BATCHED_ACTIONS &&
-    Array.isArray((action as { payload?: unknown }).payload)
-  );
-}
+const isBatch = (action: unknown): action is ReturnType<typeof batchedActions> =>
+  batchedActions.match(action) && Array.isArray(action.payload);
 
 /** Folds a batch through the reducer one action after another, so each reducer sees what it always saw. */
-export function reduceBatches<S, A extends Action>(reducer: (state: S | undefined, action: A) => S) {
-  return (state: S | undefined, action: A): S => {
-    if (!isBatchedActions(action) || action.payload.length === 0) return reducer(state, action);
-    const [first, ...rest] = action.payload as A[];
+export function reduceBatches<S>(reducer: (state: S | undefined, action: UnknownAction) => S) {
+  return (state: S | undefined, action: UnknownAction): S => {
+    if (!isBatch(action) || action.payload.length === 0) return reducer(state, action);
+    const [first, ...rest] = action.payload;
     return rest.reduce((reduced, each) => reducer(reduced, each), reducer(state, first));
   };
 }
@@ -38,11 +22,11 @@ export function reduceBatches<S, A extends Action>(reducer: (state: S | undefine
  * have applied the whole batch. A batch the workflows put is theirs as a whole, so its actions reach them
  * at once, as an action they put does, and not after what the other workflows put meanwhile.
  */
-export function batchUnpackingChannel(): MulticastChannel<Action> {
-  const channel = stdChannel<Action>();
+export function batchUnpackingChannel(): MulticastChannel<UnknownAction> {
+  const channel = stdChannel<UnknownAction>();
   const put = channel.put.bind(channel);
   channel.put = (action) => {
-    if (!isBatchedActions(action)) put(action);
+    if (!isBatch(action)) put(action);
     else if (isSagaAction(action)) action.payload.map(asSagaAction).forEach(put);
     else action.payload.forEach(put);
   };

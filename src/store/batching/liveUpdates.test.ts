@@ -2,7 +2,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { put, takeEvery } from 'redux-saga/effects';
 import { endRide, startRide, type BleClientFixture } from '../../../tests/support/bleClientFixture';
 import { startTestStore } from '../../../tests/support/testStore';
-import { SET_BIKE_SPEED } from '../bikeData/actionTypes';
 import { setBatteryLevel, setBikeSpeed, setShifterPower } from '../bikeData/actions';
 import { batchedActions } from './batchedActions';
 import { LIVE_UPDATE_WINDOW_MS, liveUpdate } from './liveUpdates';
@@ -68,7 +67,7 @@ describe('live updates in one batch', () => {
     const { store, sagaMiddleware, seen } = await storeWithWitnesses();
     // A command put on account of the speed, which passes waiting updates.
     sagaMiddleware.run(function* commandOnSpeed() {
-      yield takeEvery(SET_BIKE_SPEED, function* () {
+      yield takeEvery(setBikeSpeed.match, function* () {
         yield put(setShifterPower(3));
       });
     });
@@ -86,10 +85,10 @@ describe('a batch put by a workflow', () => {
   it('reaches the workflows before what another workflow put after it', async () => {
     const { store, sagaMiddleware, seen } = await storeWithWitnesses();
     sagaMiddleware.run(function* twoOnSpeed() {
-      yield takeEvery(SET_BIKE_SPEED, function* () {
+      yield takeEvery(setBikeSpeed.match, function* () {
         yield put(batchedActions([setBatteryLevel(50), setShifterPower(2)]));
       });
-      yield takeEvery(SET_BIKE_SPEED, function* () {
+      yield takeEvery(setBikeSpeed.match, function* () {
         yield put(setShifterPower(3));
       });
     });

@@ -1,7 +1,6 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { isAction, type Action, type Middleware } from '@reduxjs/toolkit';
 import { batchedActions } from './batchedActions';
 import { asSagaAction, isSagaAction } from './sagaActions';
-import type { Action } from '../createReducer';
 
 /**
  * How long a live update may wait for the others of its second. The bike's notifications of one second
@@ -91,15 +90,14 @@ export function createLiveUpdateBatcher({
 
     return (action) => {
       const wait = waitOf(action);
-      if (wait === undefined) {
-        const type = (action as Partial<Action>).type;
-        if (waiting.length > 0 && !(typeof type === 'string' && passing.has(type))) flush(action);
+      if (wait === undefined || !isAction(action)) {
+        if (waiting.length > 0 && !(isAction(action) && passing.has(action.type))) flush(action);
         return next(action);
       }
       const at = now();
       if (wait.whileLiveWithinMs === undefined) lastLiveAt = at;
       else if (waiting.length === 0 && at - lastLiveAt > wait.whileLiveWithinMs) return next(action);
-      waiting.push(action as Action);
+      waiting.push(action);
       const due = at + wait.waitMs;
       if (due < deadline) {
         cancel?.();

@@ -1,4 +1,4 @@
-import { UPDATE_BIKE_CONFIG } from './actionTypes';
+import { createAction } from '@reduxjs/toolkit';
 import type { BikeConfigEntry } from './types';
 
 export interface UpdateBikeConfigPayload {
@@ -6,7 +6,9 @@ export interface UpdateBikeConfigPayload {
   config: Partial<BikeConfigEntry>;
 }
 
-export const updateBikeConfig = (bike: string, config: Partial<BikeConfigEntry>) => ({
-  type: UPDATE_BIKE_CONFIG,
-  payload: { bike, config } satisfies UpdateBikeConfigPayload,
-});
+export const updateBikeConfig = createAction(
+  'UPDATE_BIKE_CONFIG',
+  (bike: string, config: Partial<BikeConfigEntry>) => ({
+    payload: { bike, config } satisfies UpdateBikeConfigPayload,
+  }),
+);

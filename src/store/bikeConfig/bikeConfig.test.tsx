@@ -5,7 +5,6 @@ import { startTestStore } from '../../../tests/support/testStore';
 import type { BluetoothClient } from '../../bluetooth/BluetoothClient';
 import { BluetoothContext } from '../../bluetooth/BluetoothContext';
 import type { DeviceHandle } from '../../platform/ble/DeviceHandle';
-import { UPDATE_BIKE_CONFIG } from './actionTypes';
 import { updateBikeConfig } from './actions';
 import { DEFAULT_CONFIG_ENTRY, getBikeConfig } from './defaults';
 import { bikeConfigReducer, initialState } from './reducer';
@@ -13,7 +12,7 @@ import { useBikeConfig } from '../../bluetooth/useBikeConfig';
 
 describe('bikeConfig reducer', () => {
   it('has the type text of its name and carries bike and config', () => {
-    expect(UPDATE_BIKE_CONFIG).toBe('UPDATE_BIKE_CONFIG');
+    expect(updateBikeConfig.type).toBe('UPDATE_BIKE_CONFIG');
     expect(updateBikeConfig('bike-1', { fullPowerEnabled: true })).toEqual({
       type: 'UPDATE_BIKE_CONFIG',
       payload: { bike: 'bike-1', config: { fullPowerEnabled: true } },

@@ -1,6 +1,5 @@
-import { createReducer } from '../createReducer';
-import { UPDATE_BIKE_CONFIG } from './actionTypes';
-import type { UpdateBikeConfigPayload } from './actions';
+import { createSlice } from '@reduxjs/toolkit';
+import { updateBikeConfig } from './actions';
 import { DEFAULT_CONFIG_ENTRY } from './defaults';
 import type { BikeConfigState } from './types';
 
@@ -8,10 +7,16 @@ export type { BikeConfigState };
 
 export const initialState = (): BikeConfigState => ({});
 
-export const bikeConfigReducer = createReducer<BikeConfigState>(initialState(), {
-  [UPDATE_BIKE_CONFIG]: (state, action) => {
-    const { bike, config } = action.payload as UpdateBikeConfigPayload;
-    const base = Object.hasOwn(state, bike) ? state[bike] : DEFAULT_CONFIG_ENTRY;
-    return { ...state, [bike]: { ...base, ...config } };
-  },
+const bikeConfigSlice = createSlice({
+  name: 'bikeConfig',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder.addCase(updateBikeConfig, (state, action) => {
+      const { bike, config } = action.payload;
+      const base = Object.hasOwn(state, bike) ? state[bike] : DEFAULT_CONFIG_ENTRY;
+      state[bike] = { ...base, ...config };
+    }),
 });
+
+export const bikeConfigReducer = bikeConfigSlice.reducer;

@@ -1,61 +1,62 @@
+import { createAction } from '@reduxjs/toolkit';
 import type { MovementState } from '../../movement/movementState';
 import type { PositionFix } from '../../platform/location/LocationService';
-import * as T from './actionTypes';
 import type { BikeConfigRecord, BikeStateCode, Measurements, RidingMode } from './types';
 
-export const setBatteryLevel = (level: number) => ({ type: T.SET_BATTERY_LEVEL, payload: level });
-export const setBikeSpeed = (speedKmh: number) => ({ type: T.SET_BIKE_SPEED, payload: speedKmh });
-export const setMeasurements = (record: Measurements) => ({ type: T.SET_MEASUREMENTS, payload: record });
-export const setShifterPower = (level: number) => ({ type: T.SET_SHIFTER_POWER, payload: level });
-export const increaseShifterPower = (forced = false) => ({
-  type: T.INCREASE_SHIFTER_POWER,
+export const setBatteryLevel = createAction<number>('SET_BATTERY_LEVEL');
+export const setBikeSpeed = createAction<number>('SET_BIKE_SPEED');
+export const setMeasurements = createAction<Measurements>('SET_MEASUREMENTS');
+export const setShifterPower = createAction<number>('SET_SHIFTER_POWER');
+export const increaseShifterPower = createAction('INCREASE_SHIFTER_POWER', (forced: boolean = false) => ({
   payload: { forced },
-});
-export const decreaseShifterPower = (forced = false) => ({
-  type: T.DECREASE_SHIFTER_POWER,
+}));
+export const decreaseShifterPower = createAction('DECREASE_SHIFTER_POWER', (forced: boolean = false) => ({
   payload: { forced },
-});
-export const updateShifterPower = (value: number, forced = false) => ({
-  type: T.UPDATE_SHIFTER_POWER,
-  payload: { value, forced },
-});
-export const writeShifterPower = (level: number) => ({ type: T.WRITE_SHIFTER_POWER, payload: level });
-export const ensureCorrectAssists = (level: number) => ({ type: T.ENSURE_CORRECT_ASSIST, payload: level });
-export const locationChanged = (fix: PositionFix) => ({ type: T.LOCATION_CHANGED, payload: fix });
+}));
+export const updateShifterPower = createAction(
+  'UPDATE_SHIFTER_POWER',
+  (value: number, forced: boolean = false) => ({ payload: { value, forced } }),
+);
+export const writeShifterPower = createAction<number>('WRITE_SHIFTER_POWER');
+export const ensureCorrectAssists = createAction<number>('ENSURE_CORRECT_ASSIST');
+export const locationChanged = createAction<PositionFix>('LOCATION_CHANGED');
+
+export interface SetLocationMeta {
+  movement: MovementState;
+}
+
 /**
  * Stores a fix. The movement it leads to rides along when the one who stores it has worked it out
  * already (the trip's distance step, which counts it), so that it is worked out once.
  */
-export const setLocation = (fix: PositionFix, movement?: MovementState) => ({
-  type: T.SET_LOCATION,
+export const setLocation = createAction('SET_LOCATION', (fix: PositionFix, movement?: MovementState) => ({
   payload: fix,
-  ...(movement ? { meta: { movement } } : {}),
-});
-export const setConfigValue = (fields: Partial<BikeConfigRecord>) => ({
-  type: T.SET_CONFIG_VALUE,
-  payload: fields,
-});
-export const writeConfigToDevice = (fields: Partial<BikeConfigRecord>) => ({
-  type: T.WRITE_CONFIG_TO_DEVICE,
-  payload: fields,
-});
-export const readConfigFromDevice = () => ({ type: T.READ_CONFIG_FROM_DEVICE, payload: undefined });
-export const setBikeState = (code: BikeStateCode) => ({ type: T.SET_BIKE_STATE, payload: code });
-export const writeBikePowerToDevice = (on: boolean) => ({
-  type: T.WRITE_BIKE_POWER_TO_DEVICE,
-  payload: { power: on, forget: false },
-});
-export const writeBikeLightToDevice = (on: boolean) => ({ type: T.WRITE_BIKE_LIGHT_TO_DEVICE, payload: on });
-export const setBikeMode = (mode: RidingMode) => ({ type: T.SET_BIKE_MODE, payload: mode });
-export const switchBikeMode = (mode: RidingMode) => ({ type: T.SWITCH_BIKE_MODE, payload: mode });
-export const startSpeedUpdates = () => ({ type: T.START_SPEED_UPDATES, payload: undefined });
-export const setBikeName = (name: string) => ({ type: T.SET_BIKE_NAME, payload: name });
-export const readBikeNameFromDevice = () => ({ type: T.READ_BIKE_NAME_FROM_DEVICE, payload: undefined });
-export const writeBikeNameToDevice = (name: string) => ({ type: T.WRITE_BIKE_NAME_TO_DEVICE, payload: name });
-export const disconnectAndForgetDevice = () => ({
-  type: T.DISCONNECT_AND_FORGET_DEVICE,
-  payload: { power: false, forget: true },
-});
+  meta: movement === undefined ? undefined : ({ movement } satisfies SetLocationMeta),
+}));
+export const setConfigValue = createAction<Partial<BikeConfigRecord>>('SET_CONFIG_VALUE');
+export const writeConfigToDevice = createAction<Partial<BikeConfigRecord>>('WRITE_CONFIG_TO_DEVICE');
+export const readConfigFromDevice = createAction('READ_CONFIG_FROM_DEVICE');
+export const setBikeState = createAction<BikeStateCode>('SET_BIKE_STATE');
+
+export interface PowerWrite {
+  power: boolean;
+  /** Forget the bike once it is off: the rider unpairs it. */
+  forget: boolean;
+}
+
+export const writeBikePowerToDevice = createAction('WRITE_BIKE_POWER_TO_DEVICE', (on: boolean) => ({
+  payload: { power: on, forget: false } satisfies PowerWrite,
+}));
+export const writeBikeLightToDevice = createAction<boolean>('WRITE_BIKE_LIGHT_TO_DEVICE');
+export const setBikeMode = createAction<RidingMode>('SET_BIKE_MODE');
+export const switchBikeMode = createAction<RidingMode>('SWITCH_BIKE_MODE');
+export const startSpeedUpdates = createAction('START_SPEED_UPDATES');
+export const setBikeName = createAction<string>('SET_BIKE_NAME');
+export const readBikeNameFromDevice = createAction('READ_BIKE_NAME_FROM_DEVICE');
+export const writeBikeNameToDevice = createAction<string>('WRITE_BIKE_NAME_TO_DEVICE');
+export const disconnectAndForgetDevice = createAction('DISCONNECT_AND_FORGET_DEVICE', () => ({
+  payload: { power: false, forget: true } satisfies PowerWrite,
+}));
 
 /** The location service refused access; the next fix clears it. */
-export const setLocationRefused = () => ({ type: T.SET_LOCATION_REFUSED, payload: true });
+export const setLocationRefused = createAction('SET_LOCATION_REFUSED', () => ({ payload: true }));

@@ -1,5 +1,4 @@
 import type { PositionFix } from '../../platform/location/LocationService';
-import * as T from './actionTypes';
 import * as A from './actions';
 import { bikeDataReducer, DRAIN_HISTORY_LENGTH, initialState } from './reducer';
 import type { BikeDataState } from './types';
@@ -31,25 +30,21 @@ const measurements = (batteryDrain: number) => ({
 });
 
 describe('bikeData action vocabulary', () => {
-  it.each(Object.entries(T))('%s has its own name as its text', (name, text) => {
-    expect(text).toBe(name);
-  });
-
   it.each([
-    ['increase without argument', A.increaseShifterPower(), T.INCREASE_SHIFTER_POWER, { forced: false }],
-    ['forced decrease', A.decreaseShifterPower(true), T.DECREASE_SHIFTER_POWER, { forced: true }],
-    ['update with forced', A.updateShifterPower(2, true), T.UPDATE_SHIFTER_POWER, { value: 2, forced: true }],
-    ['update default', A.updateShifterPower(4), T.UPDATE_SHIFTER_POWER, { value: 4, forced: false }],
+    ['increase without argument', A.increaseShifterPower(), 'INCREASE_SHIFTER_POWER', { forced: false }],
+    ['forced decrease', A.decreaseShifterPower(true), 'DECREASE_SHIFTER_POWER', { forced: true }],
+    ['update with forced', A.updateShifterPower(2, true), 'UPDATE_SHIFTER_POWER', { value: 2, forced: true }],
+    ['update default', A.updateShifterPower(4), 'UPDATE_SHIFTER_POWER', { value: 4, forced: false }],
     ['assist check', A.ensureCorrectAssists(4), 'ENSURE_CORRECT_ASSIST', 4],
     [
       'power write',
       A.writeBikePowerToDevice(true),
-      T.WRITE_BIKE_POWER_TO_DEVICE,
+      'WRITE_BIKE_POWER_TO_DEVICE',
       { power: true, forget: false },
     ],
-    ['forget', A.disconnectAndForgetDevice(), T.DISCONNECT_AND_FORGET_DEVICE, { power: false, forget: true }],
-    ['light write', A.writeBikeLightToDevice(false), T.WRITE_BIKE_LIGHT_TO_DEVICE, false],
-    ['config read', A.readConfigFromDevice(), T.READ_CONFIG_FROM_DEVICE, undefined],
+    ['forget', A.disconnectAndForgetDevice(), 'DISCONNECT_AND_FORGET_DEVICE', { power: false, forget: true }],
+    ['light write', A.writeBikeLightToDevice(false), 'WRITE_BIKE_LIGHT_TO_DEVICE', false],
+    ['config read', A.readConfigFromDevice(), 'READ_CONFIG_FROM_DEVICE', undefined],
   ])('%s carries its payload', (_title, action, type, payload) => {
     expect(action).toEqual({ type, payload });
   });
@@ -141,6 +136,27 @@ describe('bikeData reducer', () => {
   ])('the %s setter changes only its field', (_title, action, change) => {
     const before = initialState();
     expect(bikeDataReducer(before, action)).toEqual({ ...before, ...change });
+  });
+
+  it.each([
+    ['battery level', A.setBatteryLevel(87.4)],
+    ['speed', A.setBikeSpeed(23.5)],
+    ['bike state', A.setBikeState(2)],
+  ])('a %s repeating what the slice holds leaves the slice as it was', (_title, action) => {
+    const changed = bikeDataReducer(initialState(), action);
+    expect(changed).not.toEqual(initialState());
+    expect(bikeDataReducer(changed, action)).toBe(changed);
+  });
+
+  it.each([
+    ['a fix', A.setLocation(fix(5))],
+    ['a measurement record', A.setMeasurements(measurements(9))],
+    ['a battery level', A.setBatteryLevel(80)],
+  ])('the slice after %s is frozen throughout', (_title, action) => {
+    const after = bikeDataReducer(bikeDataReducer(moving(), A.setLocation(fix(4))), action);
+    const objects = [after, after.movement, after.movement.window, after.location, after.location?.coords];
+    expect(objects.map((object) => Object.isFrozen(object))).toEqual(objects.map(() => true));
+    expect(Object.isFrozen(after.batteryDrainHistory)).toBe(true);
   });
 
   it.each([

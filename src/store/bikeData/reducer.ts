@@ -1,19 +1,22 @@
+import { createSlice, freeze, original, type Draft } from '@reduxjs/toolkit';
 import { advanceMovement } from '../../movement/movementFilter';
 import { initialMovement, isTrackFix, type MovementState } from '../../movement/movementState';
 import type { PositionFix } from '../../platform/location/LocationService';
-import { createReducer } from '../createReducer';
-import type { setLocation } from './actions';
-import * as T from './actionTypes';
+import {
+  setBatteryLevel,
+  setBikeMode,
+  setBikeName,
+  setBikeSpeed,
+  setBikeState,
+  setConfigValue,
+  setLocation,
+  setLocationRefused,
+  setMeasurements,
+  setShifterPower,
+} from './actions';
 import { defaultControllerConfig } from './defaults';
 import { isPlausible, measurementLimits, plausibleMeasurements } from './measurementLimits';
-import type {
-  BikeConfigRecord,
-  BikeDataState,
-  BikeStateCode,
-  Measurements,
-  RidingMode,
-  StoredPositionFix,
-} from './types';
+import type { BikeDataState, Measurements, StoredPositionFix } from './types';
 
 export type { BikeDataState };
 
@@ -80,23 +83,55 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
   };
 }
 
-function applyBikeState(state: BikeDataState, code: BikeStateCode): BikeDataState {
-  return { ...state, power: code >= 1, light: code >= 2 };
+/**
+ * The slice as the action found it, not Immer's draft of it, for the steps above that read it whole and
+ * build the next one: the measurement limits are kept per configuration record, which a draft is not.
+ */
+const found = (state: Draft<BikeDataState>): BikeDataState => original(state) ?? state;
+
+/**
+ * The next slice of the cases that come every second of a ride, frozen whole: Immer takes a frozen result
+ * as it is, where it would walk a new one for drafts before freezing it, and a draft it would copy and
+ * finalise. What it shares with the found slice is frozen already, so freezing stops there.
+ */
+const frozen = (next: BikeDataState): BikeDataState => freeze(next, true);
+
+/** The found slice with the values set, or that slice itself where they change nothing, as a draft left alone. */
+function withValues(state: BikeDataState, values: Partial<BikeDataState>): BikeDataState {
+  const keys = Object.keys(values) as (keyof BikeDataState)[];
+  return keys.every((key) => Object.is(state[key], values[key])) ? state : frozen({ ...state, ...values });
 }
 
-export const bikeDataReducer = createReducer<BikeDataState>(initialState(), {
-  [T.SET_BATTERY_LEVEL]: (state, action) => ({ ...state, batteryLevel: action.payload as number }),
-  [T.SET_BIKE_SPEED]: (state, action) => ({ ...state, speed: action.payload as number }),
-  [T.SET_MEASUREMENTS]: (state, action) => applyMeasurements(state, action.payload as Measurements),
-  [T.SET_SHIFTER_POWER]: (state, action) => ({ ...state, shifterPower: action.payload as number }),
-  [T.SET_LOCATION]: (state, action) =>
-    applyFix(state, action.payload as PositionFix, (action as ReturnType<typeof setLocation>).meta?.movement),
-  [T.SET_LOCATION_REFUSED]: (state) => ({ ...state, locationRefused: true }),
-  [T.SET_CONFIG_VALUE]: (state, action) => ({
-    ...state,
-    config: { ...state.config, ...(action.payload as Partial<BikeConfigRecord>) },
-  }),
-  [T.SET_BIKE_STATE]: (state, action) => applyBikeState(state, action.payload as BikeStateCode),
-  [T.SET_BIKE_MODE]: (state, action) => ({ ...state, mode: action.payload as RidingMode }),
-  [T.SET_BIKE_NAME]: (state, action) => ({ ...state, name: action.payload as string }),
+const bikeDataSlice = createSlice({
+  name: 'bikeData',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(setBatteryLevel, (state, action) => withValues(found(state), { batteryLevel: action.payload }))
+      .addCase(setBikeSpeed, (state, action) => withValues(found(state), { speed: action.payload }))
+      .addCase(setMeasurements, (state, action) => frozen(applyMeasurements(found(state), action.payload)))
+      .addCase(setShifterPower, (state, action) => {
+        state.shifterPower = action.payload;
+      })
+      .addCase(setLocation, (state, action) =>
+        frozen(applyFix(found(state), action.payload, action.meta?.movement)),
+      )
+      .addCase(setLocationRefused, (state) => {
+        state.locationRefused = true;
+      })
+      .addCase(setConfigValue, (state, action) => {
+        Object.assign(state.config, action.payload);
+      })
+      .addCase(setBikeState, (state, action) =>
+        withValues(found(state), { power: action.payload >= 1, light: action.payload >= 2 }),
+      )
+      .addCase(setBikeMode, (state, action) => {
+        state.mode = action.payload;
+      })
+      .addCase(setBikeName, (state, action) => {
+        state.name = action.payload;
+      }),
 });
+
+export const bikeDataReducer = bikeDataSlice.reducer;

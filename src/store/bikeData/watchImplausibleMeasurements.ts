@@ -1,11 +1,9 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { select, take } from 'redux-saga/effects';
-import { LINK_CONNECTED } from '../bluetooth/actionTypes';
+import { linkConnected } from '../bluetooth/actions';
 import { log } from '../log';
 import type { RootState } from '../rootReducer';
-import { SET_MEASUREMENTS } from './actionTypes';
+import { setMeasurements } from './actions';
 import { heldBackLine, implausibleKinds, measurementLimits, type MeasurementKind } from './measurementLimits';
-import type { Measurements } from './types';
 
 /**
  * Warns of the measurements the bikeData reducer holds back, once per kind on each link: a faulty sensor
@@ -14,12 +12,15 @@ import type { Measurements } from './types';
 export function* watchImplausibleMeasurements() {
   let warned = new Set<MeasurementKind>();
   for (;;) {
-    const action: UnknownAction = yield take([SET_MEASUREMENTS, LINK_CONNECTED]);
-    if (action.type === LINK_CONNECTED) {
+    const action: ReturnType<typeof setMeasurements | typeof linkConnected> = yield take([
+      setMeasurements.match,
+      linkConnected.match,
+    ]);
+    if (linkConnected.match(action)) {
       warned = new Set();
       continue;
     }
-    const record = action.payload as Measurements;
+    const record = action.payload;
     const state: RootState = yield select();
     const limits = measurementLimits(state.bikeData.config);
     for (const kind of implausibleKinds(record, limits)) {

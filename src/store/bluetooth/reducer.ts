@@ -1,11 +1,11 @@
-import { createReducer } from '../createReducer';
+import { createSlice } from '@reduxjs/toolkit';
 import {
-  BT_SET_CLIENT_CREATED,
-  BT_SET_CLIENT_STATE,
-  BT_SET_PAIRING_PROBLEM,
-  BT_SET_STACK_STATE,
-} from './actionTypes';
-import { BluetoothClientState, type BluetoothState, type PairingProblem, type StackState } from './types';
+  setBluetoothClientState,
+  setBluetoothCreated,
+  setBluetoothState,
+  setPairingProblem,
+} from './actions';
+import { BluetoothClientState, type BluetoothState } from './types';
 
 export const initialState = (): BluetoothState => ({
   clientState: BluetoothClientState.INITIALIZING,
@@ -13,16 +13,25 @@ export const initialState = (): BluetoothState => ({
   stackState: 'Unknown',
 });
 
-export const bluetoothReducer = createReducer<BluetoothState>(initialState(), {
-  [BT_SET_CLIENT_STATE]: (state, action) => ({
-    ...state,
-    clientState: action.payload as BluetoothClientState,
-  }),
-  [BT_SET_CLIENT_CREATED]: (state, action) => ({ ...state, clientCreated: action.payload as boolean }),
-  [BT_SET_STACK_STATE]: (state, action) => ({ ...state, stackState: action.payload as StackState }),
-  [BT_SET_PAIRING_PROBLEM]: (state, action) => {
-    const { pairingProblem: _previous, ...rest } = state;
-    const problem = action.payload as PairingProblem | undefined;
-    return problem === undefined ? rest : { ...rest, pairingProblem: problem };
-  },
+const bluetoothSlice = createSlice({
+  name: 'bluetooth',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(setBluetoothClientState, (state, action) => {
+        state.clientState = action.payload;
+      })
+      .addCase(setBluetoothCreated, (state, action) => {
+        state.clientCreated = action.payload;
+      })
+      .addCase(setBluetoothState, (state, action) => {
+        state.stackState = action.payload;
+      })
+      .addCase(setPairingProblem, (state, action) => {
+        if (action.payload === undefined) delete state.pairingProblem;
+        else state.pairingProblem = action.payload;
+      }),
 });
+
+export const bluetoothReducer = bluetoothSlice.reducer;

@@ -1,3 +1,3 @@
-import { SET_DEMO_MODE } from './actionTypes';
+import { createAction } from '@reduxjs/toolkit';
 
-export const setDemoMode = (enabled: boolean) => ({ type: SET_DEMO_MODE, payload: enabled });
+export const setDemoMode = createAction<boolean>('SET_DEMO_MODE');

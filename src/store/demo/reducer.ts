@@ -1,11 +1,19 @@
-import { createReducer } from '../createReducer';
-import { SET_DEMO_MODE } from './actionTypes';
+import { createSlice } from '@reduxjs/toolkit';
+import { setDemoMode } from './actions';
 import type { DemoState } from './types';
 
 export type { DemoState };
 
 export const initialState = (): DemoState => ({ enabled: false });
 
-export const demoReducer = createReducer<DemoState>(initialState(), {
-  [SET_DEMO_MODE]: (state, action) => ({ ...state, enabled: action.payload as boolean }),
+const demoSlice = createSlice({
+  name: 'demo',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder.addCase(setDemoMode, (state, action) => {
+      state.enabled = action.payload;
+    }),
 });
+
+export const demoReducer = demoSlice.reducer;

@@ -1,4 +1,4 @@
-import { LOG, LOG_CLEAR } from './actionTypes';
+import { createAction } from '@reduxjs/toolkit';
 import type { LogLevel } from './types';
 
 export interface LogPayload {
@@ -8,9 +8,8 @@ export interface LogPayload {
 }
 
 /** The time is taken here, when the entry is written, so the reducer stays pure. */
-export const log = (type: LogLevel, message?: string) => ({
-  type: LOG,
+export const log = createAction('LOG', (type: LogLevel, message?: string) => ({
   payload: { type, message, timestamp: Date.now() } satisfies LogPayload,
-});
+}));
 
-export const logClear = () => ({ type: LOG_CLEAR, payload: undefined });
+export const logClear = createAction('LOG_CLEAR');

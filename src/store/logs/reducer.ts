@@ -1,14 +1,20 @@
-import { createReducer } from '../createReducer';
-import { LOG, LOG_CLEAR } from './actionTypes';
-import type { LogPayload } from './actions';
+import { createSlice } from '@reduxjs/toolkit';
+import { log, logClear } from './actions';
 import type { LogsState } from './types';
 
 export const initialState = (): LogsState => [];
 
-export const logsReducer = createReducer<LogsState>(initialState(), {
-  [LOG]: (state, action) => {
-    const { type, message, timestamp } = action.payload as LogPayload;
-    return [...state, { type, message, timestamp }];
-  },
-  [LOG_CLEAR]: () => [],
+const logsSlice = createSlice({
+  name: 'logs',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(log, (state, action) => {
+        const { type, message, timestamp } = action.payload;
+        state.push({ type, message, timestamp });
+      })
+      .addCase(logClear, () => []),
 });
+
+export const logsReducer = logsSlice.reducer;

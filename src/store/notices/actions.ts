@@ -1,4 +1,4 @@
-import { RAISE_RIDER_NOTICE } from './actionTypes';
+import { createAction } from '@reduxjs/toolkit';
 import type { RiderNoticeKey } from './types';
 
-export const raiseRiderNotice = (key: RiderNoticeKey) => ({ type: RAISE_RIDER_NOTICE, payload: key });
+export const raiseRiderNotice = createAction<RiderNoticeKey>('RAISE_RIDER_NOTICE');

@@ -1,11 +1,17 @@
-import { createReducer } from '../createReducer';
-import { RAISE_RIDER_NOTICE } from './actionTypes';
-import type { NoticesState, RiderNoticeKey } from './types';
+import { createSlice } from '@reduxjs/toolkit';
+import { raiseRiderNotice } from './actions';
+import type { NoticesState } from './types';
 
 export const initialState = (): NoticesState => ({ latest: null });
 
-export const noticesReducer = createReducer<NoticesState>(initialState(), {
-  [RAISE_RIDER_NOTICE]: (state, action) => ({
-    latest: { key: action.payload as RiderNoticeKey, sequence: (state.latest?.sequence ?? 0) + 1 },
-  }),
+const noticesSlice = createSlice({
+  name: 'notices',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder.addCase(raiseRiderNotice, (state, action) => {
+      state.latest = { key: action.payload, sequence: (state.latest?.sequence ?? 0) + 1 };
+    }),
 });
+
+export const noticesReducer = noticesSlice.reducer;

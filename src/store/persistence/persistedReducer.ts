@@ -45,7 +45,7 @@ export function restoringReducer<S>(
     const reduced = base(state, action);
     if (!isRehydrateOf(config.key, action) || action.payload === undefined || !config.stateReconciler)
       return reduced;
-    return config.stateReconciler(action.payload as S, state as S, reduced, config);
+    return config.stateReconciler(action.payload, state as S, reduced, config);
   };
 }
 

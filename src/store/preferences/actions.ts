@@ -1,8 +1,8 @@
-import { CHOOSE_THEME, SET_ALERT_SOUNDS, SET_UNITS } from './actionTypes';
+import { createAction } from '@reduxjs/toolkit';
 import type { DistanceUnits, ThemeChoice } from './types';
 
-export const setUnits = (units: DistanceUnits) => ({ type: SET_UNITS, payload: units });
+export const setUnits = createAction<DistanceUnits>('SET_UNITS');
 
-export const setAlertSounds = (enabled: boolean) => ({ type: SET_ALERT_SOUNDS, payload: enabled });
+export const setAlertSounds = createAction<boolean>('SET_ALERT_SOUNDS');
 
-export const chooseTheme = (theme: ThemeChoice) => ({ type: CHOOSE_THEME, payload: theme });
+export const chooseTheme = createAction<ThemeChoice>('CHOOSE_THEME');

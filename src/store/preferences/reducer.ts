@@ -1,6 +1,6 @@
-import { createReducer } from '../createReducer';
-import { CHOOSE_THEME, SET_ALERT_SOUNDS, SET_UNITS } from './actionTypes';
-import type { DistanceUnits, PreferencesState, ThemeChoice } from './types';
+import { createSlice } from '@reduxjs/toolkit';
+import { chooseTheme, setAlertSounds, setUnits } from './actions';
+import type { PreferencesState } from './types';
 
 export type { PreferencesState };
 
@@ -10,8 +10,21 @@ export const initialState = (): PreferencesState => ({
   theme: null,
 });
 
-export const preferencesReducer = createReducer<PreferencesState>(initialState(), {
-  [SET_UNITS]: (state, action) => ({ ...state, units: action.payload as DistanceUnits }),
-  [SET_ALERT_SOUNDS]: (state, action) => ({ ...state, alertSounds: action.payload as boolean }),
-  [CHOOSE_THEME]: (state, action) => ({ ...state, theme: action.payload as ThemeChoice }),
+const preferencesSlice = createSlice({
+  name: 'preferences',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(setUnits, (state, action) => {
+        state.units = action.payload;
+      })
+      .addCase(setAlertSounds, (state, action) => {
+        state.alertSounds = action.payload;
+      })
+      .addCase(chooseTheme, (state, action) => {
+        state.theme = action.payload;
+      }),
 });
+
+export const preferencesReducer = preferencesSlice.reducer;

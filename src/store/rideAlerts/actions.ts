@@ -1,4 +1,4 @@
-import { RAISE_RIDE_ALERT } from './actionTypes';
+import { createAction } from '@reduxjs/toolkit';
 import type { RideAlertKind } from './types';
 
-export const raiseRideAlert = (kind: RideAlertKind) => ({ type: RAISE_RIDE_ALERT, payload: kind });
+export const raiseRideAlert = createAction<RideAlertKind>('RAISE_RIDE_ALERT');

@@ -1,11 +1,17 @@
-import { createReducer } from '../createReducer';
-import { RAISE_RIDE_ALERT } from './actionTypes';
-import type { RideAlertKind, RideAlertsState } from './types';
+import { createSlice } from '@reduxjs/toolkit';
+import { raiseRideAlert } from './actions';
+import type { RideAlertsState } from './types';
 
 export const initialState = (): RideAlertsState => ({ latest: null });
 
-export const rideAlertsReducer = createReducer<RideAlertsState>(initialState(), {
-  [RAISE_RIDE_ALERT]: (state, action) => ({
-    latest: { kind: action.payload as RideAlertKind, sequence: (state.latest?.sequence ?? 0) + 1 },
-  }),
+const rideAlertsSlice = createSlice({
+  name: 'rideAlerts',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder.addCase(raiseRideAlert, (state, action) => {
+      state.latest = { kind: action.payload, sequence: (state.latest?.sequence ?? 0) + 1 };
+    }),
 });
+
+export const rideAlertsReducer = rideAlertsSlice.reducer;

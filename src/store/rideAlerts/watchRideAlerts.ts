@@ -1,42 +1,31 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { put, select, take } from 'redux-saga/effects';
-import {
-  DISCONNECT_AND_FORGET_DEVICE,
-  SET_BATTERY_LEVEL,
-  WRITE_BIKE_POWER_TO_DEVICE,
-} from '../bikeData/actionTypes';
-import { BT_SET_CLIENT_STATE } from '../bluetooth/actionTypes';
+import { disconnectAndForgetDevice, setBatteryLevel, writeBikePowerToDevice } from '../bikeData/actions';
+import { setBluetoothClientState } from '../bluetooth/actions';
 import { BluetoothClientState } from '../bluetooth/types';
-import { SET_DEMO_MODE } from '../demo/actionTypes';
+import { setDemoMode } from '../demo/actions';
 import type { RootState } from '../rootReducer';
 import { raiseRideAlert } from './actions';
 import { initialAlertWatch, nextAlertWatch, type RideEvent } from './alertRules';
 
 const WATCHED = [
-  SET_BATTERY_LEVEL,
-  BT_SET_CLIENT_STATE,
-  WRITE_BIKE_POWER_TO_DEVICE,
-  DISCONNECT_AND_FORGET_DEVICE,
-  SET_DEMO_MODE,
+  setBatteryLevel.match,
+  setBluetoothClientState.match,
+  writeBikePowerToDevice.match,
+  disconnectAndForgetDevice.match,
+  setDemoMode.match,
 ];
-
-const poweringOff = (action: UnknownAction) =>
-  typeof action.payload === 'object' && action.payload !== null && 'power' in action.payload
-    ? action.payload.power === false
-    : false;
 
 function eventOf(action: UnknownAction, state: RootState): RideEvent | undefined {
   const linkUp = state.bluetooth.clientState === BluetoothClientState.AUTHORIZED;
-  switch (action.type) {
-    case SET_BATTERY_LEVEL:
-      return { type: 'battery', levelPercent: state.bikeData.batteryLevel, linkUp };
-    case BT_SET_CLIENT_STATE:
-      return { type: 'link', linkUp, bikeOn: state.bikeData.power };
-    case WRITE_BIKE_POWER_TO_DEVICE:
-      return poweringOff(action) ? { type: 'leaving' } : undefined;
-    default:
-      return { type: 'leaving' };
+  if (setBatteryLevel.match(action)) {
+    return { type: 'battery', levelPercent: state.bikeData.batteryLevel, linkUp };
   }
+  if (setBluetoothClientState.match(action)) return { type: 'link', linkUp, bikeOn: state.bikeData.power };
+  if (writeBikePowerToDevice.match(action))
+    return action.payload.power === false ? { type: 'leaving' } : undefined;
+  // Forgetting the bike, or demo mode switched either way.
+  return { type: 'leaving' };
 }
 
 /** Raises each ride alert once per crossing, for the whole life of the process. */

@@ -1,4 +1,4 @@
-import * as T from './actionTypes';
+import { createAction } from '@reduxjs/toolkit';
 import type { TripFigures, TripStatus } from './types';
 
 /**
@@ -27,24 +27,34 @@ export interface SetTripStatusPayload {
   tripStatus: TripStatus;
 }
 
-const stamped = <P>(type: string, payload: P, now: number) => ({
-  type,
-  payload,
-  meta: { now } satisfies TripActionMeta,
-});
+const stamped = <P>(payload: P, now: number) => ({ payload, meta: { now } satisfies TripActionMeta });
 
-export const tick = (bike: string, now = Date.now()) => stamped(T.TICK, { bike } satisfies TickPayload, now);
+export const tick = createAction('TICK', (bike: string, now: number = Date.now()) =>
+  stamped({ bike } satisfies TickPayload, now),
+);
 
-export const startTicking = (bike: string) => ({ type: T.START_TICKING, payload: bike });
+export const startTicking = createAction<string>('START_TICKING');
 
-export const startTrip = (bike: string, now = Date.now()) => stamped(T.START_TRIP, bike, now);
+export const startTrip = createAction('START_TRIP', (bike: string, now: number = Date.now()) =>
+  stamped(bike, now),
+);
 
-export const pauseTrip = (bike: string, now = Date.now()) => stamped(T.PAUSE_TRIP, bike, now);
+export const pauseTrip = createAction('PAUSE_TRIP', (bike: string, now: number = Date.now()) =>
+  stamped(bike, now),
+);
 
-export const resetTrip = (bike: string, now = Date.now()) => stamped(T.RESET_TRIP, bike, now);
+export const resetTrip = createAction('RESET_TRIP', (bike: string, now: number = Date.now()) =>
+  stamped(bike, now),
+);
 
-export const setTripValues = (bike: string, figures: TripValues, now = Date.now()) =>
-  stamped(T.SET_TRIP_VALUES, { bike, ...figures } satisfies SetTripValuesPayload, now);
+export const setTripValues = createAction(
+  'SET_TRIP_VALUES',
+  (bike: string, figures: TripValues, now: number = Date.now()) =>
+    stamped({ bike, ...figures } satisfies SetTripValuesPayload, now),
+);
 
-export const setTripStatus = (bike: string, tripStatus: TripStatus, now = Date.now()) =>
-  stamped(T.SET_TRIP_STATUS, { bike, tripStatus } satisfies SetTripStatusPayload, now);
+export const setTripStatus = createAction(
+  'SET_TRIP_STATUS',
+  (bike: string, tripStatus: TripStatus, now: number = Date.now()) =>
+    stamped({ bike, tripStatus } satisfies SetTripStatusPayload, now),
+);

@@ -1,5 +1,4 @@
-import type { Action } from '../createReducer';
-import * as T from './actionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { pauseTrip, resetTrip, setTripStatus, setTripValues, startTrip, tick } from './actions';
 import { initialState, tripReducer } from './reducer';
 import { createTripRecord, getDefaultTripData, getTripOrDefault } from './tripRecords';
@@ -25,10 +24,6 @@ const record = (tripStatus: TripStatus, current = figures(0, 0), total = figures
 const withBike = (r: TripRecord): TripState => ({ [BIKE]: r });
 
 describe('trip action vocabulary', () => {
-  it.each(Object.entries(T))('%s has its own name as its text', (name, text) => {
-    expect(text).toBe(name);
-  });
-
   it('keeps the plain payloads and stamps the time apart', () => {
     expect(tick(BIKE, T0)).toEqual({
       type: 'TICK',
@@ -93,7 +88,7 @@ describe('trip reducer', () => {
     });
   });
 
-  it.each<[string, Action, TripStatus]>([
+  it.each<[string, UnknownAction, TripStatus]>([
     ['start', startTrip(BIKE, T0 + 1), 'active'],
     ['pause', pauseTrip(BIKE, T0 + 1), 'paused'],
     ['set status', setTripStatus(BIKE, 'stopped', T0 + 1), 'stopped'],
@@ -123,6 +118,15 @@ describe('trip reducer', () => {
     expect(state[BIKE]).toEqual({ ...before[BIKE], total: figures(5, 6, 70, 9) });
     const fresh = tripReducer(initialState(), setTripValues(BIKE, { current: { distance: 2 } }, T0));
     expect(fresh[BIKE]).toEqual({ ...createTripRecord(T0), current: figures(0, 0, 2, 0) });
+  });
+
+  it.each([
+    ['a tick', tick(BIKE, T0 + 1000)],
+    ['SET_TRIP_VALUES', setTripValues(BIKE, { current: { distance: 2 }, total: { distance: 2 } }, T0)],
+  ])('the trip after %s is frozen throughout', (_title, action) => {
+    const state = tripReducer(withBike(record('active')), action);
+    const objects = [state, state[BIKE], state[BIKE].current, state[BIKE].total];
+    expect(objects.map((object) => Object.isFrozen(object))).toEqual(objects.map(() => true));
   });
 
   it('a bike named like an inherited member gets its own record', () => {

@@ -1,6 +1,13 @@
-import { createReducer, type Action } from '../createReducer';
-import * as T from './actionTypes';
-import type { SetTripStatusPayload, SetTripValuesPayload, TickPayload, TripActionMeta } from './actions';
+import { createSlice, freeze, original, type Draft } from '@reduxjs/toolkit';
+import {
+  pauseTrip,
+  resetTrip,
+  setTripStatus,
+  setTripValues,
+  startTrip,
+  tick,
+  type TripActionMeta,
+} from './actions';
 import { createTripRecord } from './tripRecords';
 import type { TripFigures, TripRecord, TripState, TripStatus } from './types';
 
@@ -9,69 +16,86 @@ export type { TripState };
 export const initialState = (): TripState => ({});
 
 /** The creators always stamp the time; an action made by hand is taken as happening now. */
-function timeOf(action: Action): number {
-  const meta = (action as Action & { meta?: Partial<TripActionMeta> }).meta;
+function timeOf(meta: Partial<TripActionMeta> | undefined): number {
   return typeof meta?.now === 'number' ? meta.now : Date.now();
 }
 
-function recordOf(state: TripState, bike: string, now: number): TripRecord {
-  return Object.hasOwn(state, bike) ? state[bike] : createTripRecord(now);
+/** The bike's record, made (stopped) if it has none yet. */
+function recordOf(state: Draft<TripState>, bike: string, now: number): Draft<TripRecord> {
+  if (!Object.hasOwn(state, bike)) state[bike] = createTripRecord(now);
+  return state[bike];
 }
 
 /**
- * The tick counts the time that passes. The riding time is counted with the way, at each fix the movement
- * counts: time and way from the same fixes keep the average a speed that was ridden, also across a tunnel.
+ * The trip as the action found it, not Immer's draft of it, for the cases that come every second of a
+ * ride: they build the next trip from it and return it frozen, which Immer takes as it is, with no drafts
+ * to make and finalise and no new record to walk for them. What it shares with the found trip is frozen
+ * already, so freezing stops there.
  */
-function addTime(figures: TripFigures, intervalMs: number): TripFigures {
-  return { ...figures, elapsedTotal: figures.elapsedTotal + intervalMs };
-}
+const found = (state: Draft<TripState>): TripState => original(state) ?? state;
+const frozen = (next: TripState): TripState => freeze(next, true);
 
-function tick(state: TripState, action: Action): TripState {
-  const { bike } = action.payload as TickPayload;
-  const now = timeOf(action);
-  if (!Object.hasOwn(state, bike)) return { ...state, [bike]: createTripRecord(now) };
-  const record = state[bike];
-  // A clock set back must not take time off the trip.
-  const intervalMs = Math.max(0, now - record.lastTick);
-  return {
-    ...state,
-    [bike]: {
-      ...record,
-      total: addTime(record.total, intervalMs),
-      current: record.tripStatus === 'active' ? addTime(record.current, intervalMs) : record.current,
-      lastTick: now,
-    },
-  };
-}
-
-function withStatus(state: TripState, bike: string, tripStatus: TripStatus, now: number): TripState {
-  return { ...state, [bike]: { ...recordOf(state, bike, now), tripStatus } };
-}
-
-function setValues(state: TripState, action: Action): TripState {
-  const { bike, current, total } = action.payload as SetTripValuesPayload;
-  const record = recordOf(state, bike, timeOf(action));
-  return {
-    ...state,
-    [bike]: {
-      ...record,
-      current: { ...record.current, ...current },
-      total: { ...record.total, ...total },
-    },
-  };
-}
-
-export const tripReducer = createReducer<TripState>(initialState(), {
-  [T.TICK]: tick,
-  [T.START_TRIP]: (state, action) => withStatus(state, action.payload as string, 'active', timeOf(action)),
-  [T.PAUSE_TRIP]: (state, action) => withStatus(state, action.payload as string, 'paused', timeOf(action)),
-  [T.SET_TRIP_STATUS]: (state, action) => {
-    const { bike, tripStatus } = action.payload as SetTripStatusPayload;
-    return withStatus(state, bike, tripStatus, timeOf(action));
-  },
-  [T.RESET_TRIP]: (state, action) => ({
-    ...state,
-    [action.payload as string]: createTripRecord(timeOf(action)),
-  }),
-  [T.SET_TRIP_VALUES]: setValues,
+const addTime = (figures: TripFigures, intervalMs: number): TripFigures => ({
+  ...figures,
+  elapsedTotal: figures.elapsedTotal + intervalMs,
 });
+
+function withStatus(state: Draft<TripState>, bike: string, tripStatus: TripStatus, now: number): void {
+  recordOf(state, bike, now).tripStatus = tripStatus;
+}
+
+const tripSlice = createSlice({
+  name: 'trip',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      /**
+       * The tick counts the time that passes. The riding time is counted with the way, at each fix the
+       * movement counts: time and way from the same fixes keep the average a speed that was ridden, also
+       * across a tunnel.
+       */
+      .addCase(tick, (state, action) => {
+        const trip = found(state);
+        const { bike } = action.payload;
+        const now = timeOf(action.meta);
+        if (!Object.hasOwn(trip, bike)) return frozen({ ...trip, [bike]: createTripRecord(now) });
+        const record = trip[bike];
+        // A clock set back must not take time off the trip.
+        const intervalMs = Math.max(0, now - record.lastTick);
+        // A new record at every tick, even one that adds no time: the tick is what saves the trip.
+        return frozen({
+          ...trip,
+          [bike]: {
+            ...record,
+            total: addTime(record.total, intervalMs),
+            current: record.tripStatus === 'active' ? addTime(record.current, intervalMs) : record.current,
+            lastTick: now,
+          },
+        });
+      })
+      .addCase(startTrip, (state, action) => withStatus(state, action.payload, 'active', timeOf(action.meta)))
+      .addCase(pauseTrip, (state, action) => withStatus(state, action.payload, 'paused', timeOf(action.meta)))
+      .addCase(setTripStatus, (state, action) => {
+        const { bike, tripStatus } = action.payload;
+        withStatus(state, bike, tripStatus, timeOf(action.meta));
+      })
+      .addCase(resetTrip, (state, action) => {
+        state[action.payload] = createTripRecord(timeOf(action.meta));
+      })
+      .addCase(setTripValues, (state, action) => {
+        const trip = found(state);
+        const { bike, current, total } = action.payload;
+        const record = Object.hasOwn(trip, bike) ? trip[bike] : createTripRecord(timeOf(action.meta));
+        return frozen({
+          ...trip,
+          [bike]: {
+            ...record,
+            current: { ...record.current, ...current },
+            total: { ...record.total, ...total },
+          },
+        });
+      }),
+});
+
+export const tripReducer = tripSlice.reducer;

@@ -1,6 +1,6 @@
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
-import { BT_SET_CLIENT_STATE, LINK_AUTHORISED, LINK_LOST } from '../../store/bluetooth/actionTypes';
+import { linkAuthorised, linkLost, setBluetoothClientState } from '../../store/bluetooth/actions';
 import { selectClientState } from '../../store/bluetooth/selectors';
 import { BluetoothClientState } from '../../store/bluetooth/types';
 import { log } from '../../store/logs/actions';
@@ -64,12 +64,12 @@ export function* watchLinkNavigation(source: RootNavigatorSource): SagaIterator 
 
   yield all([
     fork(followNavigator),
-    takeEvery(LINK_LOST, function* toWelcome() {
+    takeEvery(linkLost.match, function* toWelcome() {
       yield* go((shown) => shown.toWelcome());
     }),
-    takeEvery(LINK_AUTHORISED, function* toDashboard() {
+    takeEvery(linkAuthorised.match, function* toDashboard() {
       yield* go((shown) => shown.toDashboard());
     }),
-    takeEvery(BT_SET_CLIENT_STATE, followClientState),
+    takeEvery(setBluetoothClientState.match, followClientState),
   ]);
 }

@@ -1,8 +1,13 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { clients } from '../../bluetooth/clients';
-import * as T from '../../store/bikeData/actionTypes';
-import { setShifterPower, updateShifterPower, writeShifterPower } from '../../store/bikeData/actions';
+import {
+  decreaseShifterPower,
+  increaseShifterPower,
+  setShifterPower,
+  updateShifterPower,
+  writeShifterPower,
+} from '../../store/bikeData/actions';
 import { selectMode, selectShifterPower } from '../../store/bikeData/selectors';
 import { isFullPowerUnlocked } from '../../store/bikeConfig/fullPower';
 import { selectSavedBikeConfig } from '../../store/bikeConfig/selectors';
@@ -11,12 +16,13 @@ import { failureText } from './failureText';
 import { undoWrite } from './writeRefusal';
 
 type AssistChangeAction =
-  | { type: typeof T.UPDATE_SHIFTER_POWER; payload: { value: number; forced: boolean } }
-  | { type: typeof T.INCREASE_SHIFTER_POWER | typeof T.DECREASE_SHIFTER_POWER; payload: { forced: boolean } };
+  | ReturnType<typeof updateShifterPower>
+  | ReturnType<typeof increaseShifterPower>
+  | ReturnType<typeof decreaseShifterPower>;
 
 function targetLevel(action: AssistChangeAction, current: number): number {
-  if (action.type === T.UPDATE_SHIFTER_POWER) return clampAssistLevel(action.payload.value);
-  return clampAssistLevel(action.type === T.INCREASE_SHIFTER_POWER ? current + 1 : current - 1);
+  if (updateShifterPower.match(action)) return clampAssistLevel(action.payload.value);
+  return clampAssistLevel(increaseShifterPower.match(action) ? current + 1 : current - 1);
 }
 
 export function* assistChange(action: AssistChangeAction) {

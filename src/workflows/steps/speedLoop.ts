@@ -1,6 +1,5 @@
 import { delay, put, race, select, take } from 'redux-saga/effects';
-import { SET_LOCATION } from '../../store/bikeData/actionTypes';
-import { setBikeSpeed } from '../../store/bikeData/actions';
+import { setBikeSpeed, setLocation } from '../../store/bikeData/actions';
 import { isFreshFix, msUntilStale } from '../../store/bikeData/fixFreshness';
 import { selectBikeSpeed, selectLocation } from '../../store/bikeData/selectors';
 import type { StoredPositionFix } from '../../store/bikeData/types';
@@ -26,7 +25,7 @@ export function* speedLoop() {
     const speed = fresh ? (fix.coords.speed ?? 0) : 0;
     if (speed !== shown) yield put(setBikeSpeed(speed));
     // Looked at again just after the fix goes stale, and again after that if the clock was turned back.
-    if (fresh) yield race([take(SET_LOCATION), delay(msUntilStale(fix, now))]);
-    else yield take(SET_LOCATION);
+    if (fresh) yield race([take(setLocation.match), delay(msUntilStale(fix, now))]);
+    else yield take(setLocation.match);
   }
 }

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { clients } from '../../bluetooth/clients';
-import { ensureCorrectAssists, setBikeState } from '../../store/bikeData/actions';
+import { ensureCorrectAssists, setBikeState, type PowerWrite } from '../../store/bikeData/actions';
 import { selectPowerAndLight } from '../../store/bikeData/selectors';
 import { bikeStateCode } from '../rideRules';
 import { failureMessage } from './failureText';
@@ -13,7 +13,7 @@ function* previousStateCode() {
 }
 
 /** Switching on always sends 1 (light off); switching off disconnects, and forgets the bike if asked. */
-export function* powerWrite(action: PayloadAction<{ power: boolean; forget: boolean }>) {
+export function* powerWrite(action: PayloadAction<PowerWrite>) {
   const previous: number = yield* previousStateCode();
   const next = action.payload.power ? 1 : 0;
   yield put(setBikeState(next));

@@ -2,9 +2,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderDashboard, TEST_BIKE } from '../../../../tests/support/dashboard/renderDashboard';
 import { lift, pressIn, tap } from '../../../../tests/support/dashboard/press';
-import { setBikeMode, setBikeState, setShifterPower } from '../../../store/bikeData/actions';
+import {
+  setBikeMode,
+  setBikeState,
+  setShifterPower,
+  switchBikeMode,
+  writeBikeLightToDevice,
+} from '../../../store/bikeData/actions';
 import { updateBikeConfig } from '../../../store/bikeConfig/actions';
-import { SWITCH_BIKE_MODE, WRITE_BIKE_LIGHT_TO_DEVICE } from '../../../store/bikeData/actionTypes';
 import type { RidingMode } from '../../../store/bikeData/types';
 import { basic } from '../artwork/palette';
 import { CogRing } from './CogRing';
@@ -79,7 +84,7 @@ describe('the mode button and the ring', () => {
     tap(button);
     tap(button);
     expect(shownToasts()).toEqual(['Full power is disabled.', 'Full power is disabled.']);
-    expect(actionsOf(SWITCH_BIKE_MODE)).toEqual([]);
+    expect(actionsOf(switchBikeMode.type)).toEqual([]);
     expect(store.getState().bikeData.mode).toBe('full');
   });
 
@@ -89,7 +94,7 @@ describe('the mode button and the ring', () => {
       store.dispatch(setShifterPower(4));
     });
     tap(button);
-    expect(actionsOf(SWITCH_BIKE_MODE).map((action) => action.payload)).toEqual(['city']);
+    expect(actionsOf(switchBikeMode.type).map((action) => action.payload)).toEqual(['city']);
     expect(store.getState().bikeData.mode).toBe('city');
     expect(store.getState().bikeData.shifterPower).toBe(2);
     expect([fill(), ring()]).toEqual(['#689a69', '#689a69']);
@@ -119,7 +124,7 @@ describe('the light switch', () => {
     pressIn(light);
     expect(lookOf(light)).toMatch(/^url\(#flashlightBackgroundOn/);
     lift(light);
-    expect(actionsOf(WRITE_BIKE_LIGHT_TO_DEVICE).map((action) => action.payload)).toEqual([true]);
+    expect(actionsOf(writeBikeLightToDevice.type).map((action) => action.payload)).toEqual([true]);
     expect(store.getState().bikeData.light).toBe(true);
     await waitFor(() => expect(store.getState().bikeData.light).toBe(false));
     expect(lookOf(light)).not.toMatch(/^url\(/);
@@ -135,7 +140,7 @@ describe('the light switch', () => {
     expect(lookOf(light)).toMatch(/^url\(/);
     expect(light).toHaveAttribute('aria-pressed', 'true');
     tap(light);
-    expect(actionsOf(WRITE_BIKE_LIGHT_TO_DEVICE).map((action) => action.payload)).toEqual([false]);
+    expect(actionsOf(writeBikeLightToDevice.type).map((action) => action.payload)).toEqual([false]);
     // Without a bike the write fails and the light state of before comes back.
     await waitFor(() => expect(logs()).not.toEqual([]));
     expect(lookOf(light)).toMatch(/^url\(/);

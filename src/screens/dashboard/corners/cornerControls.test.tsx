@@ -2,13 +2,12 @@ import { act, screen } from '@testing-library/react';
 import { renderDashboard } from '../../../../tests/support/dashboard/renderDashboard';
 import { lift, pressIn, tap, wait } from '../../../../tests/support/dashboard/press';
 import { LANDSCAPE, PORTRAIT, setWindowSize } from '../../../../tests/support/dashboard/windowSize';
-import { setBikeState } from '../../../store/bikeData/actions';
 import {
-  DECREASE_SHIFTER_POWER,
-  SET_BIKE_STATE,
-  INCREASE_SHIFTER_POWER,
-  WRITE_BIKE_POWER_TO_DEVICE,
-} from '../../../store/bikeData/actionTypes';
+  decreaseShifterPower,
+  increaseShifterPower,
+  setBikeState,
+  writeBikePowerToDevice,
+} from '../../../store/bikeData/actions';
 import { placeOnPage } from '../geometry/layoutTransform';
 import { createI18n } from '../../../localisation/i18n';
 import { MemoryStorage } from '../../../../tests/support/memoryStorage';
@@ -114,7 +113,7 @@ describe('corner buttons', () => {
     const { actionsOf } = await renderButtons();
     const up = screen.getByRole('button', { name: 'Assist up' });
     pressIn(up);
-    expect(actionsOf(INCREASE_SHIFTER_POWER)).toEqual([]);
+    expect(actionsOf(increaseShifterPower.type)).toEqual([]);
     lift(up);
     tap(screen.getByRole('button', { name: 'Assist down' }));
     tap(screen.getByRole('button', { name: 'MODE, next page' }));
@@ -124,8 +123,8 @@ describe('corner buttons', () => {
       up.dispatchEvent(new Event('pointercancel', { bubbles: true }));
     });
     lift(up);
-    expect(actionsOf(INCREASE_SHIFTER_POWER).map((action) => action.payload)).toEqual([{ forced: false }]);
-    expect(actionsOf(DECREASE_SHIFTER_POWER).map((action) => action.payload)).toEqual([{ forced: false }]);
+    expect(actionsOf(increaseShifterPower.type).map((action) => action.payload)).toEqual([{ forced: false }]);
+    expect(actionsOf(decreaseShifterPower.type).map((action) => action.payload)).toEqual([{ forced: false }]);
     expect(navigation.onNextScreen).toHaveBeenCalledOnce();
     expect(navigation.onPrevScreen).toHaveBeenCalledOnce();
   });
@@ -156,21 +155,21 @@ describe('corner icons', () => {
     const power = screen.getByRole('button', { name: 'Power' });
     tap(power);
     expect(toasts()).toEqual(['Press the button longer to turn off the bike!']);
-    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE)).toEqual([]);
+    expect(actionsOf(writeBikePowerToDevice.type)).toEqual([]);
 
     vi.useFakeTimers();
     pressIn(power);
     await wait(1499);
-    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE)).toEqual([]);
+    expect(actionsOf(writeBikePowerToDevice.type)).toEqual([]);
     await wait(1);
-    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE).map((action) => action.payload)).toEqual([
+    expect(actionsOf(writeBikePowerToDevice.type).map((action) => action.payload)).toEqual([
       { power: false, forget: false },
     ]);
     // The workflow stores power off at once; without a bike its write then fails.
-    expect(actionsOf(SET_BIKE_STATE).map((action) => action.payload)).toEqual([1, 0, 1]);
+    expect(actionsOf(setBikeState.type).map((action) => action.payload)).toEqual([1, 0, 1]);
     lift(power);
     expect(toasts()).toHaveLength(1);
-    expect(actionsOf(WRITE_BIKE_POWER_TO_DEVICE)).toHaveLength(1);
+    expect(actionsOf(writeBikePowerToDevice.type)).toHaveLength(1);
   });
 
   it('a tap on the menu opens the details menu; a hold of 1500 ms and more does nothing', async () => {

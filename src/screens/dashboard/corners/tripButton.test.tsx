@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { renderDashboard, TEST_BIKE } from '../../../../tests/support/dashboard/renderDashboard';
 import { lift, pressIn, tap, wait } from '../../../../tests/support/dashboard/press';
-import { tick } from '../../../store/trip/actions';
-import { PAUSE_TRIP, RESET_TRIP, START_TRIP } from '../../../store/trip/actionTypes';
+import { pauseTrip, resetTrip, startTrip, tick } from '../../../store/trip/actions';
 import { TripButton } from './TripButton';
 
 async function renderTripButton() {
@@ -33,11 +32,9 @@ describe('the trip button', () => {
     tap(button);
     expect(status()).toBe('active');
     expect(shownToasts()).toEqual(['Trip started!', 'Trip paused!', 'Trip started!']);
-    expect([...actionsOf(START_TRIP), ...actionsOf(PAUSE_TRIP)].map((action) => action.payload)).toEqual([
-      TEST_BIKE,
-      TEST_BIKE,
-      TEST_BIKE,
-    ]);
+    expect(
+      [...actionsOf(startTrip.type), ...actionsOf(pauseTrip.type)].map((action) => action.payload),
+    ).toEqual([TEST_BIKE, TEST_BIKE, TEST_BIKE]);
   });
 
   it('a press released before 1500 ms is a tap; held for 1500 ms it resets while the finger is down', async () => {
@@ -54,9 +51,9 @@ describe('the trip button', () => {
     expect(store.getState().trip[TEST_BIKE].current.elapsedTotal).toBeGreaterThan(0);
     pressIn(button);
     await wait(1499);
-    expect(actionsOf(RESET_TRIP)).toEqual([]);
+    expect(actionsOf(resetTrip.type)).toEqual([]);
     await wait(1);
-    expect(actionsOf(RESET_TRIP).map((action) => action.payload)).toEqual([TEST_BIKE]);
+    expect(actionsOf(resetTrip.type).map((action) => action.payload)).toEqual([TEST_BIKE]);
     expect(toasts()).toEqual(['Trip started!', 'Trip reset!']);
     expect(status()).toBe('stopped');
     expect(store.getState().trip[TEST_BIKE].current.elapsedTotal).toBe(0);
@@ -66,7 +63,7 @@ describe('the trip button', () => {
     lift(button);
     expect(status()).toBe('stopped');
     expect(toasts()).toHaveLength(2);
-    expect(actionsOf(START_TRIP)).toHaveLength(1);
+    expect(actionsOf(startTrip.type)).toHaveLength(1);
   });
 
   it('shows the pressed look while pressed and ends it when the long press fires', async () => {

@@ -1,2 +1,0 @@
-export const SET_BLUETOOTH_AUTH = 'SET_BLUETOOTH_AUTH';
-export const SET_PENDING_PIN = 'SET_PENDING_PIN';

@@ -1,1 +1,0 @@
-export const UPDATE_BIKE_CONFIG = 'UPDATE_BIKE_CONFIG';

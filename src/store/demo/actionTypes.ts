@@ -1,1 +1,0 @@
-export const SET_DEMO_MODE = 'SET_DEMO_MODE';

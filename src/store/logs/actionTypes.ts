@@ -1,2 +1,0 @@
-export const LOG = 'LOG';
-export const LOG_CLEAR = 'LOG_CLEAR';

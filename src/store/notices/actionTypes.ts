@@ -1,1 +1,0 @@
-export const RAISE_RIDER_NOTICE = 'RAISE_RIDER_NOTICE';

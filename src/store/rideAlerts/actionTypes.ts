@@ -1,1 +1,0 @@
-export const RAISE_RIDE_ALERT = 'RAISE_RIDE_ALERT';
