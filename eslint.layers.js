@@ -14,6 +14,7 @@ import boundaries from 'eslint-plugin-boundaries';
 // (src/main.tsx, the entry, belongs to no folder and is left unchecked.)
 const COMPOSITION = [
   'src/shell/AppRoot.tsx',
+  'src/shell/createApp.ts',
   'src/shell/Root.tsx',
   'src/shell/InnerRoot.tsx',
   'src/shell/RootStack.tsx',

@@ -16,11 +16,10 @@ import { log } from '../store/log';
 import { startTicking } from '../store/trip/actions';
 import type { FakeDevice } from './createFakeDevice';
 import { rideConditionsOf } from './rideConditions';
-import { fakeDevice } from './simulatedBike';
 
 export interface FakeBleClientOptions {
   /** The simulated bike to talk to. */
-  device?: FakeDevice;
+  device: FakeDevice;
   /** The platform permission check, the same one the real client makes. */
   ensurePermissions: () => Promise<PermissionResult>;
 }
@@ -33,7 +32,7 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
 
   constructor(bikeDataSource: BikeDataSource, store: ClientStore, options: FakeBleClientOptions) {
     super(bikeDataSource, store, '[BT][DEMO]');
-    const device = (this.simulatedDevice = options.device ?? fakeDevice);
+    const device = (this.simulatedDevice = options.device);
     this.permissionCheck = options.ensurePermissions;
     device.followRide(() => rideConditionsOf(store.getState()));
     this.simulatedBike = {

@@ -10,7 +10,7 @@ import type { AppDispatch } from '../store/createAppStore';
 const newRideId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /**
- * The process's ride storage, with the recorder and the rides' history running beside the store's own
+ * The app's ride storage, with the recorder and the rides' history running beside the store's own
  * workflows. A stored ride that cannot be read is logged each time and told to the rider once per run.
  */
 export function startRideRecording(sagaMiddleware: SagaMiddleware, dispatch: AppDispatch): RideStorage {

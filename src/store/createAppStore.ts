@@ -10,6 +10,7 @@ import { createPinSeparatingStorage } from './persistence/pinSeparatingStorage';
 import { createPersistConfig } from './persistence/persistConfig';
 import { restoringReducer } from './persistence/persistedReducer';
 import { createPersistedImageWriter } from './persistence/persistedImageWriter';
+import type { WorkflowContext } from '../workflows/workflowContext';
 import { startRootWorkflows } from './rootSaga';
 import { changedStateNotifications } from './changedStateNotifications';
 import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
@@ -27,16 +28,17 @@ export interface StorePlatform {
 }
 
 /**
- * Creates the store, starts restoring the persisted slices and starts the root workflows. `restoredLate`
- * settles if the stored image comes only after the start gave up waiting for it, once it is applied.
+ * Creates the store, starts restoring the persisted slices and starts the root workflows, handing them
+ * `context`. `restoredLate` settles if the stored image comes only after the start gave up waiting for
+ * it, once it is applied.
  */
-export function createAppStore({ storage, credentials }: StorePlatform) {
+export function createAppStore({ storage, credentials }: StorePlatform, context: WorkflowContext) {
   const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials);
   const persistConfig = createPersistConfig(persistedStorage);
   let imageCameLate = () => {};
   const restoredLate = new Promise<void>((settle) => (imageCameLate = settle));
   const persistedReducer = restoringReducer(persistConfig, reduceBatches(reducer), () => imageCameLate());
-  const sagaMiddleware = createSagaMiddleware({ channel: batchUnpackingChannel() });
+  const sagaMiddleware = createSagaMiddleware({ channel: batchUnpackingChannel(), context: { ...context } });
   const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefault) =>

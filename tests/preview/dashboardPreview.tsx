@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
 import { createI18n } from '../../src/localisation/i18n';
-import { browserLocale } from '../../src/platform/locale/browserLocale';
+import { createBrowserLocale } from '../../src/platform/locale/browserLocale';
 import { browserStorage } from '../../src/platform/storage/browserStorage';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { AppToasts } from '../../src/shell/AppToasts';
@@ -14,6 +14,7 @@ import { NavigationContext } from '../../src/shell/navigation/NavigationContext'
 import { setBluetoothAuth } from '../../src/store/auth/actions';
 import * as bike from '../../src/store/bikeData/actions';
 import { updateBikeConfig } from '../../src/store/bikeConfig/actions';
+import { createClients } from '../../src/bluetooth/clientsRecord';
 import { createAppStore } from '../../src/store/createAppStore';
 import { startTrip, tick } from '../../src/store/trip/actions';
 import { createIdbRideStorage } from '../../src/platform/rideStorage/idbRideStorage';
@@ -28,11 +29,11 @@ import { createRidingBike } from './ridingBike';
 
 // A page that shows the dashboard alone over the real store, for screenshots and the benchmark.
 const BIKE = 'preview-bike';
-const { store, sagaMiddleware } = createAppStore({
-  storage: new MemoryStorage(),
-  credentials: createMemoryCredentialStore(),
-});
-const i18n = createI18n({ storage: browserStorage, locale: browserLocale });
+const { store, sagaMiddleware } = createAppStore(
+  { storage: new MemoryStorage(), credentials: createMemoryCredentialStore() },
+  { clients: createClients() },
+);
+const i18n = createI18n({ storage: browserStorage, locale: createBrowserLocale() });
 const params = new URLSearchParams(location.search);
 
 store.dispatch(setBluetoothAuth(BIKE, 1234, 'Preview'));

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { createI18n } from '../../src/localisation/i18n';
-import { browserLocale } from '../../src/platform/locale/browserLocale';
+import { createBrowserLocale } from '../../src/platform/locale/browserLocale';
 import { browserStorage } from '../../src/platform/storage/browserStorage';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { DialogHost } from '../../src/platform/dialog';
@@ -20,6 +20,7 @@ import { rootHeaderLook } from '../../src/shell/RootStack';
 import { preloadScreen } from '../../src/shell/screenPreload';
 import { setBluetoothAuth } from '../../src/store/auth/actions';
 import { setBatteryLevel, setConfigValue } from '../../src/store/bikeData/actions';
+import { createClients } from '../../src/bluetooth/clientsRecord';
 import { createAppStore } from '../../src/store/createAppStore';
 import { rideInProgressChanged } from '../../src/store/rideRecording/actions';
 import { ThemeStyle } from '../../src/ui/ThemeStyle';
@@ -34,14 +35,14 @@ import { loopRide, summaryOf } from '../support/syntheticRides';
 // `?rides=500` stored rides (a dozen of them with samples), `&long=1` an eight-hour ride on top,
 // `&recording=1` the newest ride being recorded, `&lang=pl`, `&preload=1` the list's code loaded ahead, as
 // the dashboard does a few seconds after it shows (`previewPreloaded` tells when it is done).
-const i18n = createI18n({ storage: browserStorage, locale: browserLocale });
+const i18n = createI18n({ storage: browserStorage, locale: createBrowserLocale() });
 const params = new URLSearchParams(location.search);
 const BIKE = 'fake-demo-device';
 const DAY_MS = 86_400_000;
-const { store, sagaMiddleware } = createAppStore({
-  storage: new MemoryStorage(),
-  credentials: createMemoryCredentialStore(),
-});
+const { store, sagaMiddleware } = createAppStore(
+  { storage: new MemoryStorage(), credentials: createMemoryCredentialStore() },
+  { clients: createClients() },
+);
 store.dispatch(setBluetoothAuth(BIKE, 1234, 'Preview'));
 store.dispatch(setConfigValue({ batteryCapacity: 14, maxBatteryVoltage: 42, minBatteryVoltage: 30 }));
 store.dispatch(setBatteryLevel(64));

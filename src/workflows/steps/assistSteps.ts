@@ -1,12 +1,12 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { clients } from '../../bluetooth/clients';
 import * as T from '../../store/bikeData/actionTypes';
 import { setShifterPower, updateShifterPower, writeShifterPower } from '../../store/bikeData/actions';
 import { selectMode, selectShifterPower } from '../../store/bikeData/selectors';
 import { isFullPowerUnlocked } from '../../store/bikeConfig/fullPower';
 import { selectSavedBikeConfig } from '../../store/bikeConfig/selectors';
 import { clampAssistLevel, LIMITED_ASSIST_LEVEL } from '../rideRules';
+import { appClients } from '../workflowContext';
 import { failureText } from './failureText';
 import { undoWrite } from './writeRefusal';
 
@@ -32,6 +32,7 @@ export function* assistChange(action: AssistChangeAction) {
 
 /** Optimistic: the store shows the new level before the bike answers, and gets the old one back if the bike did not take it. */
 export function* assistWrite(action: PayloadAction<number>) {
+  const clients = yield* appClients();
   const previous: number = yield select(selectShifterPower);
   yield put(setShifterPower(action.payload));
   try {
