@@ -12,6 +12,7 @@ export function AppRoot({ app }: { app: App }) {
       i18n={app.localisation.i18n}
       locationClient={app.locationClient}
       rideStorage={app.rideStorage}
+      viewServices={app.viewServices}
       firstClient={app.firstClient()}
     />
   );

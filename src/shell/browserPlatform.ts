@@ -4,17 +4,21 @@ import { defaultCredentialStore } from '../platform/credentials/defaultCredentia
 import { createBrowserLocale } from '../platform/locale/browserLocale';
 import { createBrowserLocation } from '../platform/location/browserLocation';
 import { createBrowserPermissions } from '../platform/permissions/browserPermissions';
+import { createIdbRideStorage } from '../platform/rideStorage/idbRideStorage';
 import { browserStorage } from '../platform/storage/browserStorage';
 import type { AppPlatform } from './AppPlatform';
+import { createBrowserViewServices } from './browserViewServices';
 
 /** The browser's implementations of the platform services; a native shell replaces this file. */
 export function createBrowserPlatform(): AppPlatform {
   return {
+    ...createBrowserViewServices(),
     createBleStack: () => createBrowserBleStack(BIKE_CHOOSER_FILTER),
     location: createBrowserLocation(),
     permissions: createBrowserPermissions(),
     storage: browserStorage,
     credentials: defaultCredentialStore(),
     locale: createBrowserLocale(),
+    createRideStorage: (onUnreadable) => createIdbRideStorage({ onUnreadable }),
   };
 }

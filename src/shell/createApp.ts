@@ -9,7 +9,7 @@ import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import { whenStackStateKnown } from '../store/bluetooth/whenStackStateKnown';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import { whenRestored } from '../store/persistence/whenRestored';
-import type { AppPlatform } from './AppPlatform';
+import type { AppPlatform, ViewServices } from './AppPlatform';
 import { createClientSetup, type ClientSetup } from './clientFactories';
 import { startRideRecording } from './rideRecording';
 import { startRootNavigation, type RootNavigation } from './rootNavigation';
@@ -30,6 +30,8 @@ export interface App {
   locationClient: LocationClient;
   /** Where the screens read the recorded rides. */
   rideStorage: RideStorage;
+  /** The platform services the views use. */
+  viewServices: ViewServices;
   /**
    * Settles once the root can be drawn in one pass: the persisted state restored, the start language's
    * catalogue loaded and the first client made (it reads the saved bike from the restored state). Until
@@ -54,7 +56,7 @@ export function createApp(platform: AppPlatform): App {
   const clientSetup = createClientSetup(platform, clients);
   void restoredLate.then(() => searchForRestoredBike(store, clients));
   const locationClient = new LocationClient(platform.location, platform.permissions);
-  const rideStorage = startRideRecording(sagaMiddleware, store.dispatch);
+  const rideStorage = startRideRecording(platform, sagaMiddleware, store.dispatch);
   let firstClient: BluetoothClient | undefined;
   const ready = Promise.all([whenRestored(persistor), localisation.ready]).then(() => {
     const demoEnabled = store.getState().demo.enabled;
@@ -70,6 +72,7 @@ export function createApp(platform: AppPlatform): App {
     rootNavigation,
     locationClient,
     rideStorage,
+    viewServices: platform,
     ready,
     firstClient: () => firstClient,
     loadTheRest: () => localisation.loadOtherCatalogues(),

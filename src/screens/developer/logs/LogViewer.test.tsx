@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { startTestStore } from '../../../../tests/support/testStore';
 import { clientHolding, renderScreen } from '../../../../tests/support/renderScreen';
 import { captureConsole } from '../../../../tests/support/secretScan';
-import { linkOpener } from '../../../platform/links/browserLinkOpener';
+import { RecordingLinkOpener, testViewServices } from '../../../../tests/support/testViewServices';
 import { log } from '../../../store/log';
 import { LogViewer } from './LogViewer';
 
@@ -11,13 +11,9 @@ async function openViewer() {
   captureConsole();
   const { store } = await startTestStore();
   const client = clientHolding(store, null);
-  const opened: string[] = [];
-  const canOpen = vi.spyOn(linkOpener, 'canOpenURL');
-  vi.spyOn(linkOpener, 'openURL').mockImplementation(async (url) => {
-    opened.push(url);
-  });
-  renderScreen(<LogViewer />, { store, client });
-  return { store, opened, canOpen };
+  const links = new RecordingLinkOpener();
+  renderScreen(<LogViewer />, { store, client, services: testViewServices({ links }) });
+  return { store, opened: links.opened, links };
 }
 
 const rows = () => within(screen.getByRole('list', { name: 'Logs' })).queryAllByRole('listitem');
@@ -78,8 +74,8 @@ describe('LogViewer', () => {
   });
 
   it('shows nothing and leaves the log as it is when no app can take the mail link', async () => {
-    const { store, opened, canOpen } = await openViewer();
-    canOpen.mockResolvedValue(false);
+    const { store, opened, links } = await openViewer();
+    links.openable = false;
     writeThreeEntries();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Send to developer' }));
     expect(opened).toEqual([]);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { StoredRide } from '../../../platform/rideStorage/RideStorage';
 import { showToast } from '../../../platform/toast';
 import { log } from '../../../store/log';
-import { FileSaverContext } from './FileSaverContext';
+import { useViewServices } from '../../../shell/viewServices';
 import { rideFileRequest, type RideFileKind } from './rideFileRequest';
 import { RideFileWritersContext } from './RideFileWriters';
 
@@ -14,7 +14,7 @@ import { RideFileWritersContext } from './RideFileWriters';
 export function useRideExport(ride: StoredRide | null) {
   const { t } = useTranslation();
   const writers = useContext(RideFileWritersContext);
-  const saver = useContext(FileSaverContext);
+  const saver = useViewServices().fileSaver;
   const [busy, setBusy] = useState(false);
   if (!writers || !ride) return { exportRide: null, busy };
 
