@@ -9,7 +9,6 @@ import { appIdentity } from './shell/appIdentity';
 import { AppRoot } from './shell/AppRoot';
 import { createBrowserPlatform } from './shell/browserPlatform';
 import { createApp } from './shell/createApp';
-import { log } from './store/log';
 
 // The one app of the page, on the browser's platform.
 const app = createApp(createBrowserPlatform());
@@ -21,16 +20,18 @@ function Root() {
 function drawRoot(): void {
   registerComponent(appIdentity.name, Root);
   afterStartup(() => {
-    app.loadTheRest().catch((error: unknown) => log.warn(`Catalogues not loaded ahead: ${String(error)}`));
+    app
+      .loadTheRest()
+      .catch((error: unknown) => app.log.warn(`Catalogues not loaded ahead: ${String(error)}`));
   });
 }
 
 // Whatever went wrong getting ready, the root is drawn: its gate and client provider then wait or fail as
 // they would without the preparation, rather than leaving the page's first view up for good.
 app.ready.then(drawRoot, (error: unknown) => {
-  log.error(error);
+  app.log.error(error);
   drawRoot();
 });
 if (import.meta.env.PROD) {
-  registerOfflineCache((error) => log.warn(`Offline cache unavailable: ${String(error)}`));
+  registerOfflineCache((error) => app.log.warn(`Offline cache unavailable: ${String(error)}`));
 }

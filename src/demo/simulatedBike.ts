@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import type { Log } from '../store/log';
 import { createFakeDevice, type FakeDevice } from './createFakeDevice';
 import { FakeDeviceSimulator } from './FakeDeviceSimulator';
 
@@ -8,8 +9,8 @@ export interface SimulatedBike {
   device: FakeDevice;
 }
 
-/** One simulated bike for one app, taking the demo PIN of the settings. */
-export function createSimulatedBike(): SimulatedBike {
-  const simulator = new FakeDeviceSimulator({ pin: settings.demoBikePin });
+/** One simulated bike for one app, taking the demo PIN of the settings and writing to the app's log. */
+export function createSimulatedBike(log: Log): SimulatedBike {
+  const simulator = new FakeDeviceSimulator({ pin: settings.demoBikePin, log });
   return { simulator, device: createFakeDevice(simulator) };
 }

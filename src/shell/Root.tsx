@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
 import type { Persistor } from 'redux-persist';
 import { BluetoothClientProvider } from '../bluetooth/BluetoothClientProvider';
-import { log } from '../store/log';
+import { createLog } from '../store/log';
 import type { AppStore } from '../store/createAppStore';
 import { removeFirstView } from '../platform/shell/firstView';
 import { DialogHost } from '../platform/dialog';
@@ -54,6 +54,7 @@ export function RootFrame({
   firstClient,
   viewServices,
 }: Props) {
+  const log = useMemo(() => createLog(store.dispatch), [store]);
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });

@@ -66,7 +66,7 @@ describe('two apps made side by side', () => {
     expect(phones[1].credentials.secrets.size).toBe(0);
   });
 
-  it('have their own clients, which their own workflows drive', async () => {
+  it('have their own clients, which their own workflows drive, each writing to its own log', async () => {
     const { apps } = await twoApps();
     const [a, b] = apps;
     const clientA = a.firstClient();
@@ -77,26 +77,28 @@ describe('two apps made side by side', () => {
     expect(clientA).not.toBe(clientB);
     const disconnectA = vi.spyOn(clientA!, 'disconnect');
     const disconnectB = vi.spyOn(clientB!, 'disconnect');
+    const logsOf = (app: typeof a) => app.store.getState().logs.map((entry) => entry.message);
+    const [linesOfA, linesOfB] = [logsOf(a), logsOf(b)];
 
     // Forgetting the bike ends the link of the app it was asked of, and no other.
     a.store.dispatch(disconnectAndForgetDevice());
     await vi.waitFor(() => expect(disconnectA).toHaveBeenCalled());
     expect(disconnectB).not.toHaveBeenCalled();
+    // What A's client and workflows wrote on the way is in A's log only.
+    expect(logsOf(a).length).toBeGreaterThan(linesOfA.length);
+    expect(logsOf(b)).toEqual(linesOfB);
   });
 
-  it('have their own navigation and logs', async () => {
+  it('have their own navigation', async () => {
     const { apps } = await twoApps();
     const [a, b] = apps;
     const stacks = [recordingStack(), recordingStack()];
     a.rootNavigation.attach(stacks[0]);
     b.rootNavigation.attach(stacks[1]);
-    const logsOf = (app: typeof a) => app.store.getState().logs.map((entry) => entry.message);
-    const before = logsOf(b);
 
     a.store.dispatch(linkLost('bike-a'));
 
     expect(stacks[0].visited).toContain(Routes.Welcome.name);
     expect(stacks[1].visited).not.toContain(Routes.Welcome.name);
-    expect(logsOf(b)).toEqual(before);
   });
 });

@@ -8,6 +8,7 @@ import { startLocalisation, type Localisation } from '../localisation/startLocal
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import { whenStackStateKnown } from '../store/bluetooth/whenStackStateKnown';
 import { createAppStore, type AppStore } from '../store/createAppStore';
+import type { Log } from '../store/log';
 import { whenRestored } from '../store/persistence/whenRestored';
 import type { AppPlatform, ViewServices } from './AppPlatform';
 import { createClientSetup, type ClientSetup } from './clientFactories';
@@ -32,6 +33,8 @@ export interface App {
   rideStorage: RideStorage;
   /** The platform services the views use. */
   viewServices: ViewServices;
+  /** Where this app writes its log lines. */
+  log: Log;
   /**
    * Settles once the root can be drawn in one pass: the persisted state restored, the start language's
    * catalogue loaded and the first client made (it reads the saved bike from the restored state). Until
@@ -47,16 +50,16 @@ export interface App {
 /** Builds one app on `platform`; nothing of it is shared with another app made the same way. */
 export function createApp(platform: AppPlatform): App {
   const clients = createClients(new LocationClient(platform.location, platform.permissions));
-  const { store, persistor, sagaMiddleware, restoredLate } = createAppStore(
+  const { store, persistor, sagaMiddleware, restoredLate, log } = createAppStore(
     { storage: platform.storage, credentials: platform.credentials },
     { clients },
   );
   const rootNavigation = startRootNavigation(sagaMiddleware);
   const localisation = startLocalisation({ storage: platform.storage, locale: platform.locale });
-  const clientSetup = createClientSetup(platform, clients);
+  const clientSetup = createClientSetup(platform, clients, log);
   void restoredLate.then(() => searchForRestoredBike(store, clients));
   const locationClient = new LocationClient(platform.location, platform.permissions);
-  const rideStorage = startRideRecording(platform, sagaMiddleware, store.dispatch);
+  const rideStorage = startRideRecording(platform, sagaMiddleware, store.dispatch, log);
   let firstClient: BluetoothClient | undefined;
   const ready = Promise.all([whenRestored(persistor), localisation.ready]).then(() => {
     const demoEnabled = store.getState().demo.enabled;
@@ -73,6 +76,7 @@ export function createApp(platform: AppPlatform): App {
     locationClient,
     rideStorage,
     viewServices: platform,
+    log,
     ready,
     firstClient: () => firstClient,
     loadTheRest: () => localisation.loadOtherCatalogues(),

@@ -2,7 +2,7 @@ import type { SagaMiddleware } from 'redux-saga';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import { rideHistorySaga } from '../rides/rideHistory';
 import { rideRecorderSaga } from '../rides/rideRecorder';
-import { log } from '../store/log';
+import type { Log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import type { AppDispatch } from '../store/createAppStore';
 import type { AppPlatform } from './AppPlatform';
@@ -17,6 +17,7 @@ export function startRideRecording(
   platform: Pick<AppPlatform, 'createRideStorage'>,
   sagaMiddleware: SagaMiddleware,
   dispatch: AppDispatch,
+  log: Log,
 ): RideStorage {
   let told = false;
   const storage = platform.createRideStorage((id, reason) => {

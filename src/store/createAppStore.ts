@@ -1,10 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 import type { CredentialStore } from '../platform/credentials/CredentialStore';
 import { reducer } from './rootReducer';
-import { bindLogDispatch } from './log';
+import { createLog, logContext } from './log';
 import { PersistStorageAdapter } from './persistence/PersistStorageAdapter';
 import { createPinSeparatingStorage } from './persistence/pinSeparatingStorage';
 import { createPersistConfig } from './persistence/persistConfig';
@@ -33,12 +33,20 @@ export interface StorePlatform {
  * it, once it is applied.
  */
 export function createAppStore({ storage, credentials }: StorePlatform, context: WorkflowContext) {
-  const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials);
-  const persistConfig = createPersistConfig(persistedStorage);
+  // The store's log, made before the store so that the restore can write to it: lines written before the
+  // store exists reach the console only.
+  const logTarget: { dispatch?: (action: UnknownAction) => unknown } = {};
+  const log = createLog((action) => logTarget.dispatch?.(action));
+  const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials, log);
+  const persistConfig = createPersistConfig(persistedStorage, log);
   let imageCameLate = () => {};
   const restoredLate = new Promise<void>((settle) => (imageCameLate = settle));
   const persistedReducer = restoringReducer(persistConfig, reduceBatches(reducer), () => imageCameLate());
-  const sagaMiddleware = createSagaMiddleware({ channel: batchUnpackingChannel(), context: { ...context } });
+  const sagaMiddleware = createSagaMiddleware({
+    channel: batchUnpackingChannel(),
+    // The workflows find the store's log in their context like the rest of what they use.
+    context: { ...context, ...logContext(log) },
+  });
   const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefault) =>
@@ -55,10 +63,10 @@ export function createAppStore({ storage, credentials }: StorePlatform, context:
     // Before the middleware: it tells of a dispatch once the workflows' own dispatches on its account are in.
     enhancers: (getDefault) => getDefault().prepend(changedStateNotifications),
   });
-  bindLogDispatch(store.dispatch);
+  logTarget.dispatch = store.dispatch;
   const persistor = persistStore(store);
   startRootWorkflows(sagaMiddleware);
-  return { store, persistor, sagaMiddleware, restoredLate };
+  return { store, persistor, sagaMiddleware, restoredLate, log };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { select, take } from 'redux-saga/effects';
 import { LINK_CONNECTED } from '../bluetooth/actionTypes';
-import { log } from '../log';
+import { storeLog } from '../log';
 import type { RootState } from '../rootReducer';
 import { SET_MEASUREMENTS } from './actionTypes';
 import { heldBackLine, implausibleKinds, measurementLimits, type MeasurementKind } from './measurementLimits';
@@ -25,7 +25,7 @@ export function* watchImplausibleMeasurements() {
     for (const kind of implausibleKinds(record, limits)) {
       if (warned.has(kind)) continue;
       warned.add(kind);
-      log.warn(heldBackLine(kind, record[kind], limits[kind]));
+      (yield* storeLog()).warn(heldBackLine(kind, record[kind], limits[kind]));
     }
   }
 }

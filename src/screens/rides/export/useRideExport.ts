@@ -2,16 +2,17 @@ import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StoredRide } from '../../../platform/rideStorage/RideStorage';
 import { showToast } from '../../../platform/toast';
-import { log } from '../../../store/log';
 import { useViewServices } from '../../../shell/viewServices';
 import { rideFileRequest, type RideFileKind } from './rideFileRequest';
 import { RideFileWritersContext } from './RideFileWriters';
+import { useLog } from '../../../store/hooks';
 
 /**
  * Exports a ride as a file and tells the rider where it went; null while no writers are at hand. One export
  * at a time: the buttons wait while a picker is open.
  */
 export function useRideExport(ride: StoredRide | null) {
+  const log = useLog();
   const { t } = useTranslation();
   const writers = useContext(RideFileWritersContext);
   const saver = useViewServices().fileSaver;
