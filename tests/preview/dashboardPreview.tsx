@@ -3,6 +3,8 @@ import '../../src/ui/global.css';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
+import { createBrowserViewServices } from '../../src/shell/browserViewServices';
+import { ViewServicesContext } from '../../src/shell/viewServices';
 import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
 import { createI18n } from '../../src/localisation/i18n';
 import { createBrowserLocale } from '../../src/platform/locale/browserLocale';
@@ -92,14 +94,16 @@ Object.assign(window, {
 // `?mount=0` leaves the dashboard out, so the benchmark can tell the store's own share.
 if (params.get('mount') !== '0')
   createRoot(document.getElementById('root')!).render(
-    <I18nextProvider i18n={i18n}>
-      <Provider store={store}>
-        <BluetoothContext.Provider value={previewClient(BIKE)}>
-          <NavigationContext.Provider value={navigation}>
-            <DashboardScreen />
-            <AppToasts />
-          </NavigationContext.Provider>
-        </BluetoothContext.Provider>
-      </Provider>
-    </I18nextProvider>,
+    <ViewServicesContext.Provider value={createBrowserViewServices()}>
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <BluetoothContext.Provider value={previewClient(BIKE)}>
+            <NavigationContext.Provider value={navigation}>
+              <DashboardScreen />
+              <AppToasts />
+            </NavigationContext.Provider>
+          </BluetoothContext.Provider>
+        </Provider>
+      </I18nextProvider>
+    </ViewServicesContext.Provider>,
   );

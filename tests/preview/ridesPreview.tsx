@@ -4,6 +4,8 @@ import '../../src/ui/global.css';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
+import { createBrowserViewServices } from '../../src/shell/browserViewServices';
+import { ViewServicesContext } from '../../src/shell/viewServices';
 import { createI18n } from '../../src/localisation/i18n';
 import { createBrowserLocale } from '../../src/platform/locale/browserLocale';
 import { browserStorage } from '../../src/platform/storage/browserStorage';
@@ -106,23 +108,25 @@ const screens = [
 Object.assign(window, { previewStore: store, previewStorage: storage });
 
 createRoot(document.getElementById('root')!).render(
-  <I18nextProvider i18n={i18n}>
-    <ThemeStyle />
-    <div style={{ position: 'fixed', inset: 0, background: '#000', fontFamily: theme.fontFamily }}>
-      <Provider store={store}>
-        <RideStorageContext.Provider value={storage}>
-          <RideFileWritersContext.Provider value={namingWriters}>
-            <StackNavigator
-              screens={screens}
-              initialRouteName="Start"
-              backOwner="root"
-              headerLook={rootHeaderLook}
-            />
-          </RideFileWritersContext.Provider>
-        </RideStorageContext.Provider>
-      </Provider>
-      <AppToasts />
-      <DialogHost />
-    </div>
-  </I18nextProvider>,
+  <ViewServicesContext.Provider value={createBrowserViewServices()}>
+    <I18nextProvider i18n={i18n}>
+      <ThemeStyle />
+      <div style={{ position: 'fixed', inset: 0, background: '#000', fontFamily: theme.fontFamily }}>
+        <Provider store={store}>
+          <RideStorageContext.Provider value={storage}>
+            <RideFileWritersContext.Provider value={namingWriters}>
+              <StackNavigator
+                screens={screens}
+                initialRouteName="Start"
+                backOwner="root"
+                headerLook={rootHeaderLook}
+              />
+            </RideFileWritersContext.Provider>
+          </RideStorageContext.Provider>
+        </Provider>
+        <AppToasts />
+        <DialogHost />
+      </div>
+    </I18nextProvider>
+  </ViewServicesContext.Provider>,
 );
