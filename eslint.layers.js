@@ -14,6 +14,7 @@ import boundaries from 'eslint-plugin-boundaries';
 // (src/main.tsx, the entry, belongs to no folder and is left unchecked.)
 const COMPOSITION = [
   'src/shell/AppRoot.tsx',
+  'src/shell/createApp.ts',
   'src/shell/Root.tsx',
   'src/shell/InnerRoot.tsx',
   'src/shell/RootStack.tsx',
@@ -84,15 +85,14 @@ const policies = [
     to('shell', 'ui', 'localisation', 'store', 'bluetooth', 'codec', 'rides', 'movement', 'assets'),
     // Settings whose values are ours (support address, code-hosting address) are shown by screens.
     to('config'),
-    // Views show toasts and dialogs, open links, keep the screen awake and take the back button
-    // straight from their platform modules; the window's size and orientation come through the shell.
+    // Views show toasts and dialogs straight from their platform modules; the services they are handed
+    // through the shell's context (links, keep-awake, back button, file saver) they know by these types.
     files(
       'src/platform/toast/**',
       'src/platform/dialog/**',
       'src/platform/links/**',
       'src/platform/keepAwake/**',
       'src/platform/backButton/**',
-      // A ride's export is saved the way a link is opened: straight from the view that offers it.
       'src/platform/files/**',
     ),
     // The ride screens show the stored rides, known to them by the storage's record types.

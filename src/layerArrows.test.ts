@@ -43,7 +43,7 @@ describe('the layer arrows', () => {
     [
       'a screen reaching the composition root',
       'src/screens/welcome/probe.ts',
-      "import { Root } from '../../shell/AppRoot';",
+      "import { AppRoot } from '../../shell/AppRoot';",
     ],
     [
       'a screen reaching the window past the shell',

@@ -6,22 +6,32 @@ import { afterStartup } from './platform/shell/afterStartup';
 import { registerComponent } from './platform/shell/appRegistry';
 import { registerOfflineCache } from './platform/shell/serviceWorker';
 import { appIdentity } from './shell/appIdentity';
-import { loadTheRest, Root, rootReady } from './shell/AppRoot';
-import { log } from './store/log';
+import { AppRoot } from './shell/AppRoot';
+import { createBrowserPlatform } from './shell/browserPlatform';
+import { createApp } from './shell/createApp';
+
+// The one app of the page, on the browser's platform.
+const app = createApp(createBrowserPlatform());
+
+function Root() {
+  return <AppRoot app={app} />;
+}
 
 function drawRoot(): void {
   registerComponent(appIdentity.name, Root);
   afterStartup(() => {
-    loadTheRest().catch((error: unknown) => log.warn(`Catalogues not loaded ahead: ${String(error)}`));
+    app
+      .loadTheRest()
+      .catch((error: unknown) => app.log.warn(`Catalogues not loaded ahead: ${String(error)}`));
   });
 }
 
 // Whatever went wrong getting ready, the root is drawn: its gate and client provider then wait or fail as
 // they would without the preparation, rather than leaving the page's first view up for good.
-rootReady.then(drawRoot, (error: unknown) => {
-  log.error(error);
+app.ready.then(drawRoot, (error: unknown) => {
+  app.log.error(error);
   drawRoot();
 });
 if (import.meta.env.PROD) {
-  registerOfflineCache((error) => log.warn(`Offline cache unavailable: ${String(error)}`));
+  registerOfflineCache((error) => app.log.warn(`Offline cache unavailable: ${String(error)}`));
 }

@@ -1,4 +1,4 @@
-import { log } from '../store/log';
+import { createLog, type Log } from '../store/log';
 import { BatteryLevelBindableDataProxy } from './BatteryLevelBindableDataProxy';
 import { BikeNameBindableDataProxy } from './BikeNameBindableDataProxy';
 import { BikeStateBindableDataProxy } from './BikeStateBindableDataProxy';
@@ -19,7 +19,10 @@ export class BikeDataSource {
   readonly location: LocationBindableDataProxy;
   readonly name: BikeNameBindableDataProxy;
 
+  private readonly log: Log;
+
   constructor(dispatch: StoreDispatch) {
+    this.log = createLog(dispatch);
     this.batteryLevel = new BatteryLevelBindableDataProxy(dispatch);
     this.measurements = new MeasurementsBindableDataProxy(dispatch);
     this.shifter = new ShifterPowerBindableDataProxy(dispatch);
@@ -39,7 +42,7 @@ export class BikeDataSource {
    */
   async bindBluetoothListeners(client: ProxyClient): Promise<void> {
     const binds = this.bikeProxies().map((proxy) =>
-      proxy.bind(client).catch((error: unknown) => log.error(error)),
+      proxy.bind(client).catch((error: unknown) => this.log.error(error)),
     );
     await Promise.all(binds);
   }

@@ -1,6 +1,5 @@
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import type { DeviceHandle } from '../platform/ble/DeviceHandle';
-import { log } from '../store/log';
 import { setBikeName } from '../store/bikeData/actions';
 import { BIKE_CHARACTERISTICS } from './bikeCharacteristics';
 import { DispatchableBluetoothProxy } from './DispatchableBluetoothProxy';
@@ -33,7 +32,7 @@ export class BikeNameBindableDataProxy extends DispatchableBluetoothProxy<string
     try {
       offered = await this.offersNameCharacteristic(device);
     } catch (error) {
-      log.error(error);
+      this.log.error(error);
       return this.value;
     }
     return offered ? super.read() : advertisedName(client);

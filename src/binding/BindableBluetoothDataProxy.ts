@@ -1,6 +1,6 @@
 import type { CharacteristicRecord, Subscription } from '../platform/ble/DeviceHandle';
 import { base64ToBytes } from '../platform/ble/base64';
-import { log } from '../store/log';
+import type { Log } from '../store/log';
 import type {
   CharacteristicActions,
   CharacteristicOperation,
@@ -31,8 +31,12 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   protected bluetoothClient?: ProxyClient;
   protected subscription?: Subscription;
 
-  protected constructor(address: CharacteristicAddress, initialValue: T) {
+  /** The log of the store the proxy feeds. */
+  protected readonly log: Log;
+
+  protected constructor(address: CharacteristicAddress, initialValue: T, log: Log) {
     super(initialValue);
+    this.log = log;
     this.serviceUuid = address.serviceUuid;
     this.characteristicUuid = address.characteristicUuid;
     this.actions = address.actions;
@@ -62,7 +66,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   }
 
   async bind(client: ProxyClient): Promise<void> {
-    log.info(`Binding bluetooth client for ${this.where}`);
+    this.log.info(`Binding bluetooth client for ${this.where}`);
     this.bluetoothClient = client;
     if (this.actions.notify) this.register();
     if (this.actions.read) this.receive(await this.readForStore());
@@ -72,7 +76,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
     const fetched = await this.fetch();
     if (fetched.kind === 'failed') return this.value;
     this.value = fetched.value;
-    log.info(`Read value: ${JSON.stringify(fetched.value)}`);
+    this.log.info(`Read value: ${JSON.stringify(fetched.value)}`);
     return fetched.value;
   }
 
@@ -84,16 +88,16 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
     const fetched = await this.fetch();
     if (fetched.kind !== 'value') return undefined;
     this.value = fetched.value;
-    log.info(`Read value: ${JSON.stringify(fetched.value)}`);
+    this.log.info(`Read value: ${JSON.stringify(fetched.value)}`);
     return fetched.value;
   }
 
   async write(value: T): Promise<T> {
-    log.info(`Writing value to ${this.where}`);
+    this.log.info(`Writing value to ${this.where}`);
     const client = this.getClientIfOperationAllowed('write');
     const payload = this.serialize(value);
     const written = await client.sendValue(this.serviceUuid, this.characteristicUuid, payload);
-    log.info(`Wrote value: ${JSON.stringify(value)}`);
+    this.log.info(`Wrote value: ${JSON.stringify(value)}`);
     try {
       this.value = this.deserialize(written.value);
     } catch (error) {
@@ -103,7 +107,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   }
 
   register(): void {
-    log.info(`Registering for ${this.where}`);
+    this.log.info(`Registering for ${this.where}`);
     const client = this.getClientIfOperationAllowed('notify');
     this.subscription = client.registerForCharacteristic(
       this.serviceUuid,
@@ -113,10 +117,10 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   }
 
   unregister(): void {
-    log.info(`Unregistering from ${this.where}`);
+    this.log.info(`Unregistering from ${this.where}`);
     if (this.subscription) {
       this.subscription.remove();
-      log.info('Unregister success.');
+      this.log.info('Unregister success.');
     }
   }
 
@@ -125,7 +129,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
     characteristic: CharacteristicRecord | null | undefined,
   ): void {
     if (error) {
-      log.error(error);
+      this.log.error(error);
       return;
     }
     const payload = characteristic?.value;
@@ -139,14 +143,14 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
       this.value = this.deserialize(payload);
       this.onValueNotified(this.value);
     } catch (failure) {
-      log.error(failure);
+      this.log.error(failure);
     }
   }
 
   private readAndDispatch(): void {
     this.readForStore()
       .then((value) => this.receive(value))
-      .catch((error: unknown) => log.error(error));
+      .catch((error: unknown) => this.log.error(error));
   }
 
   /**
@@ -163,7 +167,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   }
 
   private async fetch(): Promise<Fetched<T>> {
-    log.info(`Reading value from ${this.where}`);
+    this.log.info(`Reading value from ${this.where}`);
     const client = this.getClientIfOperationAllowed('read');
     const outcome = await this.afterSending(client, () =>
       client.readValue(this.serviceUuid, this.characteristicUuid),
@@ -175,7 +179,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
     const payload = outcome.result.value;
     try {
       if (payload === null || payload === '') {
-        log.warn(`No value in the read of ${this.where}`);
+        this.log.warn(`No value in the read of ${this.where}`);
         return { kind: 'empty', value: this.deserialize(payload) };
       }
       return { kind: 'value', value: this.deserialize(payload) };
@@ -204,7 +208,7 @@ export abstract class BindableBluetoothDataProxy<T> extends DataProxy<T> {
   }
 
   private keepValueAfter(error: unknown): T {
-    log.error(error);
+    this.log.error(error);
     return this.value;
   }
 }

@@ -5,6 +5,7 @@ import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import { getCharacteristicActions, type CharacteristicActions } from './characteristicActions';
 import { DispatchableBluetoothProxy } from './DispatchableBluetoothProxy';
 import type { StoreAction } from './StoreDispatch';
+import { log as logAction } from '../store/logs/actions';
 
 const SERVICE = 'aaaa0001-0000-1000-8000-00805f9b34fb';
 const CHARACTERISTIC = 'aaaa0002-0000-1000-8000-00805f9b34fb';
@@ -34,8 +35,9 @@ async function setUp({
     storeActions: [level, echo],
     encode: minimumBufferLength === 2 ? ValueCodec.encodeUInt16 : ValueCodec.encodeUInt8,
     decode: minimumBufferLength === 2 ? ValueCodec.decodeUInt16 : ValueCodec.decodeUInt8,
+    // Its log lines take the same way into the store; `logged` reads them there.
     dispatch: (action) => {
-      dispatched.push(action);
+      if (!logAction.match(action)) dispatched.push(action);
       return store.dispatch(action);
     },
   });

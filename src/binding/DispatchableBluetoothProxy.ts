@@ -1,6 +1,7 @@
 import { BindableBluetoothDataProxy, type CharacteristicAddress } from './BindableBluetoothDataProxy';
 import { liveUpdate } from '../store/batching/liveUpdates';
 import type { StoreAction, StoreDispatch } from './StoreDispatch';
+import { createLog } from '../store/log';
 
 export interface DispatchableProxyOptions<T> extends CharacteristicAddress {
   defaultValue: T;
@@ -19,7 +20,7 @@ export class DispatchableBluetoothProxy<T> extends BindableBluetoothDataProxy<T>
   private readonly dispatch: StoreDispatch;
 
   constructor(options: DispatchableProxyOptions<T>) {
-    super(options, options.defaultValue);
+    super(options, options.defaultValue, createLog(options.dispatch));
     this.default = options.defaultValue;
     this.storeActions = options.storeActions;
     this.encode = options.encode;

@@ -1,6 +1,6 @@
 import type { LocationError, PositionFix } from '../platform/location/LocationService';
 import { locationChanged, setLocationRefused } from '../store/bikeData/actions';
-import { log } from '../store/log';
+import { createLog, type Log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import { DataProxy } from './DataProxy';
 import type { StoreDispatch } from './StoreDispatch';
@@ -34,8 +34,11 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
   /** Set once the rider has been told about a refusal; a fix shows that access is back. */
   private refusalTold = false;
 
+  private readonly log: Log;
+
   constructor(private readonly dispatch: StoreDispatch) {
     super(zeroFix(Date.now()));
+    this.log = createLog(dispatch);
   }
 
   bind(client: LocationSource): void {
@@ -46,20 +49,20 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
 
   subscribe(): void {
     if (!this.locationClient) {
-      log.error('Error, location client not registered!');
+      this.log.error('Error, location client not registered!');
       return;
     }
     this.watchId = this.locationClient.subscribeToLocationChanges(
       (fix) => this.onLocationChanged(fix),
       (error) => this.onLocationError(error),
     );
-    log.info('Registered for location changes!');
+    this.log.info('Registered for location changes!');
   }
 
   unsubscribe(): void {
     if (this.watchId === undefined || !this.locationClient) return;
     // Ending a watch is routine (a new bike bound, access refused): not a fault.
-    log.info('Unsubscribing from location changes');
+    this.log.info('Unsubscribing from location changes');
     this.locationClient.unsubscribe(this.watchId);
     // Forgotten so that a later bind does not end the same watch a second time.
     this.watchId = undefined;
@@ -74,8 +77,8 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
   private onLocationError(error: LocationError): void {
     // A tunnel, a late fix, a refusal or a browser without location are the phone's conditions, not
     // faults of the app: a warning, so that the console's errors stay for real faults.
-    log.warn('Error from location listener');
-    log.warn(error.message);
+    this.log.warn('Error from location listener');
+    this.log.warn(error.message);
     // Through a tunnel the service keeps the watch and fixes follow by themselves once the sky is back.
     if (error.kind === 'unavailable' || error.kind === 'timeout') return;
     this.unsubscribe();

@@ -7,7 +7,7 @@ import {
 } from '../binding/gattUuids';
 import { setBluetoothAuth, setPendingPin } from '../store/auth/actions';
 import { NO_PIN } from '../store/auth/types';
-import { log } from '../store/log';
+import { createLog, type Log } from '../store/log';
 import type { AuthClientApi, BluetoothClient } from './BluetoothClient';
 import type { ClientStore } from './ClientStore';
 import { ValueCodec } from './codec/ValueCodec';
@@ -53,7 +53,11 @@ export class AuthClient implements AuthClientApi {
   constructor(
     readonly bluetoothClient: AuthTransport,
     private readonly store: ClientStore,
-  ) {}
+  ) {
+    this.log = createLog(store.dispatch);
+  }
+
+  private readonly log: Log;
 
   setPin(pin: number): void {
     this.pin = pin;
@@ -75,7 +79,7 @@ export class AuthClient implements AuthClientApi {
   }
 
   save(): void {
-    log.info('[BT] [AUTH] Saving auth data: ' + this.device + ' | ' + this.name);
+    this.log.info('[BT] [AUTH] Saving auth data: ' + this.device + ' | ' + this.name);
     this.store.dispatch(setBluetoothAuth(this.device, this.pin, this.name));
     const pendingPin = this.store.getState().auth.pendingPin;
     if (pendingPin !== undefined && (pendingPin === this.pin || this.device === '')) this.dropPendingPin();
@@ -111,7 +115,7 @@ export class AuthClient implements AuthClientApi {
       }
       return outcome;
     } catch (error) {
-      log.error(this.loggable(error));
+      this.log.error(this.loggable(error));
       return LoginOutcome.NO_ANSWER;
     }
   }
@@ -127,7 +131,7 @@ export class AuthClient implements AuthClientApi {
 
   private async attemptLogin(attempts: number): Promise<LoginOutcome> {
     for (let attempt = 1; attempt <= attempts; attempt++) {
-      log.info(
+      this.log.info(
         '[BT] [AUTH] Sending pin' +
           ' to device ' +
           this.device +
@@ -141,9 +145,9 @@ export class AuthClient implements AuthClientApi {
         return (await this.loginOnce()) ? LoginOutcome.ACCEPTED : LoginOutcome.REFUSED;
       } catch (error) {
         const loggable = this.loggable(error);
-        log.error('[BT] [AUTH] Communication error!');
+        this.log.error('[BT] [AUTH] Communication error!');
         console.warn(JSON.stringify({ name: loggable.name, message: loggable.message }));
-        log.error(loggable);
+        this.log.error(loggable);
       }
     }
     return LoginOutcome.NO_ANSWER;
@@ -170,9 +174,9 @@ export class AuthClient implements AuthClientApi {
 
   private async loginOnce(): Promise<boolean> {
     await this.bluetoothClient.sendValue(AUTH_SERVICE, LOGIN_CHARACTERISTIC, encodePin(this.pin));
-    log.info('[BT] [AUTH] Sent pin. Reading auth state');
+    this.log.info('[BT] [AUTH] Sent pin. Reading auth state');
     const state = await this.bluetoothClient.readValue(AUTH_SERVICE, AUTH_STATE_CHARACTERISTIC);
-    log.info('[BT] [AUTH] Auth state read.');
+    this.log.info('[BT] [AUTH] Auth state read.');
     // An empty answer says nothing about the PIN: it is a failed exchange, not a refusal.
     if (!state?.value) throw new Error('The bike sent an empty authorisation state');
     return ValueCodec.decodeInt8(state.value) === AUTHORISED;
@@ -186,7 +190,9 @@ export class AuthClient implements AuthClientApi {
   private async tryPendingPin(): Promise<LoginOutcome> {
     const pendingPin = this.store.getState().auth.pendingPin;
     if (pendingPin === undefined || pendingPin === this.pin) return LoginOutcome.REFUSED;
-    log.info('[BT] [AUTH] The saved PIN was refused; trying the PIN of a change the bike did not confirm');
+    this.log.info(
+      '[BT] [AUTH] The saved PIN was refused; trying the PIN of a change the bike did not confirm',
+    );
     const savedPin = this.pin;
     this.pin = pendingPin;
     const outcome = await this.attemptLogin(DEFAULT_ATTEMPTS);

@@ -9,7 +9,6 @@ import { BluetoothClientState, PairingProblem } from '../store/bluetooth/types';
 import { NO_PIN } from '../store/auth/types';
 import { ensureCorrectAssists } from '../store/bikeData/actions';
 import { startTicking } from '../store/trip/actions';
-import { log } from '../store/log';
 import { LoginOutcome } from './AuthClient';
 import { ConnectOutcome, type BluetoothClient } from './BluetoothClient';
 import type { ClientStore } from './ClientStore';
@@ -32,7 +31,7 @@ export class BleClient extends LinkedClient implements BluetoothClient {
     private readonly stack: BleStack,
   ) {
     super(bikeDataSource, store, '[BT]');
-    log.info(`[BT] [INIT] Creating new ${stack.name} manager`);
+    this.log.info(`[BT] [INIT] Creating new ${stack.name} manager`);
     stack.createManager(RESTORE_IDENTIFIER, (devices) => {
       const restored = devices.find((device) => device.id === this.deviceId);
       if (restored) this.device = restored;
@@ -40,8 +39,8 @@ export class BleClient extends LinkedClient implements BluetoothClient {
     this.stackStateSubscription = stack.onStateChange((state) => {
       if (!this.disposed) store.dispatch(setBluetoothState(state));
     });
-    log.info(`[BT] [INIT] Created new ${stack.name} manager`);
-    log.info('[BT] [INIT] BleClient constructed!');
+    this.log.info(`[BT] [INIT] Created new ${stack.name} manager`);
+    this.log.info('[BT] [INIT] BleClient constructed!');
     void this.initialize();
   }
 
@@ -50,8 +49,8 @@ export class BleClient extends LinkedClient implements BluetoothClient {
   }
 
   async initialize(afterDisconnect = false): Promise<void> {
-    log.info('[BT] [INIT] Begin initialization procedure');
-    log.info('[BT] [INIT] Initialization state: ' + this.initializing);
+    this.log.info('[BT] [INIT] Begin initialization procedure');
+    this.log.info('[BT] [INIT] Initialization state: ' + this.initializing);
     if (this.initializing || this.disposed) return;
     this.initializing = true;
     this.store.dispatch(setBluetoothState(await this.stack.state()));
@@ -65,15 +64,15 @@ export class BleClient extends LinkedClient implements BluetoothClient {
     if (this.givesUpOnSavedPin()) return;
     const search = this.beginSearch();
     this.deviceId = this.authClient.device;
-    log.info('[BT] [INIT] Got device ID: ' + this.deviceId);
-    log.info('[BT] [INIT] Got device name: ' + this.authClient.name);
+    this.log.info('[BT] [INIT] Got device ID: ' + this.deviceId);
+    this.log.info('[BT] [INIT] Got device name: ' + this.authClient.name);
     this.stopScan();
     this.setState(BluetoothClientState.SCANNING);
     const delayMs = this.searchDelayMs(afterDisconnect);
-    log.info('[BT] [INIT] Waiting for ' + delayMs + 'ms');
+    this.log.info('[BT] [INIT] Waiting for ' + delayMs + 'ms');
     if (!(await this.waitToSearch(search, delayMs))) return;
     if (!this.stack.canFindKnownDevices()) {
-      log.info(
+      this.log.info(
         '[BT] [INIT] This browser cannot look for the saved bike by itself; pair the bike again to connect',
       );
       return;
@@ -82,8 +81,8 @@ export class BleClient extends LinkedClient implements BluetoothClient {
       (error, device) => {
         if (error) {
           this.initializing = false;
-          log.error('[BT] [INIT] Error!');
-          log.error(error);
+          this.log.error('[BT] [INIT] Error!');
+          this.log.error(error);
           if (isDeviceNotAllowed(error)) {
             this.reportPairingProblem(PairingProblem.DEVICE_NOT_ALLOWED);
             this.setState(BluetoothClientState.DISCONNECTED);
@@ -93,15 +92,15 @@ export class BleClient extends LinkedClient implements BluetoothClient {
         if (!device || device.id !== this.deviceId) return;
         this.initializing = false;
         this.stopScan();
-        log.info('[BT] [INIT] Found device: ' + device.id + ' | ' + device.name);
+        this.log.info('[BT] [INIT] Found device: ' + device.id + ' | ' + device.name);
         this.device = device;
         this.connect(device).then(
           (outcome) => {
-            if (outcome === ConnectOutcome.AUTHORIZED) log.info('[BT] [INIT] Connected!');
+            if (outcome === ConnectOutcome.AUTHORIZED) this.log.info('[BT] [INIT] Connected!');
           },
           (failure: unknown) => {
-            log.error('[BT] [INIT] Error!');
-            log.error(failure);
+            this.log.error('[BT] [INIT] Error!');
+            this.log.error(failure);
           },
         );
       },
@@ -130,18 +129,18 @@ export class BleClient extends LinkedClient implements BluetoothClient {
     this.connectInProgress = true;
     this.setState(BluetoothClientState.CONNECTING);
     const id = typeof target === 'string' ? target : target.id;
-    log.info('Connecting to device with ID: ' + id);
+    this.log.info('Connecting to device with ID: ' + id);
     let record: DeviceHandle | null = null;
     let failure: ConnectOutcome = ConnectOutcome.NO_ANSWER;
     try {
       record = await this.linkUp(id);
-      log.info('[BT] [CONNECT] Connected: ' + id + ' | ' + record.localName);
+      this.log.info('[BT] [CONNECT] Connected: ' + id + ' | ' + record.localName);
       this.onConnected(record);
-      log.info('[BT] [CONNECT] Discovering services and characteristics');
+      this.log.info('[BT] [CONNECT] Discovering services and characteristics');
       const discovered = await this.stack.discoverAllServicesAndCharacteristics(id);
       this.ensureLinkHeld(record);
-      log.info('[BT] [CONNECT] MTU: ' + discovered.mtu);
-      log.info('[BT] [CONNECT] Authorizing');
+      this.log.info('[BT] [CONNECT] MTU: ' + discovered.mtu);
+      this.log.info('[BT] [CONNECT] Authorizing');
       this.authClient.setName(discovered.localName || discovered.name || '');
       const login = await this.authClient.logIn();
       if (login !== LoginOutcome.ACCEPTED) {
@@ -149,8 +148,8 @@ export class BleClient extends LinkedClient implements BluetoothClient {
         throw new Error('Bluetooth authorization error!');
       }
       this.ensureLinkHeld(record);
-      log.info('[BT] [CONNECT] Authorized!');
-      log.info('[BT] Running on authorized callback!');
+      this.log.info('[BT] [CONNECT] Authorized!');
+      this.log.info('[BT] Running on authorized callback!');
       await this.bikeDataSource.bindBluetoothListeners(this);
       this.store.dispatch(startTicking(id));
       // A level the bike did not report is never corrected: the stand-in would be written to the bike.
@@ -167,8 +166,8 @@ export class BleClient extends LinkedClient implements BluetoothClient {
       return ConnectOutcome.AUTHORIZED;
     } catch (error) {
       this.initializing = false;
-      log.info('[BT] [CONNECT] Some error occurred!');
-      log.info(error);
+      this.log.info('[BT] [CONNECT] Some error occurred!');
+      this.log.info(error);
       if (disconnectOnError) await this.disconnect();
       if (record) await this.noticeSilentLoss(record);
       // No link, so no lost link will restart the search: without this the client would stay CONNECTING.
@@ -184,14 +183,14 @@ export class BleClient extends LinkedClient implements BluetoothClient {
     const device = this.deviceToDrop();
     if (!device) return false;
     if (forget) {
-      log.info('[BT] [DISCONNECT] Forgetting device: ' + this.deviceId + ' | ' + this.authClient.name);
+      this.log.info('[BT] [DISCONNECT] Forgetting device: ' + this.deviceId + ' | ' + this.authClient.name);
       this.deviceId = null;
       this.authClient.forget();
     }
     try {
       await this.stack.cancelDeviceConnection(device.id);
     } catch (error) {
-      log.error(error);
+      this.log.error(error);
     }
     return true;
   }
@@ -209,12 +208,12 @@ export class BleClient extends LinkedClient implements BluetoothClient {
 
   private async linkUp(id: string): Promise<DeviceHandle> {
     if (await this.stack.isDeviceConnected(id)) {
-      log.info('[BT] [CONNECT] We are already connected!');
+      this.log.info('[BT] [CONNECT] We are already connected!');
       const [record] = await this.stack.devices([id]);
       if (!record) throw new Error('The stack reports device ' + id + ' connected but has no record of it');
       return record;
     }
-    log.info('[BT] [CONNECT] We are NOT yet connected!');
+    this.log.info('[BT] [CONNECT] We are NOT yet connected!');
     return this.stack.connectToDevice(id);
   }
 
@@ -226,7 +225,7 @@ export class BleClient extends LinkedClient implements BluetoothClient {
     if (this.disposed) return;
     this.endLossWatch();
     this.setState(BluetoothClientState.DISCONNECTED);
-    log.debug('On Disconnected callback');
+    this.log.debug('On Disconnected callback');
     this.unregisterListeners();
     this.reportLinkLost(error);
     // A login still on its way would otherwise race the search for what the pairing is.

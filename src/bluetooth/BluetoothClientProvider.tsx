@@ -16,7 +16,7 @@ export interface BluetoothClientProviderProps {
   createRealClient: BluetoothClientFactory;
   createDemoClient: BluetoothClientFactory;
   demoBike: DemoBikeClock;
-  /** The process's `clients` record; the provider puts each new client into it. */
+  /** The app's `clients` record; the provider puts each new client into it. */
   clients: Clients;
   /**
    * A client made with `createActiveClient` for the demo switch's position before the first drawing, so

@@ -16,7 +16,7 @@ export interface ClientSwitchInputs {
   createRealClient: BluetoothClientFactory;
   createDemoClient: BluetoothClientFactory;
   demoBike: DemoBikeClock;
-  /** The process's `clients` record; each new client goes into it. */
+  /** The app's `clients` record; each new client goes into it. */
   clients: Clients;
   store: ClientStore;
 }

@@ -3,7 +3,7 @@ import type { StoreDispatch } from '../binding/StoreDispatch';
 import type { BluetoothClient } from './BluetoothClient';
 import type { LocationClient } from './LocationClient';
 
-/** What the process holds of its links: the active Bluetooth client, the location client, the bike's data. */
+/** What one app holds of its links: the active Bluetooth client, the location client, the bike's data. */
 export interface Clients {
   /** Absent until the client provider has created the first client. */
   bluetooth: BluetoothClient | undefined;

@@ -25,8 +25,8 @@ function startWithSlowCredentials(bike: VirtualBike) {
   const storage = new MemoryStorage();
   storage.items.set('persist:root', savedImage(bike.id));
   const { credentials, answerPinRead } = slowPinCredentials();
-  const { store, restoredLate } = createAppStore({ storage, credentials });
   const clients = createClients();
+  const { store, restoredLate } = createAppStore({ storage, credentials }, { clients });
   void restoredLate.then(() => searchForRestoredBike(store, clients));
   return { store, clients, answerPinRead };
 }

@@ -2,7 +2,7 @@ import { takeEvery } from 'redux-saga/effects';
 import { captureConsole } from '../../tests/support/secretScan';
 import { startTestStore } from '../../tests/support/testStore';
 import { SAVED_PIN_REFUSALS_BEFORE_GIVING_UP } from '../bluetooth/AuthClient';
-import { clients } from '../bluetooth/clients';
+import type { Clients } from '../bluetooth/clientsRecord';
 import { settings } from '../config/settings';
 import { setBluetoothAuth } from '../store/auth/actions';
 import { setBikeSpeed, writeBikePowerToDevice } from '../store/bikeData/actions';
@@ -16,10 +16,19 @@ import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
 const DEMO_PIN = settings.demoBikePin;
 
+/** Each app's links let go after its case, so no bike keeps talking into the next one. */
+const ends: (() => void)[] = [];
+const letGoAfterwards = (clients: Clients) =>
+  ends.push(() => {
+    clients.dataSource.unregister();
+    clients.bluetooth = undefined;
+  });
+
 /** A restart of the app with this pairing saved, in demo mode, with the real workflows. */
 async function restartWith(saved: { device: string; pin: number } | null) {
   captureConsole();
-  const { store, sagaMiddleware } = await startTestStore();
+  const { store, sagaMiddleware, clients } = await startTestStore();
+  letGoAfterwards(clients);
   vi.useFakeTimers();
   clients.bindDispatch(store.dispatch);
   if (saved) store.dispatch(setBluetoothAuth(saved.device, saved.pin, FAKE_DEVICE_NAME));
@@ -50,8 +59,7 @@ async function restartWith(saved: { device: string; pin: number } | null) {
 
 describe('the demo client and its saved bike', () => {
   afterEach(() => {
-    clients.dataSource.unregister();
-    clients.bluetooth = undefined;
+    for (const end of ends.splice(0)) end();
     vi.useRealTimers();
   });
 

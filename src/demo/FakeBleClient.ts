@@ -12,15 +12,13 @@ import type { DeviceHandle } from '../platform/ble/DeviceHandle';
 import type { PermissionResult } from '../platform/permissions/Permissions';
 import { NO_PIN } from '../store/auth/types';
 import { BluetoothClientState } from '../store/bluetooth/types';
-import { log } from '../store/log';
 import { startTicking } from '../store/trip/actions';
 import type { FakeDevice } from './createFakeDevice';
 import { rideConditionsOf } from './rideConditions';
-import { fakeDevice } from './simulatedBike';
 
 export interface FakeBleClientOptions {
   /** The simulated bike to talk to. */
-  device?: FakeDevice;
+  device: FakeDevice;
   /** The platform permission check, the same one the real client makes. */
   ensurePermissions: () => Promise<PermissionResult>;
 }
@@ -33,7 +31,7 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
 
   constructor(bikeDataSource: BikeDataSource, store: ClientStore, options: FakeBleClientOptions) {
     super(bikeDataSource, store, '[BT][DEMO]');
-    const device = (this.simulatedDevice = options.device ?? fakeDevice);
+    const device = (this.simulatedDevice = options.device);
     this.permissionCheck = options.ensurePermissions;
     device.followRide(() => rideConditionsOf(store.getState()));
     this.simulatedBike = {
@@ -48,7 +46,7 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
         if (!this.disposed) void this.initialize();
       },
     };
-    log.info('[BT] [INIT] BleClient constructed!');
+    this.log.info('[BT] [INIT] BleClient constructed!');
     void this.initialize();
   }
 
@@ -71,7 +69,7 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
     if (!(await this.waitToSearch(search, this.searchDelayMs(afterDisconnect)))) return;
     // Switched off from the app, the simulated bike stays silent: the client keeps looking for it.
     if (!this.simulatedDevice.advertising) return;
-    log.info('[BT][DEMO] [INIT] Found device: ' + this.simulatedDevice.id);
+    this.log.info('[BT][DEMO] [INIT] Found device: ' + this.simulatedDevice.id);
     await this.connect(this.simulatedDevice);
   }
 
@@ -91,7 +89,7 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
     this.setState(BluetoothClientState.CONNECTING);
     // Whatever id the pairing screen passes, the only bike there is is the simulated one.
     const record = this.simulatedDevice;
-    log.info('[BT][DEMO] Connecting to device with ID: ' + record.id);
+    this.log.info('[BT][DEMO] Connecting to device with ID: ' + record.id);
     this.reportLinkUp(record, (error) => this.onDisconnected(error));
     this.authClient.setName(record.localName || record.name || '');
     let outcome: ConnectOutcome = ConnectOutcome.NO_ANSWER;
@@ -100,15 +98,15 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
     try {
       const login = await this.authClient.logIn();
       if (login === LoginOutcome.ACCEPTED) {
-        log.info('[BT][DEMO] [CONNECT] Authorized!');
-        log.info('[BT][DEMO] Running on authorized callback!');
+        this.log.info('[BT][DEMO] [CONNECT] Authorized!');
+        this.log.info('[BT][DEMO] Running on authorized callback!');
         this.reportAuthorised(record.id);
         this.setState(BluetoothClientState.AUTHORIZED);
         void this.bikeDataSource.bindBluetoothListeners(this);
         return ConnectOutcome.AUTHORIZED;
       }
       if (login === LoginOutcome.REFUSED) outcome = ConnectOutcome.PIN_REFUSED;
-      log.info('[BT][DEMO] [CONNECT] Authorization failed!');
+      this.log.info('[BT][DEMO] [CONNECT] Authorization failed!');
       // A pairing attempt ends without a lost link, so the rider stays on the PIN step to try again.
       if (!disconnectOnError) {
         this.endAttempt();
@@ -116,8 +114,8 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
       }
       dropped = await this.disconnect();
     } catch (error) {
-      log.info('[BT][DEMO] [CONNECT] Some error occurred!');
-      log.info(error);
+      this.log.info('[BT][DEMO] [CONNECT] Some error occurred!');
+      this.log.info(error);
       if (disconnectOnError) dropped = await this.disconnect();
     }
     if (!dropped) {
@@ -136,7 +134,7 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
     }
     this.unregisterListeners();
     this.setState(BluetoothClientState.DISCONNECTED);
-    log.info('[BT][DEMO] [DISCONNECT] Disconnected!');
+    this.log.info('[BT][DEMO] [DISCONNECT] Disconnected!');
     this.onDisconnected(null);
     return true;
   }

@@ -2,7 +2,7 @@ import { decodeConfig } from '../binding/configRecord';
 import type { CharacteristicRecord, Subscription } from '../platform/ble/DeviceHandle';
 import type { CharacteristicListener } from '../platform/ble/DeviceHandle';
 import { base64ToBytes, bytesToBase64 } from '../platform/ble/base64';
-import { log } from '../store/log';
+import { createLog, type Log } from '../store/log';
 import type { ControllerConfig } from '../store/bikeData/types';
 import { CONTROLLER_PROFILE, bytesOf, characteristicAt, type CharacteristicName } from './controllerProfile';
 import {
@@ -28,6 +28,8 @@ export interface SimulatorOptions {
   /** The wobble of the controller's voltage reading. */
   random?: () => number;
   timer?: RepeatingTimer;
+  /** Where a failed tick is written; the console only unless the app hands in its log. */
+  log?: Log;
 }
 
 const TICK_MS = 1000;
@@ -53,9 +55,11 @@ export class FakeDeviceSimulator {
   private ride: BikeModelState = initialBikeModelState();
   private reading: BikeReading;
   private rideConditions: () => RideConditions = standingStill;
+  private readonly log: Log;
 
-  constructor({ pin, random = Math.random, timer = systemTimer }: SimulatorOptions) {
+  constructor({ pin, random = Math.random, timer = systemTimer, log = createLog() }: SimulatorOptions) {
     this.configuredPin = pin;
+    this.log = log;
     this.random = random;
     this.timer = timer;
     this.controller = new SimulatedController({
@@ -158,7 +162,7 @@ export class FakeDeviceSimulator {
       try {
         this.tick();
       } catch (error) {
-        log.error(error);
+        this.log.error(error);
       }
     });
   }

@@ -9,7 +9,7 @@ import { FakeBleClient } from './FakeBleClient';
  */
 export function createDemoClientFactory(
   ensurePermissions: () => Promise<PermissionResult>,
-  device?: FakeDevice,
+  device: FakeDevice,
 ): BluetoothClientFactory {
   return (dataSource, store) => new FakeBleClient(dataSource, store, { ensurePermissions, device });
 }

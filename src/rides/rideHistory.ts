@@ -1,7 +1,7 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSummary } from '../platform/rideStorage/rideRecords';
-import { log } from '../store/log';
+import { storeLog } from '../store/log';
 import { rideClosed, rideHistoryListed } from '../store/rideRecording/actions';
 
 function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
@@ -9,7 +9,7 @@ function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
     const rides = (yield call(() => storage.listRides())) as RideSummary[];
     yield put(rideHistoryListed(rides));
   } catch (error) {
-    log.warn(`Rides could not be listed for the range: ${String(error)}`);
+    (yield* storeLog()).warn(`Rides could not be listed for the range: ${String(error)}`);
   }
 }
 

@@ -6,7 +6,7 @@ import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
 import { setBikeState, setLocation } from '../store/bikeData/actions';
 import { BluetoothClientState } from '../store/bluetooth/types';
-import { log } from '../store/log';
+import { storeLog } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import type { RootState } from '../store/rootReducer';
 import {
@@ -67,7 +67,7 @@ function* storageStep<T>(step: () => Promise<T>): Generator<unknown, T | Storage
   try {
     return (yield call(step)) as T;
   } catch (error) {
-    log.warn(`Ride recording paused: the ride storage failed (${String(error)})`);
+    (yield* storeLog()).warn(`Ride recording paused: the ride storage failed (${String(error)})`);
     yield put(raiseRiderNotice('rideStorageRefused'));
     yield put(rideRecordingPaused());
     return { refused: true };
@@ -107,7 +107,7 @@ function* recoverOpenRides(
       storage.appendSamples(summary.id, [], { ...summary, open: false }),
     );
     if (refused(closed)) return closed;
-    log.info(`Ride ${summary.id} left open by the last run is closed`);
+    (yield* storeLog()).info(`Ride ${summary.id} left open by the last run is closed`);
     yield put(rideClosed({ ...summary, open: false }));
   }
   return continued;
@@ -124,7 +124,7 @@ function* startRide(
   );
   const created = yield* storageStep(() => options.storage.createRide(summary));
   if (refused(created)) return created;
-  log.info(`Ride ${summary.id} started`);
+  (yield* storeLog()).info(`Ride ${summary.id} started`);
   return { summary, last: null, unwritten: [], unwrittenSinceMs: now, lastMovingMs: now };
 }
 
@@ -151,12 +151,12 @@ function* closeRide(
   if (ride.summary.sampleCount < MIN_RIDE_SAMPLES) {
     const deleted = yield* storageStep(() => storage.deleteRide(ride.summary.id));
     if (refused(deleted)) return false;
-    log.info(`Ride ${ride.summary.id} dropped: too short to keep`);
+    (yield* storeLog()).info(`Ride ${ride.summary.id} dropped: too short to keep`);
     yield put(rideDropped({ ...ride.summary, open: false }));
     return true;
   }
   if (!(yield* writeChunk(storage, ride, false))) return false;
-  log.info(`Ride ${ride.summary.id} ended: ${why}`);
+  (yield* storeLog()).info(`Ride ${ride.summary.id} ended: ${why}`);
   yield put(rideClosed(ride.summary));
   return true;
 }

@@ -1,12 +1,36 @@
+import type { BackButton } from '../platform/backButton/BackButton';
 import type { BleStack } from '../platform/ble/BleStack';
 import type { CredentialStore } from '../platform/credentials/CredentialStore';
+import type { ContrastPreference } from '../platform/display/ContrastPreference';
+import type { FileSaver } from '../platform/files/FileSaver';
+import type { KeepAwake } from '../platform/keepAwake/KeepAwake';
+import type { LinkOpener } from '../platform/links/LinkOpener';
 import type { LocaleService } from '../platform/locale/LocaleService';
 import type { LocationService } from '../platform/location/LocationService';
 import type { PermissionService } from '../platform/permissions/Permissions';
+import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
+import type { Tone } from '../platform/tone/Tone';
+import type { Vibration } from '../platform/vibration/Vibration';
+import type { WindowService } from '../platform/window/WindowService';
 
-/** The platform services the shell hands to the clients, the store and the localisation. */
-export interface AppPlatform {
+/** The platform services the views use, handed to them through `ViewServicesContext`. */
+export interface ViewServices {
+  backButton: BackButton;
+  fileSaver: FileSaver;
+  keepAwake: KeepAwake;
+  links: LinkOpener;
+  tone: Tone;
+  vibration: Vibration;
+  window: WindowService;
+  contrast: ContrastPreference;
+}
+
+/**
+ * Every platform service of one app, handed in whole by the shell to the clients, the store, the
+ * localisation and the views; a native shell swaps this object and nothing else.
+ */
+export interface AppPlatform extends ViewServices {
   /** A stack for each new real client: every client creates its own stack manager. */
   createBleStack(): BleStack;
   location: LocationService;
@@ -14,4 +38,6 @@ export interface AppPlatform {
   storage: KeyValueStorage;
   credentials: CredentialStore;
   locale: LocaleService;
+  /** The recorded rides; a stored ride that cannot be read is left out and told to `onUnreadable`. */
+  createRideStorage(onUnreadable: (id: string, reason: string) => void): RideStorage;
 }

@@ -6,6 +6,7 @@ import { chooseTheme } from '../store/preferences/actions';
 import type { ThemeChoice } from '../store/preferences/types';
 import { useThemeName } from '../ui/ThemeStyle';
 import { AppTheme } from './AppTheme';
+import { testViewServices, WithViewServices } from '../../tests/support/testViewServices';
 
 /** A phone whose contrast setting the test turns. */
 function phoneContrast(more: boolean) {
@@ -32,11 +33,13 @@ async function renderTheme(choice: ThemeChoice | null, moreContrast: boolean) {
   if (choice) store.dispatch(chooseTheme(choice));
   const contrast = phoneContrast(moreContrast);
   const view = render(
-    <Provider store={store}>
-      <AppTheme contrast={contrast}>
-        <ThemeShown />
-      </AppTheme>
-    </Provider>,
+    <WithViewServices services={testViewServices({ contrast })}>
+      <Provider store={store}>
+        <AppTheme>
+          <ThemeShown />
+        </AppTheme>
+      </Provider>
+    </WithViewServices>,
   );
   const shown = () => ({
     name: view.container.querySelector('p')?.textContent,

@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { browserContrastPreference, useMoreContrast, type ContrastPreference } from '../platform/display';
+import { useMoreContrast, type ContrastPreference } from '../platform/display';
 import { setNavigationBarColor } from '../platform/shell/navigationBar';
 import { useAppSelector } from '../store/hooks';
 import { selectThemeChoice } from '../store/preferences/selectors';
 import { systemBarColour, type ThemeName } from '../ui/theme';
 import { ThemeStyle } from '../ui/ThemeStyle';
+import { useViewServices } from './viewServices';
 
 interface Props {
   children: ReactNode;
@@ -13,7 +14,9 @@ interface Props {
 }
 
 /** The theme the rider chose, else daylight while the phone asks for more contrast, else dark. */
-export function useAppThemeName(contrast: ContrastPreference = browserContrastPreference): ThemeName {
+export function useAppThemeName(given?: ContrastPreference): ThemeName {
+  const services = useViewServices();
+  const contrast = given ?? services.contrast;
   const choice = useAppSelector(selectThemeChoice);
   const moreContrast = useMoreContrast(contrast);
   return choice ?? (moreContrast ? 'daylight' : 'dark');

@@ -2,12 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { useBluetoothClient } from '../bluetooth/BluetoothContext';
 import { setDemoMode } from '../store/demo/actions';
 import { selectDemoEnabled } from '../store/demo/selectors';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { log } from '../store/log';
+import { useAppDispatch, useAppSelector, useLog } from '../store/hooks';
 import { Button } from '../ui/Button';
 
 /** While demo mode is on, a tab at the lower left that leaves it. */
 export function DemoBanner() {
+  const log = useLog();
   const { t } = useTranslation();
   const enabled = useAppSelector(selectDemoEnabled);
   const client = useBluetoothClient();

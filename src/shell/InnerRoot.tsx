@@ -1,9 +1,8 @@
 import { memo, useEffect, useState, Suspense } from 'react';
-import { log } from '../store/log';
 import type { LocationClient } from '../bluetooth/LocationClient';
 import { useBluetoothClient } from '../bluetooth/BluetoothContext';
 import type { PermissionResult } from '../platform/permissions/Permissions';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useLog } from '../store/hooks';
 import { startSpeedUpdates } from '../store/bikeData/actions';
 import { BuildFlags } from './BuildFlags';
 import { RootStack } from './RootStack';
@@ -23,6 +22,7 @@ interface Props {
 }
 
 export function InnerRoot({ locationClient }: Props) {
+  const log = useLog();
   const client = useBluetoothClient();
   const dispatch = useAppDispatch();
   const [, setBluetoothPermission] = useState<PermissionResult>(NOT_ASKED);

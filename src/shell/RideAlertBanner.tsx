@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { tone as systemTone, type Tone } from '../platform/tone';
-import { vibration as systemVibration, type Vibration } from '../platform/vibration';
+import type { Tone } from '../platform/tone';
+import type { Vibration } from '../platform/vibration';
 import { useAppSelector } from '../store/hooks';
 import { selectAlertSounds } from '../store/preferences/selectors';
 import { isRideAlertCurrent, selectLatestRideAlert } from '../store/rideAlerts/selectors';
 import type { RideAlert } from '../store/rideAlerts/types';
 import { ALERT_SIGNALS } from './rideAlertSignals';
+import { useViewServices } from './viewServices';
 import './RideAlertBanner.css';
 
 /** Long enough to be read at a glance between two looks at the road. */
@@ -23,7 +24,10 @@ interface Props {
  * takes the rider back to the welcome screen), a vibration, and a tone unless the rider turned sounds off.
  * The banner goes once what it tells no longer holds (the bike forgotten, the link back).
  */
-export function RideAlertBanner({ vibration = systemVibration, tone = systemTone }: Props) {
+export function RideAlertBanner({ vibration: givenVibration, tone: givenTone }: Props) {
+  const services = useViewServices();
+  const vibration = givenVibration ?? services.vibration;
+  const tone = givenTone ?? services.tone;
   const { t } = useTranslation();
   const alert = useAppSelector(selectLatestRideAlert);
   const soundsOn = useAppSelector(selectAlertSounds);

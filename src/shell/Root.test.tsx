@@ -10,6 +10,7 @@ import { LocationClient } from '../bluetooth/LocationClient';
 import { createI18n } from '../localisation/i18n';
 import type { PermissionResult } from '../platform/permissions/Permissions';
 import { setBluetoothState } from '../store/bluetooth/actions';
+import { testViewServices } from '../../tests/support/testViewServices';
 import { RootFrame } from './Root';
 import { startRootNavigation } from './rootNavigation';
 
@@ -59,6 +60,7 @@ describe('the root', () => {
         locationClient={granted}
         rootNavigation={startRootNavigation(app.sagaMiddleware)}
         firstClient={firstClient}
+        viewServices={testViewServices()}
       />,
     );
     stopWatching();
@@ -80,6 +82,7 @@ describe('the root', () => {
         locationClient={granted}
         rootNavigation={startRootNavigation(app.sagaMiddleware)}
         firstClient={firstClient}
+        viewServices={testViewServices()}
       />,
     );
     expect(document.documentElement.lang).toBe('en');

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
 import type { Persistor } from 'redux-persist';
 import { BluetoothClientProvider } from '../bluetooth/BluetoothClientProvider';
-import { log } from '../store/log';
+import { createLog } from '../store/log';
 import type { AppStore } from '../store/createAppStore';
 import { removeFirstView } from '../platform/shell/firstView';
 import { DialogHost } from '../platform/dialog';
@@ -22,6 +22,7 @@ import { InnerRoot } from './InnerRoot';
 import { PersistenceGate } from './PersistenceGate';
 import { RootNavigationContext, type RootNavigation } from './rootNavigation';
 import { useDocumentLanguage } from './useDocumentLanguage';
+import { ViewServicesContext, type ViewServices } from './viewServices';
 
 interface Props {
   store: AppStore;
@@ -37,6 +38,8 @@ interface Props {
   contrast?: ContrastPreference;
   /** The client made before the first drawing (see `BluetoothClientProvider`). */
   firstClient?: BluetoothClient;
+  /** The platform services the views use. */
+  viewServices: ViewServices;
 }
 
 export function RootFrame({
@@ -49,7 +52,9 @@ export function RootFrame({
   rideStorage = null,
   contrast,
   firstClient,
+  viewServices,
 }: Props) {
+  const log = useMemo(() => createLog(store.dispatch), [store]);
   useEffect(() => {
     log.debug('Rendering ROOT component');
   });
@@ -59,28 +64,30 @@ export function RootFrame({
   }, []);
   useDocumentLanguage(i18n);
   return (
-    <I18nextProvider i18n={i18n}>
-      <Provider store={store}>
-        <AppTheme contrast={contrast}>
-          <AppFrame>
-            <PersistenceGate loading={<LoadingView />} persistor={persistor}>
-              <RideStorageContext.Provider value={rideStorage}>
-                <BluetoothClientProvider
-                  waitingView={<LoadingView />}
-                  firstClient={firstClient}
-                  {...clientSetup}
-                >
-                  <RootNavigationContext.Provider value={rootNavigation}>
-                    <InnerRoot locationClient={locationClient} />
-                  </RootNavigationContext.Provider>
-                </BluetoothClientProvider>
-              </RideStorageContext.Provider>
-            </PersistenceGate>
-            <AppToasts />
-            <DialogHost />
-          </AppFrame>
-        </AppTheme>
-      </Provider>
-    </I18nextProvider>
+    <ViewServicesContext.Provider value={viewServices}>
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <AppTheme contrast={contrast}>
+            <AppFrame>
+              <PersistenceGate loading={<LoadingView />} persistor={persistor}>
+                <RideStorageContext.Provider value={rideStorage}>
+                  <BluetoothClientProvider
+                    waitingView={<LoadingView />}
+                    firstClient={firstClient}
+                    {...clientSetup}
+                  >
+                    <RootNavigationContext.Provider value={rootNavigation}>
+                      <InnerRoot locationClient={locationClient} />
+                    </RootNavigationContext.Provider>
+                  </BluetoothClientProvider>
+                </RideStorageContext.Provider>
+              </PersistenceGate>
+              <AppToasts />
+              <DialogHost />
+            </AppFrame>
+          </AppTheme>
+        </Provider>
+      </I18nextProvider>
+    </ViewServicesContext.Provider>
   );
 }

@@ -1,10 +1,10 @@
 import { BleClient } from '../bluetooth/BleClient';
 import type { BluetoothClientFactory, DemoBikeClock } from '../bluetooth/BluetoothClientProvider';
-import { LocationClient } from '../bluetooth/LocationClient';
-import { clients, type Clients } from '../bluetooth/clients';
+import type { Clients } from '../bluetooth/clientsRecord';
 import { createDemoClientFactory } from '../demo/demoClientFactory';
-import { fakeDeviceSimulator } from '../demo/simulatedBike';
+import { createSimulatedBike } from '../demo/simulatedBike';
 import type { BleStack } from '../platform/ble/BleStack';
+import type { Log } from '../store/log';
 import type { AppPlatform } from './AppPlatform';
 
 export interface ClientSetup {
@@ -14,17 +14,20 @@ export interface ClientSetup {
   clients: Clients;
 }
 
-/** The process's clients record, on the given platform, and the two kinds of client the provider switches between. */
-export function createClientSetup(platform: AppPlatform): ClientSetup {
-  clients.location ??= new LocationClient(platform.location, platform.permissions);
+/**
+ * The two kinds of client the provider switches between, on the given platform, putting each into the
+ * app's `clients` record; the demo client talks to a simulated bike of this app's own.
+ */
+export function createClientSetup(platform: AppPlatform, clients: Clients, log: Log): ClientSetup {
+  const simulatedBike = createSimulatedBike(log);
   // Demo mode asks for the same platform permission as the real client does, through one stack made
   // when it is first needed rather than a new one for every question.
   let permissionStack: BleStack | undefined;
   const ensureBluetoothPermission = () => (permissionStack ??= platform.createBleStack()).ensurePermission();
   return {
     createRealClient: (dataSource, store) => new BleClient(dataSource, store, platform.createBleStack()),
-    createDemoClient: createDemoClientFactory(ensureBluetoothPermission),
-    demoBike: fakeDeviceSimulator,
+    createDemoClient: createDemoClientFactory(ensureBluetoothPermission, simulatedBike.device),
+    demoBike: simulatedBike.simulator,
     clients,
   };
 }

@@ -23,6 +23,8 @@ import { AppFrame } from './AppFrame';
 import { InnerRoot } from './InnerRoot';
 import { LoadingView } from './LoadingView';
 import { DrawingFirstView } from './lazyScreen';
+import { createBrowserViewServices } from './browserViewServices';
+import { ViewServicesContext } from './viewServices';
 
 // Build-time only: the build draws the first views into index.html with these.
 
@@ -69,13 +71,15 @@ function drawn(language: LanguageCode, view: ReactNode): string {
   store.dispatch(setBluetoothState('PoweredOn'));
   const markup = renderToString(
     <DrawingFirstView.Provider value={true}>
-      <I18nextProvider i18n={i18n}>
-        <Provider store={store}>
-          <ThemeStyle name={DRAWN_THEME}>
-            <AppFrame>{view}</AppFrame>
-          </ThemeStyle>
-        </Provider>
-      </I18nextProvider>
+      <ViewServicesContext.Provider value={createBrowserViewServices()}>
+        <I18nextProvider i18n={i18n}>
+          <Provider store={store}>
+            <ThemeStyle name={DRAWN_THEME}>
+              <AppFrame>{view}</AppFrame>
+            </ThemeStyle>
+          </Provider>
+        </I18nextProvider>
+      </ViewServicesContext.Provider>
     </DrawingFirstView.Provider>,
   );
   const drawnColours = colours(DRAWN_THEME);

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeBackButton } from '../../tests/support/fakeBackButton';
 import { startTestStore } from '../../tests/support/testStore';
 import { linkAuthorised, linkLost, setBluetoothClientState } from '../store/bluetooth/actions';
 import { useNavigation } from './navigation/NavigationContext';
@@ -8,6 +7,7 @@ import type { ScreenDeclaration } from './navigation/ScreenOptions';
 import { StackNavigator } from './navigation/StackNavigator';
 import { startRootNavigation } from './rootNavigation';
 import { Routes } from './routes';
+import { WithViewServices } from '../../tests/support/testViewServices';
 
 const look = {
   transparent: true,
@@ -39,14 +39,15 @@ async function showRootStack() {
   const app = await startTestStore();
   const rootNavigation = startRootNavigation(app.sagaMiddleware);
   const view = render(
-    <StackNavigator
-      screens={screens}
-      initialRouteName={Routes.Welcome.name}
-      backOwner="root"
-      headerLook={look}
-      backButton={new FakeBackButton()}
-      onControl={rootNavigation.attach}
-    />,
+    <WithViewServices>
+      <StackNavigator
+        screens={screens}
+        initialRouteName={Routes.Welcome.name}
+        backOwner="root"
+        headerLook={look}
+        onControl={rootNavigation.attach}
+      />
+    </WithViewServices>,
   );
   const inFront = () => document.querySelector('.stack-card:not([inert])')?.getAttribute('data-route');
   return { ...app, view, inFront };

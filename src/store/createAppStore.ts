@@ -1,15 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 import type { CredentialStore } from '../platform/credentials/CredentialStore';
 import { reducer } from './rootReducer';
-import { bindLogDispatch } from './log';
+import { createLog, logContext } from './log';
 import { PersistStorageAdapter } from './persistence/PersistStorageAdapter';
 import { createPinSeparatingStorage } from './persistence/pinSeparatingStorage';
 import { createPersistConfig } from './persistence/persistConfig';
 import { restoringReducer } from './persistence/persistedReducer';
 import { createPersistedImageWriter } from './persistence/persistedImageWriter';
+import type { WorkflowContext } from '../workflows/workflowContext';
 import { startRootWorkflows } from './rootSaga';
 import { changedStateNotifications } from './changedStateNotifications';
 import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
@@ -33,16 +34,25 @@ export interface StorePlatform {
 }
 
 /**
- * Creates the store, starts restoring the persisted slices and starts the root workflows. `restoredLate`
- * settles if the stored image comes only after the start gave up waiting for it, once it is applied.
+ * Creates the store, starts restoring the persisted slices and starts the root workflows, handing them
+ * `context`. `restoredLate` settles if the stored image comes only after the start gave up waiting for
+ * it, once it is applied.
  */
-export function createAppStore({ storage, credentials }: StorePlatform) {
-  const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials);
-  const persistConfig = createPersistConfig(persistedStorage);
+export function createAppStore({ storage, credentials }: StorePlatform, context: WorkflowContext) {
+  // The store's log, made before the store so that the restore can write to it: lines written before the
+  // store exists reach the console only.
+  const logTarget: { dispatch?: (action: UnknownAction) => unknown } = {};
+  const log = createLog((action) => logTarget.dispatch?.(action));
+  const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials, log);
+  const persistConfig = createPersistConfig(persistedStorage, log);
   let imageCameLate = () => {};
   const restoredLate = new Promise<void>((settle) => (imageCameLate = settle));
   const persistedReducer = restoringReducer(persistConfig, reduceBatches(reducer), () => imageCameLate());
-  const sagaMiddleware = createSagaMiddleware({ channel: batchUnpackingChannel() });
+  const sagaMiddleware = createSagaMiddleware({
+    channel: batchUnpackingChannel(),
+    // The workflows find the store's log in their context like the rest of what they use.
+    context: { ...context, ...logContext(log) },
+  });
   const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefault) =>
@@ -59,10 +69,10 @@ export function createAppStore({ storage, credentials }: StorePlatform) {
     // Before the middleware: it tells of a dispatch once the workflows' own dispatches on its account are in.
     enhancers: (getDefault) => getDefault().prepend(changedStateNotifications),
   });
-  bindLogDispatch(store.dispatch);
+  logTarget.dispatch = store.dispatch;
   const persistor = persistStore(store);
   startRootWorkflows(sagaMiddleware);
-  return { store, persistor, sagaMiddleware, restoredLate };
+  return { store, persistor, sagaMiddleware, restoredLate, log };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

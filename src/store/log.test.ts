@@ -1,5 +1,4 @@
 import { startTestStore } from '../../tests/support/testStore';
-import { log } from './log';
 import { logClear } from './logs/actions';
 
 describe('log', () => {
@@ -38,14 +37,14 @@ describe('log', () => {
     ],
     ['no value as no message', undefined, undefined],
   ])('writes %s', async (_title, value, message) => {
-    const { store } = await startTestStore();
+    const { store, log } = await startTestStore();
     log.info(value);
     const entries = store.getState().logs;
     expect(entries.at(-1)).toEqual({ type: 'info', message, timestamp: expect.any(Number) });
   });
 
   it('writes one console line with the level in capitals and one entry, synchronously', async () => {
-    const { store } = await startTestStore();
+    const { store, log } = await startTestStore();
     const before = store.getState().logs.length;
     log.debug({ a: 1 });
     expect(console.debug).toHaveBeenCalledWith('DEBUG', { a: 1 });
@@ -54,7 +53,7 @@ describe('log', () => {
   });
 
   it('starts afresh after a clear', async () => {
-    const { store } = await startTestStore();
+    const { store, log } = await startTestStore();
     log.info('one');
     store.dispatch(logClear());
     log.info('two');

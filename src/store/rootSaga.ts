@@ -4,7 +4,7 @@ import { watchImplausibleMeasurements } from './bikeData/watchImplausibleMeasure
 import { watchRideAlerts } from './rideAlerts/watchRideAlerts';
 import { watchTripSaga } from './trip/watchTripSaga';
 
-/** The workflows that run for the life of the process, started in this order. */
+/** The workflows that run for the life of the store, started in this order. */
 export function startRootWorkflows(sagaMiddleware: SagaMiddleware): void {
   sagaMiddleware.run(watchBikeData);
   sagaMiddleware.run(watchTripSaga);

@@ -1,4 +1,4 @@
-import { clients } from '../bluetooth/clients';
+import type { Clients } from '../bluetooth/clientsRecord';
 import { ValueCodec } from '../bluetooth/codec/ValueCodec';
 import { settings } from '../config/settings';
 import { createFakeDevice, FAKE_DEVICE_ID } from '../demo/createFakeDevice';
@@ -11,9 +11,18 @@ import { startTestStore } from '../../tests/support/testStore';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
+/** Each app's links let go after its case, so no bike keeps talking into the next one. */
+const ends: (() => void)[] = [];
+const letGoAfterwards = (clients: Clients) =>
+  ends.push(() => {
+    clients.dataSource.unregister();
+    clients.bluetooth = undefined;
+  });
+
 /** A store whose data source is bound to a paired simulated bike; records what the bike was sent. */
 async function rideWith({ level = 2, fullPower = false } = {}) {
-  const { store } = await startTestStore();
+  const { store, clients } = await startTestStore();
+  letGoAfterwards(clients);
   clients.bindDispatch(store.dispatch);
   const simulator = new FakeDeviceSimulator({ pin: settings.demoBikePin, random: () => 0.5 });
   simulator.writeRawValue(S.io, C.shifter, level);
@@ -54,8 +63,7 @@ async function rideWith({ level = 2, fullPower = false } = {}) {
 describe('ride workflows', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    clients.dataSource.unregister();
-    clients.bluetooth = undefined;
+    for (const end of ends.splice(0)) end();
     vi.useRealTimers();
   });
 

@@ -39,7 +39,7 @@ function* everyFix() {
   }
 }
 
-/** The root workflow of the bike's live data: one registration per request, for the life of the process. */
+/** The root workflow of the bike's live data: one registration per request, for the life of the store. */
 export function* watchBikeData() {
   yield all([
     takeLeading(

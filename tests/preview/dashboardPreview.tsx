@@ -3,9 +3,11 @@ import '../../src/ui/global.css';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
+import { createBrowserViewServices } from '../../src/shell/browserViewServices';
+import { ViewServicesContext } from '../../src/shell/viewServices';
 import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
 import { createI18n } from '../../src/localisation/i18n';
-import { browserLocale } from '../../src/platform/locale/browserLocale';
+import { createBrowserLocale } from '../../src/platform/locale/browserLocale';
 import { browserStorage } from '../../src/platform/storage/browserStorage';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { AppToasts } from '../../src/shell/AppToasts';
@@ -14,6 +16,7 @@ import { NavigationContext } from '../../src/shell/navigation/NavigationContext'
 import { setBluetoothAuth } from '../../src/store/auth/actions';
 import * as bike from '../../src/store/bikeData/actions';
 import { updateBikeConfig } from '../../src/store/bikeConfig/actions';
+import { createClients } from '../../src/bluetooth/clientsRecord';
 import { createAppStore } from '../../src/store/createAppStore';
 import { startTrip, tick } from '../../src/store/trip/actions';
 import { createIdbRideStorage } from '../../src/platform/rideStorage/idbRideStorage';
@@ -28,11 +31,11 @@ import { createRidingBike } from './ridingBike';
 
 // A page that shows the dashboard alone over the real store, for screenshots and the benchmark.
 const BIKE = 'preview-bike';
-const { store, sagaMiddleware } = createAppStore({
-  storage: new MemoryStorage(),
-  credentials: createMemoryCredentialStore(),
-});
-const i18n = createI18n({ storage: browserStorage, locale: browserLocale });
+const { store, sagaMiddleware } = createAppStore(
+  { storage: new MemoryStorage(), credentials: createMemoryCredentialStore() },
+  { clients: createClients() },
+);
+const i18n = createI18n({ storage: browserStorage, locale: createBrowserLocale() });
 const params = new URLSearchParams(location.search);
 
 store.dispatch(setBluetoothAuth(BIKE, 1234, 'Preview'));
@@ -91,14 +94,16 @@ Object.assign(window, {
 // `?mount=0` leaves the dashboard out, so the benchmark can tell the store's own share.
 if (params.get('mount') !== '0')
   createRoot(document.getElementById('root')!).render(
-    <I18nextProvider i18n={i18n}>
-      <Provider store={store}>
-        <BluetoothContext.Provider value={previewClient(BIKE)}>
-          <NavigationContext.Provider value={navigation}>
-            <DashboardScreen />
-            <AppToasts />
-          </NavigationContext.Provider>
-        </BluetoothContext.Provider>
-      </Provider>
-    </I18nextProvider>,
+    <ViewServicesContext.Provider value={createBrowserViewServices()}>
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <BluetoothContext.Provider value={previewClient(BIKE)}>
+            <NavigationContext.Provider value={navigation}>
+              <DashboardScreen />
+              <AppToasts />
+            </NavigationContext.Provider>
+          </BluetoothContext.Provider>
+        </Provider>
+      </I18nextProvider>
+    </ViewServicesContext.Provider>,
   );

@@ -4,8 +4,10 @@ import '../../src/ui/global.css';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
+import { createBrowserViewServices } from '../../src/shell/browserViewServices';
+import { ViewServicesContext } from '../../src/shell/viewServices';
 import { createI18n } from '../../src/localisation/i18n';
-import { browserLocale } from '../../src/platform/locale/browserLocale';
+import { createBrowserLocale } from '../../src/platform/locale/browserLocale';
 import { browserStorage } from '../../src/platform/storage/browserStorage';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { DialogHost } from '../../src/platform/dialog';
@@ -20,6 +22,7 @@ import { rootHeaderLook } from '../../src/shell/RootStack';
 import { preloadScreen } from '../../src/shell/screenPreload';
 import { setBluetoothAuth } from '../../src/store/auth/actions';
 import { setBatteryLevel, setConfigValue } from '../../src/store/bikeData/actions';
+import { createClients } from '../../src/bluetooth/clientsRecord';
 import { createAppStore } from '../../src/store/createAppStore';
 import { rideInProgressChanged } from '../../src/store/rideRecording/actions';
 import { ThemeStyle } from '../../src/ui/ThemeStyle';
@@ -34,14 +37,14 @@ import { loopRide, summaryOf } from '../support/syntheticRides';
 // `?rides=500` stored rides (a dozen of them with samples), `&long=1` an eight-hour ride on top,
 // `&recording=1` the newest ride being recorded, `&lang=pl`, `&preload=1` the list's code loaded ahead, as
 // the dashboard does a few seconds after it shows (`previewPreloaded` tells when it is done).
-const i18n = createI18n({ storage: browserStorage, locale: browserLocale });
+const i18n = createI18n({ storage: browserStorage, locale: createBrowserLocale() });
 const params = new URLSearchParams(location.search);
 const BIKE = 'fake-demo-device';
 const DAY_MS = 86_400_000;
-const { store, sagaMiddleware } = createAppStore({
-  storage: new MemoryStorage(),
-  credentials: createMemoryCredentialStore(),
-});
+const { store, sagaMiddleware } = createAppStore(
+  { storage: new MemoryStorage(), credentials: createMemoryCredentialStore() },
+  { clients: createClients() },
+);
 store.dispatch(setBluetoothAuth(BIKE, 1234, 'Preview'));
 store.dispatch(setConfigValue({ batteryCapacity: 14, maxBatteryVoltage: 42, minBatteryVoltage: 30 }));
 store.dispatch(setBatteryLevel(64));
@@ -105,23 +108,25 @@ const screens = [
 Object.assign(window, { previewStore: store, previewStorage: storage });
 
 createRoot(document.getElementById('root')!).render(
-  <I18nextProvider i18n={i18n}>
-    <ThemeStyle />
-    <div style={{ position: 'fixed', inset: 0, background: '#000', fontFamily: theme.fontFamily }}>
-      <Provider store={store}>
-        <RideStorageContext.Provider value={storage}>
-          <RideFileWritersContext.Provider value={namingWriters}>
-            <StackNavigator
-              screens={screens}
-              initialRouteName="Start"
-              backOwner="root"
-              headerLook={rootHeaderLook}
-            />
-          </RideFileWritersContext.Provider>
-        </RideStorageContext.Provider>
-      </Provider>
-      <AppToasts />
-      <DialogHost />
-    </div>
-  </I18nextProvider>,
+  <ViewServicesContext.Provider value={createBrowserViewServices()}>
+    <I18nextProvider i18n={i18n}>
+      <ThemeStyle />
+      <div style={{ position: 'fixed', inset: 0, background: '#000', fontFamily: theme.fontFamily }}>
+        <Provider store={store}>
+          <RideStorageContext.Provider value={storage}>
+            <RideFileWritersContext.Provider value={namingWriters}>
+              <StackNavigator
+                screens={screens}
+                initialRouteName="Start"
+                backOwner="root"
+                headerLook={rootHeaderLook}
+              />
+            </RideFileWritersContext.Provider>
+          </RideStorageContext.Provider>
+        </Provider>
+        <AppToasts />
+        <DialogHost />
+      </div>
+    </I18nextProvider>
+  </ViewServicesContext.Provider>,
 );

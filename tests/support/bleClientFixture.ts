@@ -6,7 +6,6 @@ import type { BluetoothClientState } from '../../src/store/bluetooth/types';
 import { startTestStore } from './testStore';
 import { VirtualBike, VirtualBleStack } from './VirtualBleStack';
 import { BleClient } from '../../src/bluetooth/BleClient';
-import { clients } from '../../src/bluetooth/clients';
 import { watchLinkNavigation } from '../../src/workflows/navigation/watchLinkNavigation';
 import { FakeRootNavigator } from './fakeRootNavigator';
 
@@ -18,8 +17,8 @@ export interface FixtureOptions {
   bikes?: VirtualBike[];
   /** The pairing in the store when the client starts; null for none. */
   saved?: { device: string; pin: number; name: string } | null;
-  /** The data source the client binds; a fresh one unless given. */
-  dataSource?: BikeDataSource;
+  /** Whether the client binds the data source of the store's own clients record, as the app's client does. */
+  appDataSource?: boolean;
 }
 
 /**
@@ -30,9 +29,9 @@ export interface FixtureOptions {
 export async function startBleClient({
   bikes = [new VirtualBike()],
   saved,
-  dataSource = undefined,
+  appDataSource = false,
 }: FixtureOptions = {}) {
-  const { store, sagaMiddleware } = await startTestStore();
+  const { store, sagaMiddleware, clients } = await startTestStore();
   vi.useFakeTimers();
   const actions: UnknownAction[] = [];
   const reactions: { type: string; react: () => void }[] = [];
@@ -53,7 +52,7 @@ export async function startBleClient({
     if (states.at(-1) !== state) states.push(state);
   });
   const stack = new VirtualBleStack(bikes);
-  const source = dataSource ?? new BikeDataSource(store.dispatch);
+  const source = appDataSource ? clients.dataSource : new BikeDataSource(store.dispatch);
   const client = new BleClient(source, store, stack);
   const logs = () => store.getState().logs.map((entry) => entry.message ?? '');
   const since = (index: number) => logs().slice(index);
@@ -64,6 +63,7 @@ export async function startBleClient({
   const whenDispatched = (type: string, react: () => void) => reactions.push({ type, react });
   return {
     store,
+    clients,
     stack,
     client,
     dataSource: source,
@@ -97,11 +97,12 @@ export function inOrder(lines: string[], expected: string[]): string[] {
 }
 
 /**
- * The client over the process-wide data source and client record that the ride workflows write
- * through, connected to the saved bike and AUTHORIZED. End it with `endRide`.
+ * The client over the data source and clients record that the store's ride workflows write through,
+ * connected to the saved bike and AUTHORIZED. End it with `endRide`.
  */
-export async function startRide(options: Omit<FixtureOptions, 'dataSource'> = {}) {
-  const fixture = await startBleClient({ ...options, dataSource: clients.dataSource });
+export async function startRide(options: Omit<FixtureOptions, 'appDataSource'> = {}) {
+  const fixture = await startBleClient({ ...options, appDataSource: true });
+  const { clients } = fixture;
   clients.bindDispatch(fixture.store.dispatch);
   clients.bluetooth = fixture.client;
   await fixture.advance(1000);
@@ -112,6 +113,6 @@ export async function startRide(options: Omit<FixtureOptions, 'dataSource'> = {}
 
 export function endRide(fixture: BleClientFixture): void {
   fixture.client.dispose();
-  clients.dataSource.unregister();
-  clients.bluetooth = undefined;
+  fixture.clients.dataSource.unregister();
+  fixture.clients.bluetooth = undefined;
 }

@@ -1,4 +1,3 @@
-import { clients } from '../../src/bluetooth/clients';
 import { LocationClient } from '../../src/bluetooth/LocationClient';
 import { settings } from '../../src/config/settings';
 import { createFakeDevice, FAKE_DEVICE_ID } from '../../src/demo/createFakeDevice';
@@ -54,10 +53,9 @@ export interface DemoRideOptions {
 
 /**
  * The app as it runs in demo mode, for tests under fake timers: the real store over in-memory storage with
- * its sagas, the process's `clients` record with the demo client paired to a simulated bike whose clock
+ * its sagas, the store's `clients` record with the demo client paired to a simulated bike whose clock
  * ticks every second, the bike switched on as a rider does after pairing, a trip started, and the phone's
- * location service at the platform seam handing the location proxy one fix a second. One ride at a time:
- * the `clients` record is the process's.
+ * location service at the platform seam handing the location proxy one fix a second.
  */
 export async function startDemoRide({
   storage = new MemoryStorage(),
@@ -66,7 +64,7 @@ export async function startDemoRide({
   fixes: track,
 }: DemoRideOptions = {}) {
   const app = await startTestStore(storage, credentials);
-  const { store } = app;
+  const { store, clients } = app;
   const simulator = new FakeDeviceSimulator({ pin: settings.demoBikePin, random });
   const client = new FakeBleClient(clients.dataSource, store, {
     device: createFakeDevice(simulator),

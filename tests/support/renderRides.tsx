@@ -11,7 +11,8 @@ import { toastQueue } from '../../src/platform/toast';
 import { AppToasts } from '../../src/shell/AppToasts';
 import { rideHistorySaga } from '../../src/rides/rideHistory';
 import { RideStorageContext } from '../../src/rides/RideStorageContext';
-import { FileSaverContext } from '../../src/screens/rides/export/FileSaverContext';
+import { ViewServicesContext } from '../../src/shell/viewServices';
+import { testViewServices } from './testViewServices';
 import { RideFileWritersContext, type RideFileWriters } from '../../src/screens/rides/export/RideFileWriters';
 import { StackNavigator } from '../../src/shell/navigation/StackNavigator';
 import type { LazyScreen } from '../../src/shell/lazyScreen';
@@ -87,7 +88,7 @@ export async function renderRides(
           <RideFileWritersContext.Provider
             value={options.writers === undefined ? namingWriters : options.writers}
           >
-            <FileSaverContext.Provider value={saver}>
+            <ViewServicesContext.Provider value={testViewServices({ fileSaver: saver, backButton })}>
               <StackNavigator
                 screens={screens}
                 initialRouteName={Routes.Rides.name}
@@ -97,7 +98,7 @@ export async function renderRides(
               />
               <DialogHost />
               <AppToasts />
-            </FileSaverContext.Provider>
+            </ViewServicesContext.Provider>
           </RideFileWritersContext.Provider>
         </RideStorageContext.Provider>
       </Provider>

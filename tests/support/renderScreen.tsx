@@ -14,6 +14,8 @@ import { AuthClient, type AuthTransport } from '../../src/bluetooth/AuthClient';
 import type { ClientStore } from '../../src/bluetooth/ClientStore';
 import { FakeBluetoothClient, scannedDevice } from './fakeBluetoothClient';
 import { MemoryStorage } from './memoryStorage';
+import { testViewServices } from './testViewServices';
+import { ViewServicesContext, type ViewServices } from '../../src/shell/viewServices';
 
 export interface HeldDevice {
   id: string;
@@ -58,11 +60,16 @@ export function recordingNavigation(): RecordedNavigation {
 
 /**
  * Renders a screen as the app frames it: the real store, a client in the Bluetooth context, a
- * localisation facility in the language asked for, and the dialog and toast hosts.
+ * localisation facility in the language asked for, the view services, and the dialog and toast hosts.
  */
 export function renderScreen(
   ui: ReactElement,
-  { store, client, language = 'en' }: { store: AppStore; client: BluetoothClient; language?: string },
+  {
+    store,
+    client,
+    language = 'en',
+    services = testViewServices(),
+  }: { store: AppStore; client: BluetoothClient; language?: string; services?: ViewServices },
 ) {
   toastQueue.clear();
   const i18n = createI18n({
@@ -71,17 +78,19 @@ export function renderScreen(
   });
   const navigation = recordingNavigation();
   const result = render(
-    <I18nextProvider i18n={i18n}>
-      <Provider store={store}>
-        <BluetoothContext.Provider value={client}>
-          <NavigationContext.Provider value={navigation}>
-            {ui}
-            <DialogHost />
-            <AppToasts />
-          </NavigationContext.Provider>
-        </BluetoothContext.Provider>
-      </Provider>
-    </I18nextProvider>,
+    <ViewServicesContext.Provider value={services}>
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <BluetoothContext.Provider value={client}>
+            <NavigationContext.Provider value={navigation}>
+              {ui}
+              <DialogHost />
+              <AppToasts />
+            </NavigationContext.Provider>
+          </BluetoothContext.Provider>
+        </Provider>
+      </I18nextProvider>
+    </ViewServicesContext.Provider>,
   );
-  return { ...result, navigation, i18n };
+  return { ...result, navigation, i18n, services };
 }

@@ -5,13 +5,14 @@ import { Provider } from 'react-redux';
 import type { BluetoothClient } from '../../src/bluetooth/BluetoothClient';
 import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
 import { createI18n } from '../../src/localisation/i18n';
-import { BackButtonContext } from '../../src/shell/navigation/BackButtonContext';
 import { RootStack } from '../../src/shell/RootStack';
 import { RootNavigationContext, startRootNavigation } from '../../src/shell/rootNavigation';
 import { FakeBackButton } from './fakeBackButton';
 import { FakeBluetoothClient } from './fakeBluetoothClient';
 import { MemoryStorage } from './memoryStorage';
 import { startTestStore } from './testStore';
+import { testViewServices } from './testViewServices';
+import { ViewServicesContext } from '../../src/shell/viewServices';
 
 /**
  * The real store with the navigation workflow, the given client and a pressable back button around
@@ -31,6 +32,7 @@ export async function renderWithApp<Client extends BluetoothClient = FakeBluetoo
   if (client instanceof FakeBluetoothClient) client.dispatch ??= app.store.dispatch;
   const rootNavigation = startRootNavigation(app.sagaMiddleware);
   const backButton = new FakeBackButton();
+  const services = testViewServices({ backButton });
   const i18n = createI18n({
     storage: new MemoryStorage(),
     locale: { getPreferredLocales: () => [options.language ?? 'en'] },
@@ -39,16 +41,16 @@ export async function renderWithApp<Client extends BluetoothClient = FakeBluetoo
     <I18nextProvider i18n={i18n}>
       <Provider store={app.store}>
         <BluetoothContext.Provider value={client}>
-          <BackButtonContext.Provider value={backButton}>
+          <ViewServicesContext.Provider value={services}>
             <RootNavigationContext.Provider value={rootNavigation}>
               {options.children ?? <RootStack />}
             </RootNavigationContext.Provider>
-          </BackButtonContext.Provider>
+          </ViewServicesContext.Provider>
         </BluetoothContext.Provider>
       </Provider>
     </I18nextProvider>,
   );
-  return { ...app, client: client as Client, backButton, i18n, view };
+  return { ...app, client: client as Client, backButton, services, i18n, view };
 }
 
 /** The route name of the root stack's top screen. */

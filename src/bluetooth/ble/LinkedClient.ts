@@ -8,7 +8,7 @@ import {
   setPairingProblem,
 } from '../../store/bluetooth/actions';
 import { BluetoothClientState, PairingProblem } from '../../store/bluetooth/types';
-import { log } from '../../store/log';
+import { createLog, type Log } from '../../store/log';
 import { AuthClient, SAVED_PIN_REFUSALS_BEFORE_GIVING_UP } from '../AuthClient';
 import type { ClientStore } from '../ClientStore';
 import { CancellableWait } from './cancellableWait';
@@ -31,6 +31,8 @@ export abstract class LinkedClient extends ConnectedDeviceAccess {
   /** Counts searches for the saved bike; a connection ends the one in progress. */
   private currentSearch = 0;
   private disconnection?: Subscription;
+  /** The log of the store the client reports to. */
+  protected readonly log: Log;
 
   protected constructor(
     readonly bikeDataSource: BikeDataSource,
@@ -38,13 +40,14 @@ export abstract class LinkedClient extends ConnectedDeviceAccess {
     private readonly logPrefix: string,
   ) {
     super();
+    this.log = createLog(store.dispatch);
     this.authClient = new AuthClient(this, store);
   }
 
   setState(state: BluetoothClientState): void {
     if (this.disposed) return;
     this.store.dispatch(setBluetoothClientState(state));
-    log.info('New BLE state: ' + state);
+    this.log.info('New BLE state: ' + state);
   }
 
   unregisterListeners(): void {
@@ -62,7 +65,7 @@ export abstract class LinkedClient extends ConnectedDeviceAccess {
    */
   protected givesUpOnSavedPin(): boolean {
     if (!this.authClient.savedPinRefusedTooOften) return false;
-    log.info(
+    this.log.info(
       this.logPrefix +
         ' [INIT] The bike refused the saved PIN ' +
         SAVED_PIN_REFUSALS_BEFORE_GIVING_UP +
@@ -103,10 +106,10 @@ export abstract class LinkedClient extends ConnectedDeviceAccess {
     this.setState(BluetoothClientState.CONNECTED);
     this.endLossWatch();
     this.disconnection = record.watchDisconnection(onLost);
-    log.info(this.logPrefix + ' Running on connected callback!');
+    this.log.info(this.logPrefix + ' Running on connected callback!');
     this.store.dispatch(linkConnected(record.id));
     this.whileLinkReported(record);
-    log.info(this.logPrefix + ' Device connected!');
+    this.log.info(this.logPrefix + ' Device connected!');
   }
 
   /** What a client does on a new link between reporting it and logging it connected. */
@@ -122,8 +125,8 @@ export abstract class LinkedClient extends ConnectedDeviceAccess {
     const lost = this.device?.id ?? this.deviceId;
     this.device = null;
     this.store.dispatch(linkLost(lost));
-    log.info(this.logPrefix + ' Device disconnected!');
-    log.info(error ?? 'null');
+    this.log.info(this.logPrefix + ' Device disconnected!');
+    this.log.info(error ?? 'null');
   }
 
   protected endLossWatch(): void {
@@ -137,7 +140,7 @@ export abstract class LinkedClient extends ConnectedDeviceAccess {
    */
   protected deviceToDrop(): DeviceHandle | null {
     const state = this.store.getState().bluetooth.clientState;
-    log.info(
+    this.log.info(
       this.logPrefix +
         ' [DISCONNECT] Trying to disconnect, (device = ' +
         (this.device?.id ?? NO_DEVICE_WORD) +
@@ -147,7 +150,7 @@ export abstract class LinkedClient extends ConnectedDeviceAccess {
     );
     const linked = state === BluetoothClientState.AUTHORIZED || state === BluetoothClientState.CONNECTED;
     if (!this.device || !linked) return null;
-    log.info(this.logPrefix + ' [DISCONNECT] Disconnection started!');
+    this.log.info(this.logPrefix + ' [DISCONNECT] Disconnection started!');
     return this.device;
   }
 

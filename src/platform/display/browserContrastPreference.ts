@@ -13,5 +13,3 @@ export function createBrowserContrastPreference(win: Pick<Window, 'matchMedia'>)
     },
   } satisfies ContrastPreference;
 }
-
-export const browserContrastPreference = createBrowserContrastPreference(window);

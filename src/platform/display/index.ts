@@ -1,3 +1,3 @@
 export type { ContrastPreference } from './ContrastPreference';
-export { browserContrastPreference, createBrowserContrastPreference } from './browserContrastPreference';
+export { createBrowserContrastPreference } from './browserContrastPreference';
 export { useMoreContrast } from './useMoreContrast';

@@ -23,4 +23,3 @@ export const browserLinkOpener = {
 } satisfies LinkOpener;
 
 /** The app's one link opener. */
-export const linkOpener: LinkOpener = browserLinkOpener;

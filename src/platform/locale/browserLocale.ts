@@ -12,5 +12,3 @@ export function createBrowserLocale(source: LanguageSource = globalThis.navigato
     },
   } satisfies LocaleService;
 }
-
-export const browserLocale = createBrowserLocale();

@@ -34,5 +34,3 @@ export function createBrowserWindow(win: Window) {
     },
   } satisfies WindowService;
 }
-
-export const browserWindow = createBrowserWindow(window);

@@ -1,4 +1,4 @@
 export type { WindowService, WindowSize } from './WindowService';
-export { browserWindow } from './browserWindow';
-export { isLandscape, isLandscapeWithRotation } from './orientation';
+export { createBrowserWindow } from './browserWindow';
+export { orientationOf, type Orientation } from './orientation';
 export { useOrientation, useWindowSize } from './useWindowSize';

@@ -1,5 +1,4 @@
 import type { WindowSize } from './WindowService';
-import { browserWindow } from './browserWindow';
 
 export interface Orientation {
   isLandscape: boolean;
@@ -18,9 +17,3 @@ export const orientationFrom = (landscape: boolean): Orientation => ({
 });
 
 export const orientationOf = (size: WindowSize): Orientation => orientationFrom(isLandscapeSize(size));
-
-/** Whether the window is wider than tall at the moment of the call. */
-export const isLandscape = (): boolean => isLandscapeSize(browserWindow.getSize());
-
-/** The orientation record at the moment of the call. */
-export const isLandscapeWithRotation = (): Orientation => orientationOf(browserWindow.getSize());

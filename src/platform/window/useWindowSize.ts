@@ -1,17 +1,14 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import type { WindowSize } from './WindowService';
-import { browserWindow } from './browserWindow';
+import type { WindowService, WindowSize } from './WindowService';
 import { isLandscapeSize, orientationFrom, type Orientation } from './orientation';
 
 /** The window's size, redrawing the caller when it changes. */
-export function useWindowSize(): WindowSize {
-  return useSyncExternalStore(browserWindow.subscribe, browserWindow.getSize);
+export function useWindowSize(window: WindowService): WindowSize {
+  return useSyncExternalStore(window.subscribe, window.getSize);
 }
 
-const landscapeNow = () => isLandscapeSize(browserWindow.getSize());
-
 /** The window's orientation, redrawing the caller only when it turns. */
-export function useOrientation(): Orientation {
-  const landscape = useSyncExternalStore(browserWindow.subscribe, landscapeNow);
+export function useOrientation(window: WindowService): Orientation {
+  const landscape = useSyncExternalStore(window.subscribe, () => isLandscapeSize(window.getSize()));
   return useMemo(() => orientationFrom(landscape), [landscape]);
 }

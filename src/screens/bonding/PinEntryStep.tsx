@@ -4,7 +4,6 @@ import { ConnectOutcome } from '../../bluetooth/BluetoothClient';
 import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
 import { useNavigation, type RouteParams } from '../../shell/navigation/NavigationContext';
 import { useOrientation } from '../../shell/orientation';
-import { log } from '../../store/log';
 import { BikePicture } from '../../ui/BikePicture';
 import { PIN_PASTE_REFUSED } from '../details/pin/pastedPin';
 import { Button } from '../../ui/Button';
@@ -13,6 +12,7 @@ import { BondingSteps } from './bondingSteps';
 import { DemoPinHint } from './DemoPinHint';
 import { PinBoxes } from './PinBoxes';
 import './BondingSteps.css';
+import { useLog } from '../../store/hooks';
 
 const FIELD_COUNT = 4;
 const MISSING_DIGITS = 'bonding.connecting.missingDigits';
@@ -34,6 +34,7 @@ const text = (params: RouteParams, key: string): string => {
 };
 
 export function PinEntryStep({ fieldCount = FIELD_COUNT }: { fieldCount?: number }) {
+  const log = useLog();
   const { t } = useTranslation();
   const client = useBluetoothClient();
   const { navigate, params } = useNavigation();

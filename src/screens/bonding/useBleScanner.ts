@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { useBluetoothClient } from '../../bluetooth/BluetoothContext';
 import type { DeviceHandle } from '../../platform/ble/DeviceHandle';
-import { log } from '../../store/log';
+import { useLog } from '../../store/hooks';
 
 /**
  * The scanner of the pairing flow: `scanning` is true exactly while a scan subscription is held.
@@ -12,6 +12,7 @@ import { log } from '../../store/log';
  * ends while it is being subscribed (the demonstration bike) keeps the scan on until the rider ends it.
  */
 export function useBleScanner() {
+  const log = useLog();
   const client = useBluetoothClient();
   const [devices, setDevices] = useState<DeviceHandle[]>([]);
   const [scanning, setScanning] = useState(false);
@@ -51,7 +52,7 @@ export function useBleScanner() {
     }
     subscription.current = held;
     setScanning(true);
-  }, [client, cancelScan]);
+  }, [client, cancelScan, log]);
 
   const toggleScan = useCallback(() => {
     if (subscription.current) cancelScan();

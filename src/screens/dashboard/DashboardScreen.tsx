@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backButton as systemBackButton, type BackButton } from '../../platform/backButton';
+import type { BackButton } from '../../platform/backButton';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
+import { useViewServices } from '../../shell/viewServices';
 import { basic } from './artwork/palette';
 import { KeepAwakeElement } from './KeepAwakeElement';
 import { DashboardPager, type PagerHandle, type PagerPage } from './layout/DashboardPager';
@@ -10,7 +11,9 @@ import { SpeedAssistPage } from './pages/SpeedAssistPage';
 import { PowerOffOverlay, WhilePoweredOn } from './PowerOffOverlay';
 
 /** The riding screen: two pages in a pager, the display kept on, the back action swallowed. */
-export function DashboardScreen({ backButton = systemBackButton }: { backButton?: BackButton }) {
+export function DashboardScreen({ backButton: givenBackButton }: { backButton?: BackButton }) {
+  const services = useViewServices();
+  const backButton = givenBackButton ?? services.backButton;
   const pager = useRef<PagerHandle>(null);
   const { t } = useTranslation();
   const { isFocused } = useNavigation();

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { keepAwake } from '../../platform/keepAwake';
+import { useViewServices } from '../../shell/viewServices';
 
 /** While mounted, the display is kept on. */
 export function KeepAwakeElement() {
-  useEffect(() => keepAwake.activate(), []);
+  const { keepAwake } = useViewServices();
+  useEffect(() => keepAwake.activate(), [keepAwake]);
   return null;
 }

@@ -3,8 +3,7 @@ import { confirm } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { log } from '../../store/log';
+import { useAppDispatch, useAppSelector, useLog } from '../../store/hooks';
 import { rideDeleted } from '../../store/rideRecording/actions';
 import { selectRideInProgress } from '../../store/rideRecording/selectors';
 import { Spinner } from '../../ui/Spinner';
@@ -21,6 +20,7 @@ import './rides.css';
 
 /** One ride: its figures, its charts over time, its track, and what can be done with it. */
 export function RideScreen() {
+  const log = useLog();
   const { t } = useTranslation();
   const { params, goBack } = useNavigation();
   const storage = useRideStorage();

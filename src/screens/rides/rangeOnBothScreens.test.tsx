@@ -12,6 +12,7 @@ import { setTripValues } from '../../store/trip/actions';
 import type { DistanceUnits } from '../../store/preferences/types';
 import { TripReadout } from '../dashboard/trip/TripReadout';
 import { TRIP_READOUTS } from '../dashboard/trip/tripReadouts';
+import { WithViewServices } from '../../../tests/support/testViewServices';
 
 vi.mock('uplot', () => import('../../../tests/support/recordedCharts'));
 
@@ -22,13 +23,15 @@ const MINUTE_MS = 60_000;
 async function bothScreens(storage: MemoryRideStorage) {
   const app = await renderRides({ storage });
   render(
-    <I18nextProvider i18n={app.i18n}>
-      <Provider store={app.store}>
-        <svg data-testid="range-readout">
-          <TripReadout location="bottomRight" config={TRIP_READOUTS.bottomRight} />
-        </svg>
-      </Provider>
-    </I18nextProvider>,
+    <WithViewServices>
+      <I18nextProvider i18n={app.i18n}>
+        <Provider store={app.store}>
+          <svg data-testid="range-readout">
+            <TripReadout location="bottomRight" config={TRIP_READOUTS.bottomRight} />
+          </svg>
+        </Provider>
+      </I18nextProvider>
+    </WithViewServices>,
   );
   const dashboard = () => screen.getByTestId('range-readout').querySelectorAll('text')[1].textContent;
   const rides = () =>

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { StoredRide } from '../../platform/rideStorage/RideStorage';
 import { useRideStorage } from '../../rides/RideStorageContext';
-import { log } from '../../store/log';
+import { useLog } from '../../store/hooks';
 
 export type LoadedRide =
   { state: 'loading' } | { state: 'unreadable' } | { state: 'ready'; ride: StoredRide };
 
 /** One ride with its samples, read again whenever `revision` changes (a chunk of the ride being recorded written). */
 export function useStoredRide(id: string | null, revision: unknown): LoadedRide {
+  const log = useLog();
   const storage = useRideStorage();
   const [loaded, setLoaded] = useState<LoadedRide>({ state: 'loading' });
   useEffect(() => {
@@ -31,6 +32,6 @@ export function useStoredRide(id: string | null, revision: unknown): LoadedRide 
     return () => {
       current = false;
     };
-  }, [storage, id, revision]);
+  }, [storage, id, revision, log]);
   return loaded;
 }

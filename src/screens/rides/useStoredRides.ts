@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { RideSummary } from '../../platform/rideStorage/rideRecords';
 import { useRideStorage } from '../../rides/RideStorageContext';
-import { log } from '../../store/log';
+import { useLog } from '../../store/hooks';
 
 export type StoredRides =
   { state: 'loading' } | { state: 'failed' } | { state: 'ready'; rides: RideSummary[] };
@@ -11,6 +11,7 @@ export type StoredRides =
  * after a ride was deleted); the last list stays on screen while the next one is read.
  */
 export function useStoredRides(revision: unknown): StoredRides {
+  const log = useLog();
   const storage = useRideStorage();
   const [rides, setRides] = useState<StoredRides>({ state: 'loading' });
   useEffect(() => {
@@ -27,6 +28,6 @@ export function useStoredRides(revision: unknown): StoredRides {
     return () => {
       current = false;
     };
-  }, [storage, revision]);
+  }, [storage, revision, log]);
   return rides;
 }

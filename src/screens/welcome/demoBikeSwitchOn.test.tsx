@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
 import { startTestStore } from '../../../tests/support/testStore';
-import { clients } from '../../bluetooth/clients';
+import type { Clients } from '../../bluetooth/clientsRecord';
 import { settings } from '../../config/settings';
 import { createFakeDevice, FAKE_DEVICE_ID, FAKE_DEVICE_NAME } from '../../demo/createFakeDevice';
 import { FakeBleClient } from '../../demo/FakeBleClient';
@@ -11,11 +11,21 @@ import { setBluetoothAuth } from '../../store/auth/actions';
 import { writeBikePowerToDevice } from '../../store/bikeData/actions';
 import { setBluetoothState } from '../../store/bluetooth/actions';
 
+/** Each app's links let go after its case, so no bike keeps talking into the next one. */
+const ends: (() => void)[] = [];
+const letGoAfterwards = (clients: Clients) =>
+  ends.push(() => {
+    clients.dataSource.unregister();
+    clients.bluetooth = undefined;
+  });
+
 const SWITCH_ON = { en: 'Turn the demo bike on', pl: 'Włącz rower demonstracyjny' };
 
 /** A restart in demo mode with the demo bike saved: the client finds it and the rider rides. */
 async function rideTheSavedDemoBike(language: 'en' | 'pl') {
   const app = await startTestStore();
+  const { clients } = app;
+  letGoAfterwards(clients);
   clients.bindDispatch(app.store.dispatch);
   app.store.dispatch(setBluetoothState('PoweredOn'));
   app.store.dispatch(setBluetoothAuth(FAKE_DEVICE_ID, settings.demoBikePin, FAKE_DEVICE_NAME));
@@ -34,8 +44,7 @@ async function rideTheSavedDemoBike(language: 'en' | 'pl') {
 
 describe('the demo bike switched off from the app', () => {
   afterEach(() => {
-    clients.dataSource.unregister();
-    clients.bluetooth = undefined;
+    for (const end of ends.splice(0)) end();
   });
 
   it.each(['en', 'pl'] as const)(

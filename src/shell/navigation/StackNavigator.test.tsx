@@ -7,6 +7,7 @@ import { FakeBackButton } from '../../../tests/support/fakeBackButton';
 import { useNavigation } from './NavigationContext';
 import type { HeaderLook, ScreenDeclaration } from './ScreenOptions';
 import { StackNavigator } from './StackNavigator';
+import { testViewServices, WithViewServices } from '../../../tests/support/testViewServices';
 
 const look: HeaderLook = {
   transparent: false,
@@ -49,7 +50,6 @@ function Nested() {
       initialRouteName="Scan"
       backOwner="nested"
       headerLook={look}
-      backButton={backButton}
     />
   );
 }
@@ -64,15 +64,11 @@ function renderRoot() {
   ];
   const i18n = createI18n({ storage: new MemoryStorage(), locale: { getPreferredLocales: () => ['en'] } });
   render(
-    <I18nextProvider i18n={i18n}>
-      <StackNavigator
-        screens={screens}
-        initialRouteName="Home"
-        backOwner="root"
-        headerLook={look}
-        backButton={backButton}
-      />
-    </I18nextProvider>,
+    <WithViewServices services={testViewServices({ backButton })}>
+      <I18nextProvider i18n={i18n}>
+        <StackNavigator screens={screens} initialRouteName="Home" backOwner="root" headerLook={look} />
+      </I18nextProvider>
+    </WithViewServices>,
   );
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { BackButton } from '../../platform/backButton';
-import { BackButtonContext } from './BackButtonContext';
+import { useViewServices } from '../viewServices';
 import { NavigationContext, type RouteParams } from './NavigationContext';
 import type { HeaderLook, ScreenDeclaration } from './ScreenOptions';
 import { StackCard } from './StackCard';
@@ -38,8 +38,8 @@ export function StackNavigator({
   backButton: givenBackButton,
   onControl,
 }: Props) {
-  const contextBackButton = useContext(BackButtonContext);
-  const backButton = givenBackButton ?? contextBackButton;
+  const services = useViewServices();
+  const backButton = givenBackButton ?? services.backButton;
   const parent = useContext(NavigationContext);
   const parentFocused = parent ? parent.isFocused : true;
   const [stack, setStack] = useState<readonly StackEntry[]>(() => [stackEntry(initialRouteName)]);

@@ -1,5 +1,5 @@
-import { useContext, useLayoutEffect, useRef } from 'react';
-import { BackButtonContext } from './BackButtonContext';
+import { useLayoutEffect, useRef } from 'react';
+import { useViewServices } from '../viewServices';
 import { useNavigation } from './NavigationContext';
 
 /**
@@ -8,7 +8,7 @@ import { useNavigation } from './NavigationContext';
  */
 export function useBackHandler(handler: () => boolean): void {
   const { isFocused } = useNavigation();
-  const backButton = useContext(BackButtonContext);
+  const { backButton } = useViewServices();
   const latest = useRef({ handler, isFocused });
   // Layout effects, so that a back action in the task after a draw already meets this screen's state.
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { select, take } from 'redux-saga/effects';
 import { linkConnected } from '../bluetooth/actions';
-import { log } from '../log';
+import { storeLog } from '../log';
 import type { RootState } from '../rootReducer';
 import { setMeasurements } from './actions';
 import { heldBackLine, implausibleKinds, measurementLimits, type MeasurementKind } from './measurementLimits';
@@ -26,7 +26,7 @@ export function* watchImplausibleMeasurements() {
     for (const kind of implausibleKinds(record, limits)) {
       if (warned.has(kind)) continue;
       warned.add(kind);
-      log.warn(heldBackLine(kind, record[kind], limits[kind]));
+      (yield* storeLog()).warn(heldBackLine(kind, record[kind], limits[kind]));
     }
   }
 }

@@ -6,6 +6,7 @@ import { DEFAULT_CONFIG_ENTRY } from '../bikeConfig/defaults';
 import { resumeRestoredTrip } from '../trip/restoredTripRecord';
 import { createTripRecord } from '../trip/tripRecords';
 import type { TripRecord } from '../trip/types';
+import type { Log } from '../log';
 import { sanitizeRestoredState, type EntryChecks, type EntryTemplates } from './sanitizeRestoredState';
 
 export const PERSIST_KEY = 'root';
@@ -35,7 +36,7 @@ const ENTRY_CHECKS: EntryChecks = {
   },
 };
 
-export function createPersistConfig(storage: AsyncStorage): PersistConfig<RootState> {
+export function createPersistConfig(storage: AsyncStorage, log: Log): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
     storage,
@@ -46,6 +47,7 @@ export function createPersistConfig(storage: AsyncStorage): PersistConfig<RootSt
         sanitizeRestoredState(
           inbound as Record<string, unknown>,
           original as unknown as Record<string, unknown>,
+          log,
           ENTRY_TEMPLATES,
           ENTRY_CHECKS,
         ),

@@ -2,6 +2,7 @@ import { MemoryStorage } from '../../../tests/support/memoryStorage';
 import { slowPinCredentials } from '../../../tests/support/slowPinCredentials';
 import type { CredentialStore } from '../../platform/credentials/CredentialStore';
 import { parseImage } from './persistedImage';
+import { createClients } from '../../bluetooth/clientsRecord';
 import { createAppStore } from '../createAppStore';
 import { chooseTheme } from '../preferences/actions';
 
@@ -27,7 +28,10 @@ describe('the restore', () => {
     vi.useFakeTimers();
     const storage = new MemoryStorage();
     storage.items.set(IMAGE_KEY, SAVED_IMAGE);
-    const { store, persistor } = createAppStore({ storage, credentials: silentCredentials });
+    const { store, persistor } = createAppStore(
+      { storage, credentials: silentCredentials },
+      { clients: createClients() },
+    );
 
     await vi.advanceTimersByTimeAsync(4999);
     expect(persistor.getState().bootstrapped).toBe(false);
@@ -41,7 +45,7 @@ describe('the restore', () => {
     const storage = new MemoryStorage();
     storage.items.set(IMAGE_KEY, SAVED_IMAGE);
     const { credentials, answerPinRead } = slowPinCredentials();
-    const { store } = createAppStore({ storage, credentials });
+    const { store } = createAppStore({ storage, credentials }, { clients: createClients() });
 
     await vi.advanceTimersByTimeAsync(5000);
     store.dispatch(chooseTheme('daylight'));
@@ -66,7 +70,7 @@ describe('the restore', () => {
       write: async () => {},
       remove: async () => {},
     };
-    const { store, persistor } = createAppStore({ storage, credentials });
+    const { store, persistor } = createAppStore({ storage, credentials }, { clients: createClients() });
     await vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
     expect(store.getState().auth.bluetooth).toMatchObject({ device: 'bike-1', name: 'Zandor' });
     expect(store.getState().trip).toEqual({});

@@ -1,6 +1,6 @@
 import type { CredentialStore } from '../../platform/credentials/CredentialStore';
 import { NO_PIN } from '../auth/types';
-import { log } from '../log';
+import type { Log } from '../log';
 import type { AsyncStorage } from './PersistStorageAdapter';
 import { parseImage, rewriteSlice, serializeImage, type PersistedImage } from './persistedImage';
 
@@ -27,7 +27,11 @@ function authOf(auth: unknown): AuthImage | null {
  * the way out it is moved into the credential store, on the way in it is put back into the auth slice before the state is handed to the store.
  * An unreadable or malformed image reads as no image, so the app starts fresh rather than failing.
  */
-export function createPinSeparatingStorage(inner: AsyncStorage, credentials: CredentialStore): AsyncStorage {
+export function createPinSeparatingStorage(
+  inner: AsyncStorage,
+  credentials: CredentialStore,
+  log: Log,
+): AsyncStorage {
   let storedPin: number | undefined;
   let storedPendingPin: number | undefined;
   let writeFailing = false;

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import type { Log } from '../log';
 
 type Slices = Record<string, unknown>;
 
@@ -25,6 +25,7 @@ export type EntryChecks = Record<
 export function sanitizeRestoredState(
   inbound: Slices,
   initial: Slices,
+  log: Log,
   entryTemplates: EntryTemplates = {},
   entryChecks: EntryChecks = {},
 ): Slices {

@@ -1,6 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { clients } from '../../bluetooth/clients';
 import {
   decreaseShifterPower,
   increaseShifterPower,
@@ -12,6 +11,7 @@ import { selectMode, selectShifterPower } from '../../store/bikeData/selectors';
 import { isFullPowerUnlocked } from '../../store/bikeConfig/fullPower';
 import { selectSavedBikeConfig } from '../../store/bikeConfig/selectors';
 import { clampAssistLevel, LIMITED_ASSIST_LEVEL } from '../rideRules';
+import { appClients } from '../workflowContext';
 import { failureText } from './failureText';
 import { undoWrite } from './writeRefusal';
 
@@ -38,6 +38,7 @@ export function* assistChange(action: AssistChangeAction) {
 
 /** Optimistic: the store shows the new level before the bike answers, and gets the old one back if the bike did not take it. */
 export function* assistWrite(action: PayloadAction<number>) {
+  const clients = yield* appClients();
   const previous: number = yield select(selectShifterPower);
   yield put(setShifterPower(action.payload));
   try {

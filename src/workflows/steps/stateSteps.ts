@@ -1,9 +1,9 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { clients } from '../../bluetooth/clients';
 import { ensureCorrectAssists, setBikeState, type PowerWrite } from '../../store/bikeData/actions';
 import { selectPowerAndLight } from '../../store/bikeData/selectors';
 import { bikeStateCode } from '../rideRules';
+import { appClients } from '../workflowContext';
 import { failureMessage } from './failureText';
 import { undoWrite } from './writeRefusal';
 
@@ -14,6 +14,7 @@ function* previousStateCode() {
 
 /** Switching on always sends 1 (light off); switching off disconnects, and forgets the bike if asked. */
 export function* powerWrite(action: PayloadAction<PowerWrite>) {
+  const clients = yield* appClients();
   const previous: number = yield* previousStateCode();
   const next = action.payload.power ? 1 : 0;
   yield put(setBikeState(next));
@@ -35,6 +36,7 @@ export function* powerWrite(action: PayloadAction<PowerWrite>) {
 }
 
 export function* lightWrite(action: PayloadAction<boolean>) {
+  const clients = yield* appClients();
   const { power }: ReturnType<typeof selectPowerAndLight> = yield select(selectPowerAndLight);
   const previous: number = yield* previousStateCode();
   const next = action.payload ? 2 : power ? 1 : 0;

@@ -1,10 +1,10 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { clients } from '../../bluetooth/clients';
 import { setBikeName, setConfigValue } from '../../store/bikeData/actions';
 import { MAX_BIKE_NAME_LENGTH } from '../../store/bikeData/bikeName';
 import { selectConfigRecord } from '../../store/bikeData/selectors';
 import type { BikeConfigRecord, ControllerConfig } from '../../store/bikeData/types';
+import { appClients } from '../workflowContext';
 import { failureMessage } from './failureText';
 import { undoWrite } from './writeRefusal';
 
@@ -18,6 +18,7 @@ function sameFieldsOf(
 }
 
 export function* configWrite(action: PayloadAction<Partial<BikeConfigRecord>>) {
+  const clients = yield* appClients();
   const before: BikeConfigRecord = yield select(selectConfigRecord);
   yield put(setConfigValue({ ...action.payload, updating: true }));
   const current: BikeConfigRecord = yield select(selectConfigRecord);
@@ -33,6 +34,7 @@ export function* configWrite(action: PayloadAction<Partial<BikeConfigRecord>>) {
 }
 
 export function* configRead() {
+  const clients = yield* appClients();
   yield put(setConfigValue({ updating: true }));
   try {
     const record: ControllerConfig = yield call(() => clients.dataSource.config.read());
@@ -43,11 +45,13 @@ export function* configRead() {
 }
 
 export function* nameRead() {
+  const clients = yield* appClients();
   const name: string = yield call(() => clients.dataSource.name.read());
   yield put(setBikeName(name));
 }
 
 export function* nameWrite(action: PayloadAction<string>) {
+  const clients = yield* appClients();
   const name = action.payload;
   if (name.length < 1 || name.length > MAX_BIKE_NAME_LENGTH) return;
   let stored: string;

@@ -6,13 +6,14 @@ import { BIKE_CHOOSER_FILTER } from '../../../src/bluetooth/ble/bikeAdvertisemen
 import { ConnectOutcome } from '../../../src/bluetooth/BluetoothClient';
 import { createBrowserBleStack } from '../../../src/platform/ble/browserBleStack';
 import { createMemoryCredentialStore } from '../../../src/platform/credentials/memoryCredentialStore';
+import { createClients } from '../../../src/bluetooth/clientsRecord';
 import { createAppStore } from '../../../src/store/createAppStore';
 import { MemoryStorage } from '../../support/memoryStorage';
 
-const { store } = createAppStore({
-  storage: new MemoryStorage(),
-  credentials: createMemoryCredentialStore(),
-});
+const { store } = createAppStore(
+  { storage: new MemoryStorage(), credentials: createMemoryCredentialStore() },
+  { clients: createClients() },
+);
 const client = new BleClient(
   new BikeDataSource(store.dispatch),
   store,

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
+import { WithViewServices } from '../testViewServices';
 import type { UnknownAction } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 import { BluetoothContext } from '../../../src/bluetooth/BluetoothContext';
@@ -66,13 +67,15 @@ export async function renderDashboard(ui: ReactElement, options: DashboardRender
   });
 
   const wrap = (children: ReactNode) => (
-    <I18nextProvider i18n={i18n}>
-      <Provider store={app.store}>
-        <BluetoothContext.Provider value={client}>
-          <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
-        </BluetoothContext.Provider>
-      </Provider>
-    </I18nextProvider>
+    <WithViewServices>
+      <I18nextProvider i18n={i18n}>
+        <Provider store={app.store}>
+          <BluetoothContext.Provider value={client}>
+            <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+          </BluetoothContext.Provider>
+        </Provider>
+      </I18nextProvider>
+    </WithViewServices>
   );
   const view = render(wrap(inSvg ? <svg>{ui}</svg> : ui));
   return {

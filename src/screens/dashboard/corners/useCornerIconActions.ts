@@ -4,9 +4,8 @@ import { showToast } from '../../../platform/toast';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
 import { Routes } from '../../../shell/routeNames';
 import { preloadScreen } from '../../../shell/screenPreload';
-import { log } from '../../../store/log';
 import { writeBikePowerToDevice } from '../../../store/bikeData/actions';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useLog } from '../../../store/hooks';
 import type { CornerIconName } from '../artwork/icons';
 
 /** Long enough for the dashboard's own start to be over, short against a ride. */
@@ -19,6 +18,7 @@ export interface CornerIconActions {
 
 /** Short and long press of each corner icon. */
 export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
+  const log = useLog();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -30,7 +30,7 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
       );
     }, RIDES_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [icon]);
+  }, [icon, log]);
   switch (icon) {
     case 'power':
       return {

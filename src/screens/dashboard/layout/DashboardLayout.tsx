@@ -1,4 +1,4 @@
-import { isLandscapeWithRotation } from '../../../shell/orientation';
+import { orientationOf, useWindowSize } from '../../../shell/orientation';
 import { CogRing } from '../centre/CogRing';
 import { AssistReadout } from '../centre/AssistReadout';
 import { FlashlightToggle } from '../centre/FlashlightToggle';
@@ -13,7 +13,6 @@ import { CORNER_ICON_MARGIN } from '../corners/cornerIconConfig';
 import { SideMeter } from '../meters/SideMeter';
 import type { DashboardPageConfig } from '../pages/DashboardPageConfig';
 import { TripReadout } from '../trip/TripReadout';
-import { useWindowOrientation } from './useWindowOrientation';
 import './DashboardLayout.css';
 
 const CORNERS: CornerLocation[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
@@ -29,8 +28,7 @@ const drawingSize = (rotation: Rotation) =>
  * from the store; each widget reads its own values and is redrawn alone.
  */
 export function DashboardLayout({ config }: { config: DashboardPageConfig }) {
-  useWindowOrientation();
-  const { rotation } = isLandscapeWithRotation();
+  const { rotation } = orientationOf(useWindowSize());
   return (
     // A group, not an image: its controls and figures are read one by one.
     <svg

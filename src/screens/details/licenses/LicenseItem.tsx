@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { linkOpener } from '../../../platform/links/browserLinkOpener';
+import type { LinkOpener } from '../../../platform/links/LinkOpener';
+import { useViewServices } from '../../../shell/viewServices';
 import {
   licenseDescription,
   licenseTitle,
@@ -11,8 +12,8 @@ import {
 } from './licenseRows';
 
 /** A link that no app can open is left unopened, without a message. */
-const open = (url: string | undefined) => {
-  if (url) void linkOpener.openURL(url).catch(() => undefined);
+const open = (links: LinkOpener, url: string | undefined) => {
+  if (url) void links.openURL(url).catch(() => undefined);
 };
 
 interface Props {
@@ -21,13 +22,14 @@ interface Props {
 }
 
 export function LicenseItem({ row, hosting }: Props) {
+  const { links } = useViewServices();
   const [pictureFailed, setPictureFailed] = useState(false);
   const { t } = useTranslation();
   const title = licenseTitle(row, (name, username) => t('licenses.entry', { name, username }));
   return (
     <li className="license-item">
       {row.image && row.username ? (
-        <button type="button" className="license-item__avatar" onClick={() => open(row.userUrl)}>
+        <button type="button" className="license-item__avatar" onClick={() => open(links, row.userUrl)}>
           {/* The publisher's picture, or its initials in its place, names the button. */}
           {pictureFailed ? (
             <span className="license-item__initials" role="img" aria-label={row.username}>
@@ -43,7 +45,7 @@ export function LicenseItem({ row, hosting }: Props) {
       <button
         type="button"
         className="license-item__main"
-        onClick={() => open(repositoryLink(row.repository, hosting))}
+        onClick={() => open(links, repositoryLink(row.repository, hosting))}
       >
         <span className="license-item__title">{title}</span>{' '}
         <span className="license-item__description">{licenseDescription(row)}</span>

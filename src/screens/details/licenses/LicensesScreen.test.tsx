@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startTestStore } from '../../../../tests/support/testStore';
 import { clientHolding, renderScreen } from '../../../../tests/support/renderScreen';
-import { linkOpener } from '../../../platform/links/browserLinkOpener';
+import { RecordingLinkOpener, testViewServices } from '../../../../tests/support/testViewServices';
 import { buildLicenseRows } from './licenseRows';
 import { codeHosting, shippedLicenseRows } from './shippedLicenseRows';
 import { LicensesScreen } from './LicensesScreen';
@@ -20,12 +20,14 @@ const rows = buildLicenseRows(
 async function open(list = rows, language = 'en') {
   const { store } = await startTestStore();
   const client = clientHolding(store, null);
-  const opened: string[] = [];
-  vi.spyOn(linkOpener, 'openURL').mockImplementation(async (url) => {
-    opened.push(url);
+  const links = new RecordingLinkOpener();
+  renderScreen(<LicensesScreen rows={list} />, {
+    store,
+    client,
+    language,
+    services: testViewServices({ links }),
   });
-  renderScreen(<LicensesScreen rows={list} />, { store, client, language });
-  return { opened };
+  return { opened: links.opened };
 }
 
 /** A row's entry, named as it reads: its title, then its licence. */

@@ -1,7 +1,6 @@
 import { Button } from '../../../ui/Button';
 import { Toggle } from '../../../ui/Toggle';
-import { useAppDispatch } from '../../../store/hooks';
-import { log } from '../../../store/log';
+import { useAppDispatch, useLog } from '../../../store/hooks';
 import { useBikeDataStoreSourceValue } from '../../../store/bikeData/selectors';
 import {
   decreaseShifterPower,
@@ -16,6 +15,7 @@ import { DataRow, DataSection } from './DataRow';
 const oneDecimal = (value: number) => String(roundHalfUp(value, 1));
 
 export function DataTab() {
+  const log = useLog();
   const dispatch = useAppDispatch();
   const client = useBluetoothClient();
   const batteryLevel = useBikeDataStoreSourceValue('batteryLevel');

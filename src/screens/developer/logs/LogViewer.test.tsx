@@ -3,26 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { startTestStore } from '../../../../tests/support/testStore';
 import { clientHolding, renderScreen } from '../../../../tests/support/renderScreen';
 import { captureConsole } from '../../../../tests/support/secretScan';
-import { linkOpener } from '../../../platform/links/browserLinkOpener';
-import { log } from '../../../store/log';
+import { RecordingLinkOpener, testViewServices } from '../../../../tests/support/testViewServices';
+import type { Log } from '../../../store/log';
 import { LogViewer } from './LogViewer';
 
 async function openViewer() {
   captureConsole();
-  const { store } = await startTestStore();
+  const { store, log } = await startTestStore();
   const client = clientHolding(store, null);
-  const opened: string[] = [];
-  const canOpen = vi.spyOn(linkOpener, 'canOpenURL');
-  vi.spyOn(linkOpener, 'openURL').mockImplementation(async (url) => {
-    opened.push(url);
-  });
-  renderScreen(<LogViewer />, { store, client });
-  return { store, opened, canOpen };
+  const links = new RecordingLinkOpener();
+  renderScreen(<LogViewer />, { store, client, services: testViewServices({ links }) });
+  return { store, log, opened: links.opened, links };
 }
 
 const rows = () => within(screen.getByRole('list', { name: 'Logs' })).queryAllByRole('listitem');
 
-function writeThreeEntries() {
+function writeThreeEntries(log: Log) {
   act(() => {
     vi.setSystemTime(Date.UTC(2025, 2, 3, 10, 0, 0));
     log.info('Started');
@@ -42,9 +38,9 @@ describe('LogViewer', () => {
   });
 
   it('lists the log newest first, follows new entries and colours the rows by level', async () => {
-    await openViewer();
+    const { log } = await openViewer();
     expect(rows()).toEqual([]);
-    writeThreeEntries();
+    writeThreeEntries(log);
     expect(rows().map((row) => row.textContent)).toEqual([
       '[0003] [E] Link lost',
       '[0002] [W] Slow link',
@@ -58,8 +54,8 @@ describe('LogViewer', () => {
   });
 
   it('mails the whole log, oldest first, to the support address', async () => {
-    const { opened } = await openViewer();
-    writeThreeEntries();
+    const { opened, log } = await openViewer();
+    writeThreeEntries(log);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Send to developer' }));
     expect(opened).toEqual([
       'mailto:support%40voltaro.app' +
@@ -78,9 +74,9 @@ describe('LogViewer', () => {
   });
 
   it('shows nothing and leaves the log as it is when no app can take the mail link', async () => {
-    const { store, opened, canOpen } = await openViewer();
-    canOpen.mockResolvedValue(false);
-    writeThreeEntries();
+    const { store, opened, links, log } = await openViewer();
+    links.openable = false;
+    writeThreeEntries(log);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Send to developer' }));
     expect(opened).toEqual([]);
     expect(store.getState().logs).toHaveLength(3);
@@ -88,8 +84,8 @@ describe('LogViewer', () => {
   });
 
   it('clears the log only after "CLEAR LOGS", and numbers the next entry 0001', async () => {
-    const { store } = await openViewer();
-    writeThreeEntries();
+    const { store, log } = await openViewer();
+    writeThreeEntries(log);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     const question = screen.getByRole('alertdialog', { name: 'Clearing logs' });

@@ -8,14 +8,16 @@ import { appVersion } from '../../../shell/appIdentity';
 import { levelBackground, listTitle } from './logEntryFormat';
 import { reportBody, reportSubject } from './logReport';
 import { openMailLink } from './mailLink';
+import { useViewServices } from '../../../shell/viewServices';
 
 export function LogViewer() {
   const dispatch = useAppDispatch();
   const logs = useAppSelector(selectLogs);
 
+  const { links } = useViewServices();
   const sendToDeveloper = () => {
     // With no mail app to take the link, nothing is shown and the log stays as it is.
-    openMailLink(settings.supportAddress, {
+    openMailLink(links, settings.supportAddress, {
       subject: reportSubject(appVersion),
       body: reportBody(logs),
     }).catch(() => undefined);

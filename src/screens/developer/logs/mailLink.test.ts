@@ -46,13 +46,13 @@ describe('openMailLink', () => {
 
   it('opens the built link when the platform can handle it', async () => {
     const { fake, opened } = opener(true);
-    await openMailLink('dev@example.com', { subject: 'Hi there' }, fake);
+    await openMailLink(fake, 'dev@example.com', { subject: 'Hi there' });
     expect(opened).toEqual(['mailto:dev%40example.com?subject=Hi%20there']);
   });
 
   it('fails with "Provided URL can not be handled" and opens nothing when no app can', async () => {
     const { fake, opened } = opener(false);
-    await expect(openMailLink('dev@example.com', {}, fake)).rejects.toThrow(
+    await expect(openMailLink(fake, 'dev@example.com', {})).rejects.toThrow(
       'Provided URL can not be handled',
     );
     expect(opened).toEqual([]);

@@ -1,4 +1,3 @@
-import { linkOpener } from '../../../platform/links/browserLinkOpener';
 import { UNHANDLED_URL_MESSAGE, type LinkOpener } from '../../../platform/links/LinkOpener';
 
 type Addresses = string | readonly string[];
@@ -45,9 +44,9 @@ export function buildMailtoLink(recipients?: Addresses, fields: MailFields = {})
 
 /** Hands a prepared message to the mail app; the user sends it from there. */
 export async function openMailLink(
+  opener: LinkOpener,
   recipients?: Addresses,
   fields?: MailFields,
-  opener: LinkOpener = linkOpener,
 ): Promise<void> {
   const link = buildMailtoLink(recipients, fields);
   if (!(await opener.canOpenURL(link))) throw new Error(UNHANDLED_URL_MESSAGE);

@@ -2,19 +2,20 @@ import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StoredRide } from '../../../platform/rideStorage/RideStorage';
 import { showToast } from '../../../platform/toast';
-import { log } from '../../../store/log';
-import { FileSaverContext } from './FileSaverContext';
+import { useViewServices } from '../../../shell/viewServices';
 import { rideFileRequest, type RideFileKind } from './rideFileRequest';
 import { RideFileWritersContext } from './RideFileWriters';
+import { useLog } from '../../../store/hooks';
 
 /**
  * Exports a ride as a file and tells the rider where it went; null while no writers are at hand. One export
  * at a time: the buttons wait while a picker is open.
  */
 export function useRideExport(ride: StoredRide | null) {
+  const log = useLog();
   const { t } = useTranslation();
   const writers = useContext(RideFileWritersContext);
-  const saver = useContext(FileSaverContext);
+  const saver = useViewServices().fileSaver;
   const [busy, setBusy] = useState(false);
   if (!writers || !ride) return { exportRide: null, busy };
 

@@ -1,0 +1,104 @@
+import { FakeLocationService } from '../../tests/support/fakeLocationService';
+import { MemoryRideStorage } from '../../tests/support/memoryRideStorage';
+import { MemoryStorage } from '../../tests/support/memoryStorage';
+import { captureConsole } from '../../tests/support/secretScan';
+import { testViewServices } from '../../tests/support/testViewServices';
+import { VirtualBike, VirtualBleStack } from '../../tests/support/VirtualBleStack';
+import { createMemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
+import { setBluetoothAuth } from '../store/auth/actions';
+import { disconnectAndForgetDevice } from '../store/bikeData/actions';
+import { linkLost } from '../store/bluetooth/actions';
+import type { StackControl } from './navigation/StackNavigator';
+import type { AppPlatform } from './AppPlatform';
+import { createApp } from './createApp';
+import { Routes } from './routeNames';
+
+/** A phone of its own for each app: its storage, credential store, Bluetooth stack with one bike, and GPS. */
+function fakePlatform(bike: VirtualBike) {
+  const storage = new MemoryStorage();
+  const credentials = createMemoryCredentialStore();
+  const platform: AppPlatform = {
+    ...testViewServices(),
+    createBleStack: () => new VirtualBleStack([bike]),
+    location: new FakeLocationService(),
+    permissions: { query: async () => 'granted' },
+    storage,
+    credentials,
+    locale: { getPreferredLocales: () => ['en'] },
+    createRideStorage: () => new MemoryRideStorage(),
+  };
+  return { platform, storage, credentials };
+}
+
+/** A root stack that records where the navigation workflow sent it. */
+function recordingStack(): StackControl & { visited: string[] } {
+  const visited: string[] = [];
+  return {
+    visited,
+    navigate: (name) => visited.push(name),
+    topRouteName: () => visited.at(-1) ?? Routes.Dashboard.name,
+  };
+}
+
+async function twoApps() {
+  captureConsole();
+  const phones = [
+    fakePlatform(new VirtualBike({ id: 'bike-a' })),
+    fakePlatform(new VirtualBike({ id: 'bike-b' })),
+  ];
+  const apps = phones.map((phone) => createApp(phone.platform));
+  await Promise.all(apps.map((app) => app.ready));
+  return { apps, phones };
+}
+
+describe('two apps made side by side', () => {
+  it('keep their own state, stored image and credentials', async () => {
+    const { apps, phones } = await twoApps();
+    const [a, b] = apps;
+    a.store.dispatch(setBluetoothAuth('bike-a', 4816, 'Zandor'));
+
+    expect(a.store.getState().auth.bluetooth).toMatchObject({ device: 'bike-a', pin: 4816 });
+    expect(b.store.getState().auth.bluetooth.device).toBe('');
+    const stored = (phone: (typeof phones)[number]) => [...phone.storage.items.values()].join();
+    await vi.waitFor(() => expect(stored(phones[0])).toContain('bike-a'));
+    await vi.waitFor(() => expect([...phones[0].credentials.secrets.values()]).toContain('4816'));
+    expect(stored(phones[1])).not.toContain('bike-a');
+    expect(phones[1].credentials.secrets.size).toBe(0);
+  });
+
+  it('have their own clients, which their own workflows drive, each writing to its own log', async () => {
+    const { apps } = await twoApps();
+    const [a, b] = apps;
+    const clientA = a.firstClient();
+    const clientB = b.firstClient();
+    expect(clientA).toBeDefined();
+    expect(a.clientSetup.clients.bluetooth).toBe(clientA);
+    expect(b.clientSetup.clients.bluetooth).toBe(clientB);
+    expect(clientA).not.toBe(clientB);
+    const disconnectA = vi.spyOn(clientA!, 'disconnect');
+    const disconnectB = vi.spyOn(clientB!, 'disconnect');
+    const logsOf = (app: typeof a) => app.store.getState().logs.map((entry) => entry.message);
+    const [linesOfA, linesOfB] = [logsOf(a), logsOf(b)];
+
+    // Forgetting the bike ends the link of the app it was asked of, and no other.
+    a.store.dispatch(disconnectAndForgetDevice());
+    await vi.waitFor(() => expect(disconnectA).toHaveBeenCalled());
+    expect(disconnectB).not.toHaveBeenCalled();
+    // What A's client and workflows wrote on the way is in A's log only.
+    expect(logsOf(a).length).toBeGreaterThan(linesOfA.length);
+    expect(logsOf(b)).toEqual(linesOfB);
+  });
+
+  it('have their own navigation', async () => {
+    const { apps } = await twoApps();
+    const [a, b] = apps;
+    const stacks = [recordingStack(), recordingStack()];
+    a.rootNavigation.attach(stacks[0]);
+    b.rootNavigation.attach(stacks[1]);
+
+    a.store.dispatch(linkLost('bike-a'));
+
+    expect(stacks[0].visited).toContain(Routes.Welcome.name);
+    expect(stacks[1].visited).not.toContain(Routes.Welcome.name);
+  });
+});

@@ -1,0 +1,84 @@
+import type { Persistor } from 'redux-persist';
+import { LocationClient } from '../bluetooth/LocationClient';
+import { createActiveClient } from '../bluetooth/activeClient';
+import type { BluetoothClient } from '../bluetooth/BluetoothClient';
+import { createClients } from '../bluetooth/clientsRecord';
+import { searchForRestoredBike } from '../bluetooth/restoredBikeSearch';
+import { startLocalisation, type Localisation } from '../localisation/startLocalisation';
+import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import { whenStackStateKnown } from '../store/bluetooth/whenStackStateKnown';
+import { createAppStore, type AppStore } from '../store/createAppStore';
+import type { Log } from '../store/log';
+import { whenRestored } from '../store/persistence/whenRestored';
+import type { AppPlatform, ViewServices } from './AppPlatform';
+import { createClientSetup, type ClientSetup } from './clientFactories';
+import { startRideRecording } from './rideRecording';
+import { startRootNavigation, type RootNavigation } from './rootNavigation';
+
+// The real client asks the phone's Bluetooth for its state as it is made, and the answer takes a moment:
+// waiting that moment spares the first drawing an "Unknown" notice replaced at once. A stack that does not
+// answer in time gets the notice, as before.
+const STACK_STATE_WAIT_MS = 500;
+
+/** One app: its store, localisation, clients and navigation, all on the platform it was made with. */
+export interface App {
+  store: AppStore;
+  persistor: Persistor;
+  localisation: Localisation;
+  clientSetup: ClientSetup;
+  rootNavigation: RootNavigation;
+  /** The root's own location client, asked only for the permission. */
+  locationClient: LocationClient;
+  /** Where the screens read the recorded rides. */
+  rideStorage: RideStorage;
+  /** The platform services the views use. */
+  viewServices: ViewServices;
+  /** Where this app writes its log lines. */
+  log: Log;
+  /**
+   * Settles once the root can be drawn in one pass: the persisted state restored, the start language's
+   * catalogue loaded and the first client made (it reads the saved bike from the restored state). Until
+   * then the page shows the first view the build wrote into it.
+   */
+  ready: Promise<void>;
+  /** The client made once `ready` settled, for the first drawing; absent before that. */
+  firstClient(): BluetoothClient | undefined;
+  /** Loads what the first screen does not need; called once it is usable. */
+  loadTheRest(): Promise<void>;
+}
+
+/** Builds one app on `platform`; nothing of it is shared with another app made the same way. */
+export function createApp(platform: AppPlatform): App {
+  const clients = createClients(new LocationClient(platform.location, platform.permissions));
+  const { store, persistor, sagaMiddleware, restoredLate, log } = createAppStore(
+    { storage: platform.storage, credentials: platform.credentials },
+    { clients },
+  );
+  const rootNavigation = startRootNavigation(sagaMiddleware);
+  const localisation = startLocalisation({ storage: platform.storage, locale: platform.locale });
+  const clientSetup = createClientSetup(platform, clients, log);
+  void restoredLate.then(() => searchForRestoredBike(store, clients));
+  const locationClient = new LocationClient(platform.location, platform.permissions);
+  const rideStorage = startRideRecording(platform, sagaMiddleware, store.dispatch, log);
+  let firstClient: BluetoothClient | undefined;
+  const ready = Promise.all([whenRestored(persistor), localisation.ready]).then(() => {
+    const demoEnabled = store.getState().demo.enabled;
+    firstClient = createActiveClient(demoEnabled, { ...clientSetup, store });
+    // The demo client has no stack to report; the overlay stays hidden in demo mode anyway.
+    return demoEnabled ? undefined : whenStackStateKnown(store, STACK_STATE_WAIT_MS);
+  });
+  return {
+    store,
+    persistor,
+    localisation,
+    clientSetup,
+    rootNavigation,
+    locationClient,
+    rideStorage,
+    viewServices: platform,
+    log,
+    ready,
+    firstClient: () => firstClient,
+    loadTheRest: () => localisation.loadOtherCatalogues(),
+  };
+}
