@@ -43,26 +43,32 @@ async function startedRoot() {
   return { app, clientSetup, firstClient, i18n };
 }
 
+type StartedRoot = Awaited<ReturnType<typeof startedRoot>>;
+
+const renderRoot = ({ app, clientSetup, firstClient, i18n }: StartedRoot) =>
+  render(
+    <RootFrame
+      store={app.store}
+      persistor={app.persistor}
+      clientSetup={clientSetup}
+      i18n={i18n}
+      locationClient={granted}
+      rootNavigation={startRootNavigation(app.sagaMiddleware)}
+      firstClient={firstClient}
+      viewServices={testViewServices()}
+    />,
+  );
+
 describe('the root', () => {
   it('reaches the welcome screen in one commit', async () => {
-    const { app, clientSetup, firstClient, i18n } = await startedRoot();
+    const root = await startedRoot();
+    const { clientSetup, firstClient } = root;
     const commits: boolean[] = [];
     const countCommit = () =>
       commits.push(document.body.textContent?.includes('Initializing bluetooth module') ?? false);
 
     const stopWatching = watchCommits(countCommit);
-    render(
-      <RootFrame
-        store={app.store}
-        persistor={app.persistor}
-        clientSetup={clientSetup}
-        i18n={i18n}
-        locationClient={granted}
-        rootNavigation={startRootNavigation(app.sagaMiddleware)}
-        firstClient={firstClient}
-        viewServices={testViewServices()}
-      />,
-    );
+    renderRoot(root);
     stopWatching();
 
     expect(screen.getByText('Initializing bluetooth module')).toBeInTheDocument();
@@ -71,20 +77,10 @@ describe('the root', () => {
   });
 
   it('marks the page with the language shown from the first drawing, and again at once on a switch', async () => {
-    const { app, clientSetup, firstClient, i18n } = await startedRoot();
+    const root = await startedRoot();
+    const { i18n } = root;
     document.documentElement.lang = 'xx';
-    render(
-      <RootFrame
-        store={app.store}
-        persistor={app.persistor}
-        clientSetup={clientSetup}
-        i18n={i18n}
-        locationClient={granted}
-        rootNavigation={startRootNavigation(app.sagaMiddleware)}
-        firstClient={firstClient}
-        viewServices={testViewServices()}
-      />,
-    );
+    renderRoot(root);
     expect(document.documentElement.lang).toBe('en');
 
     await act(() => i18n.changeLanguage('pl-PL'));

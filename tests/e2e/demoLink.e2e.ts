@@ -2,13 +2,11 @@ import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
-import { PORTRAIT, SHOTS, shoot, topRoute, typePin } from '../support/appPages';
+import { PORTRAIT, shoot, SHOTS, topCard, topRoute, typePin } from '../support/appPages';
 import { DEMO_PIN, rideDemoBike } from '../support/demoBikeInBrowser';
 
 const enterDemoMode = (page: Page) =>
   page.getByRole('dialog').getByRole('button', { name: 'Try demonstration mode!' }).click();
-
-const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 
 /** Holds the dashboard's Power button until the long press has switched the bike off. */
 async function switchOffWithPower(page: Page) {

@@ -1,4 +1,4 @@
-import { SHOTS } from '../support/appPages';
+import { SHOTS, topCard } from '../support/appPages';
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
@@ -29,7 +29,6 @@ describe('bike settings with the demonstration bike', () => {
   }
 
   const entry = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
-  const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
   const headerTitle = (page: Page) => topCard(page).locator('.stack-header__title').first().textContent();
 
   it('leads from the dashboard menu to each settings screen and back', async () => {

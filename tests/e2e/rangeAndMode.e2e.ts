@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
-import { topRoute } from '../support/appPages';
+import { topCard, topRoute } from '../support/appPages';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
@@ -9,7 +9,6 @@ import { keepRiding } from '../support/emulatedLocation';
 /** The riding the dashboard's range needs before it goes by the current draw, with a margin. */
 const DRAW_RIDING_MS = 150_000;
 
-const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 const dashboardPage = (page: Page) =>
   page.locator('[data-route="Dashboard"]').getByRole('region', { name: 'Power and battery' });
 

@@ -1,14 +1,13 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Download, Locator, Page } from 'playwright-core';
 import { validateXML } from 'xmllint-wasm';
-import { SHOTS, shoot, topRoute, typePin, untilSteady } from '../support/appPages';
+import { shoot, SHOTS, topCard, topRoute, typePin, untilSteady } from '../support/appPages';
 import { leftoverEnglish } from '../support/leftoverEnglish';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { DEMO_PIN, PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { keepRiding } from '../support/emulatedLocation';
 
-const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 const rideList = (page: Page, name = 'Your rides') => topCard(page).getByRole('list', { name });
 /** The ride marked as being recorded, as the list shows it. */
 const recordedRide = (page: Page, marker = 'Recording') =>

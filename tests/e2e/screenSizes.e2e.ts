@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
-import { SHOTS, topRoute, untilSteady } from '../support/appPages';
+import { SHOTS, topCard, topRoute, untilSteady } from '../support/appPages';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { rideDemoBike } from '../support/demoBikeInBrowser';
@@ -18,8 +18,6 @@ const SIZES = [
   { width: 884, height: 1104 },
   { width: 1104, height: 884 },
 ];
-
-const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 
 /**
  * Every size in turn on the screen as it stands: each control on screen and pressable at its centre, no text

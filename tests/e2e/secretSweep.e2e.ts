@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newRiderContext } from '../support/browser';
 import { PORTRAIT, rideDemoBike, topRoute } from '../support/demoBikeInBrowser';
-import { untilSteady } from '../support/appPages';
+import { topCard, untilSteady } from '../support/appPages';
 import { appUrl, SWEEP_DEMO_PIN } from '../support/buildPorts';
 import { findSecrets } from '../support/secretScan';
 import {
@@ -30,8 +30,6 @@ const withoutShownDemoPin = (sources: SweepSources): SweepSources => ({
   ...sources,
   dom: sources.dom.map((text) => text.split(SHOWN_DEMO_PIN).join('')),
 });
-
-const topCard = (page: Page): Locator => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 
 describe('secrets across the whole app', () => {
   let browser: Browser;

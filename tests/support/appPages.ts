@@ -5,13 +5,14 @@ export const SHOTS = 'test-results/screens';
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
 
+const TOP_CARD = '[data-stack="root"] > .stack-card:not([inert])';
+
+/** The root stack's card that is on top, the one not made inert. */
+export const topCard = (page: Page) => page.locator(TOP_CARD);
+
 /** The route of the root stack's card that is on top, the one not made inert. */
 export const topRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.querySelector('[data-stack="root"] > .stack-card:not([inert])')?.getAttribute('data-route') ??
-      null,
-  );
+  page.evaluate((selector) => document.querySelector(selector)?.getAttribute('data-route') ?? null, TOP_CARD);
 
 /**
  * Resolves once the page has taken its viewport's size, no animation that ends by itself is still

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shoot, topRoute, typePin } from './appPages';
+import { shoot, topCard, topRoute, typePin } from './appPages';
 
 /** The demonstration bike's PIN in the builds without VOLTARO_DEMO_PIN. */
 export const DEMO_PIN = '7305';
@@ -46,8 +46,6 @@ export async function fitATinyPack(page: Page) {
 }
 
 export const shootBoth = (page: Page, folder: string, name: string) => shoot(page, name, folder);
-
-const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 
 /**
  * Unlocks full assist with the demo PIN, switches the dashboard to full power and sets the assist to 5,

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../../src/localisation/catalogues/en';
 import { pl } from '../../src/localisation/catalogues/pl';
-import { typePin, untilSteady } from './appPages';
+import { topCard, typePin, untilSteady } from './appPages';
 import { DEMO_PIN } from './demoBikeInBrowser';
 import { keepRiding } from './emulatedLocation';
 
@@ -20,8 +20,6 @@ export const untilPageInView = (page: Page, name: string) =>
     const region = document.querySelector(`section[aria-label="${label}"]`);
     return region !== null && Math.abs(region.getBoundingClientRect().left) < 1;
   }, name);
-
-const topCard = (page: Page) => page.locator('[data-stack="root"] > .stack-card:not([inert])');
 
 /**
  * Walks a rider through every screen of the demo build from a fresh start, in the language of the
