@@ -111,7 +111,11 @@ describe('a saved PIN the bike refuses', () => {
 
     expect(t.clientState()).toBe('AUTHORIZED');
     expect(t.bike.written('login')).toEqual([login(PIN), login(4321)]);
-    expect(t.store.getState().auth).toEqual({ bluetooth: { device: t.bike.id, pin: 4321, name: 'Zandor' } });
+    const { bluetooth, bikes, pendingPin } = t.store.getState().auth;
+    expect(bluetooth).toEqual({ device: t.bike.id, pin: 4321, name: 'Zandor' });
+    expect(pendingPin).toBeUndefined();
+    // The bike's own entry among the rider's bikes follows the PIN it took.
+    expect(bikes[t.bike.id]?.pin).toBe(4321);
   });
 
   it('drops an unconfirmed PIN the bike refuses as well', async () => {
@@ -137,7 +141,11 @@ describe('a saved PIN the bike refuses', () => {
 
     expect(t.clientState()).toBe('AUTHORIZED');
     expect(t.bike.written('login').slice(-2)).toEqual([login(PIN), login(5555)]);
-    expect(t.store.getState().auth).toEqual({ bluetooth: { device: t.bike.id, pin: 5555, name: 'Zandor' } });
+    const { bluetooth, bikes, pendingPin } = t.store.getState().auth;
+    expect(bluetooth).toEqual({ device: t.bike.id, pin: 5555, name: 'Zandor' });
+    expect(pendingPin).toBeUndefined();
+    // The bike's own entry among the rider's bikes follows the PIN it took.
+    expect(bikes[t.bike.id]?.pin).toBe(5555);
   });
 });
 

@@ -1,8 +1,9 @@
+import { DEMO_BIKE_ID } from '../store/auth/types';
 import type { CharacteristicRecord, DeviceHandle } from '../platform/ble/DeviceHandle';
 import type { FakeDeviceSimulator } from './FakeDeviceSimulator';
 import type { RideConditions } from './rideConditions';
 
-export const FAKE_DEVICE_ID = 'fake-demo-device';
+export const FAKE_DEVICE_ID = DEMO_BIKE_ID;
 export const FAKE_DEVICE_NAME = 'Zandor Demo';
 
 /** The simulated bike as a device record, with the advertisement fields a real one carries. */

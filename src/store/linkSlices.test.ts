@@ -35,7 +35,7 @@ describe('link slices', () => {
       bluetoothInitial,
       { clientState: 'INITIALIZING', clientCreated: false, stackState: 'Unknown' },
     ],
-    ['auth', authInitial, { bluetooth: { device: '', pin: -1, name: '' } }],
+    ['auth', authInitial, { bluetooth: { device: '', pin: -1, name: '' }, bikes: {} }],
     ['demo', demoInitial, { enabled: false }],
   ])('%s starts from a fresh initial state each time', (_title, initialState, expected) => {
     const first = initialState() as unknown as Record<string, unknown>;

@@ -1,6 +1,10 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { SavedBike } from './types';
 
+/**
+ * The current bike's pairing, as the login has just confirmed it; adds the bike to the rider's bikes. With no
+ * device it forgets the current bike, and the most recently chosen of the others becomes the current one.
+ */
 export const setBluetoothAuth = createAction(
   'SET_BLUETOOTH_AUTH',
   (device: string, pin: number, name: string) => ({
@@ -10,3 +14,17 @@ export const setBluetoothAuth = createAction(
 
 /** A PIN change waiting for the bike's confirmation; no PIN (undefined) once it is confirmed or refused. */
 export const setPendingPin = createAction<number | undefined>('SET_PENDING_PIN');
+
+/** The rider's choice of the bike to look for and connect, now and at every start. */
+export const makeDefaultBike = createAction<string>('MAKE_DEFAULT_BIKE');
+
+/** The rider's own name for a bike; an empty one gives the bike its own name back. */
+export const renameBike = createAction('RENAME_BIKE', (device: string, label: string) => ({
+  payload: { device, label },
+}));
+
+/** A bike taken off the phone: its PIN wiped; its rides stay unless the rider deletes them too. */
+export const forgetBike = createAction<string>('FORGET_BIKE');
+
+/** The current bike let go, kept among the bikes, so that another can be paired. */
+export const pairAnotherBike = createAction('PAIR_ANOTHER_BIKE');

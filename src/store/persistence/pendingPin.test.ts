@@ -21,6 +21,7 @@ describe('a PIN change waiting for confirmation, at rest', () => {
     const restarted = await startTestStore(storage, credentials);
     expect(restarted.store.getState().auth).toEqual({
       bluetooth: { device: 'bike-1', pin: 4321, name: 'Zandor' },
+      bikes: { 'bike-1': { device: 'bike-1', pin: 4321, name: 'Zandor', chosen: 1 } },
       pendingPin: 8765,
     });
 

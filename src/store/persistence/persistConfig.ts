@@ -7,6 +7,7 @@ import { resumeRestoredTrip } from '../trip/restoredTripRecord';
 import { createTripRecord } from '../trip/tripRecords';
 import type { TripRecord } from '../trip/types';
 import type { Log } from '../log';
+import { migrateSinglePairing } from '../auth/singlePairingMigration';
 import { sanitizeRestoredState, type EntryChecks, type EntryTemplates } from './sanitizeRestoredState';
 
 export const PERSIST_KEY = 'root';
@@ -36,6 +37,11 @@ const ENTRY_CHECKS: EntryChecks = {
   },
 };
 
+/** Older images brought to today's shape before they are checked. */
+function withMigrations(inbound: Record<string, unknown>): Record<string, unknown> {
+  return 'auth' in inbound ? { ...inbound, auth: migrateSinglePairing(inbound.auth) } : inbound;
+}
+
 export function createPersistConfig(storage: AsyncStorage, log: Log): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
@@ -45,7 +51,7 @@ export function createPersistConfig(storage: AsyncStorage, log: Log): PersistCon
     stateReconciler: (inbound, original, reduced, config) =>
       autoMergeLevel2(
         sanitizeRestoredState(
-          inbound as Record<string, unknown>,
+          withMigrations(inbound as Record<string, unknown>),
           original as unknown as Record<string, unknown>,
           log,
           ENTRY_TEMPLATES,

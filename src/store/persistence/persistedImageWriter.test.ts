@@ -106,10 +106,14 @@ describe('the persisted image', () => {
         removeItem: async () => {},
       },
     });
-    const { pin: _pin, ...authImage } = store.getState().auth.bluetooth;
+    const { auth } = store.getState();
+    const withoutPin = <T extends { pin: number }>({ pin: _pin, ...rest }: T) => rest;
+    const bikesImage = Object.fromEntries(
+      Object.entries(auth.bikes).map(([device, bike]) => [device, withoutPin(bike)]),
+    );
     persistoid.update({
       ...store.getState(),
-      auth: { ...store.getState().auth, bluetooth: authImage },
+      auth: { ...auth, bluetooth: withoutPin(auth.bluetooth), bikes: bikesImage },
       _persist: { version: -1, rehydrated: true },
     });
     await persistoid.flush();

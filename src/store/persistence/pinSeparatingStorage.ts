@@ -8,9 +8,25 @@ export const PIN_CREDENTIAL = 'voltaro.bike-pin';
 /** A new PIN the bike has not yet confirmed is as secret as the saved one. */
 export const PENDING_PIN_CREDENTIAL = 'voltaro.bike-pending-pin';
 
+/** Where the PIN of each of the rider's bikes is kept; the current bike's is also under PIN_CREDENTIAL. */
+export const bikePinCredential = (device: string): string => `${PIN_CREDENTIAL}:${device}`;
+
+type BikeImage = { pin?: unknown } & Record<string, unknown>;
+
 interface AuthImage {
-  bluetooth?: { pin?: unknown } & Record<string, unknown>;
+  bluetooth?: BikeImage;
+  bikes?: Record<string, unknown>;
   pendingPin?: unknown;
+}
+
+const isBikeImage = (value: unknown): value is BikeImage =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The bikes of the image that are records, by device; the schema check drops the rest later. */
+function bikesOf(auth: AuthImage): [string, BikeImage][] {
+  const bikes = auth.bikes;
+  if (!isBikeImage(bikes)) return [];
+  return Object.entries(bikes).filter((entry): entry is [string, BikeImage] => isBikeImage(entry[1]));
 }
 
 const readPin = (secret: string | null): number | undefined =>
@@ -34,12 +50,15 @@ export function createPinSeparatingStorage(
 ): AsyncStorage {
   let storedPin: number | undefined;
   let storedPendingPin: number | undefined;
+  /** The PIN each bike's credential holds, as far as this run has read or written it. */
+  const storedBikePins = new Map<string, number>();
   let writeFailing = false;
   let credentialsFailing = false;
 
   async function restorePin(image: PersistedImage): Promise<void> {
     const auth = authOf(image.auth);
     if (!auth?.bluetooth) return;
+    await restoreBikePins(auth);
     // Without a saved bike there is no PIN to bring back, and the start need not wait for the store.
     if (!auth.bluetooth.device) {
       auth.bluetooth.pin = NO_PIN;
@@ -54,11 +73,48 @@ export function createPinSeparatingStorage(
     }
     storedPin = pin;
     auth.bluetooth.pin = pin;
+    // The current bike's own credential may not be written yet (an image of the one-bike app, or a write
+    // that failed): its PIN is the current one.
+    const current = bikesOf(auth).find(([device]) => device === auth.bluetooth?.device)?.[1];
+    if (current && current.pin === NO_PIN) current.pin = pin;
     // Without it the rider pairs again, as after a PIN changed elsewhere: no need for a second warning.
     const pendingPin = await credentials.read(PENDING_PIN_CREDENTIAL).then(readPin, () => undefined);
     storedPendingPin = pendingPin;
     if (pendingPin === undefined) delete auth.pendingPin;
     else auth.pendingPin = pendingPin;
+  }
+
+  /** A bike whose PIN cannot be read keeps no PIN: the rider pairs it again when it is chosen. */
+  async function restoreBikePins(auth: AuthImage): Promise<void> {
+    for (const [device, bike] of bikesOf(auth)) {
+      let pin = NO_PIN;
+      try {
+        pin = readPin(await credentials.read(bikePinCredential(device))) ?? NO_PIN;
+      } catch {
+        // Warned once for the current bike below; the others are paired again when chosen.
+      }
+      if (pin !== NO_PIN) storedBikePins.set(device, pin);
+      bike.pin = pin;
+    }
+  }
+
+  async function keepBikePins(pins: Map<string, unknown>): Promise<void> {
+    for (const [device, pin] of pins) {
+      if (typeof pin !== 'number' || pin === storedBikePins.get(device)) continue;
+      if (pin === NO_PIN) {
+        await credentials.remove(bikePinCredential(device));
+        storedBikePins.delete(device);
+      } else {
+        await credentials.write(bikePinCredential(device), String(pin));
+        storedBikePins.set(device, pin);
+      }
+    }
+    // A bike that is gone from the image was forgotten: its PIN goes with it.
+    for (const device of [...storedBikePins.keys()]) {
+      if (pins.has(device)) continue;
+      await credentials.remove(bikePinCredential(device));
+      storedBikePins.delete(device);
+    }
   }
 
   async function keepPin(pin: unknown): Promise<void> {
@@ -102,6 +158,7 @@ export function createPinSeparatingStorage(
         let separated = false;
         let pin: unknown;
         let pendingPin: unknown;
+        const bikePins = new Map<string, unknown>();
         // Only the auth slice holds the PIN; the others are written as redux-persist serialised them.
         const text = rewriteSlice(value, 'auth', (slice) => {
           const auth = authOf(slice);
@@ -111,6 +168,10 @@ export function createPinSeparatingStorage(
             pendingPin = auth.pendingPin;
             delete auth.bluetooth.pin;
             delete auth.pendingPin;
+            for (const [device, bike] of bikesOf(auth)) {
+              bikePins.set(device, bike.pin);
+              delete bike.pin;
+            }
           }
           return slice;
         });
@@ -118,6 +179,7 @@ export function createPinSeparatingStorage(
           try {
             await keepPin(pin);
             await keepPendingPin(pendingPin);
+            await keepBikePins(bikePins);
             credentialsFailing = false;
           } catch {
             // The image is written after every change, so an unavailable store would warn every second.

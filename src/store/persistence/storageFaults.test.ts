@@ -109,13 +109,19 @@ describe('a ride over failing storage', () => {
 
     const image = parseImage(faulty.storage.items.get(IMAGE_KEY) ?? '');
     expect(image.trip).toEqual(faulty.store.getState().trip);
-    expect(image.auth).toEqual({ bluetooth: { device: FAKE_DEVICE_ID, name: 'Zandor Demo' } });
+    expect(image.auth).toEqual({
+      bluetooth: { device: FAKE_DEVICE_ID, name: 'Zandor Demo' },
+      bikes: { [FAKE_DEVICE_ID]: { device: FAKE_DEVICE_ID, name: 'Zandor Demo', chosen: 1 } },
+    });
   });
 
   it('keeps the image free of the PIN while the credential store is unavailable', async () => {
     const faulty = await ride(() => lockedCredentials());
     const text = faulty.storage.items.get(IMAGE_KEY) ?? '';
-    expect(parseImage(text).auth).toEqual({ bluetooth: { device: FAKE_DEVICE_ID, name: 'Zandor Demo' } });
+    expect(parseImage(text).auth).toEqual({
+      bluetooth: { device: FAKE_DEVICE_ID, name: 'Zandor Demo' },
+      bikes: { [FAKE_DEVICE_ID]: { device: FAKE_DEVICE_ID, name: 'Zandor Demo', chosen: 1 } },
+    });
     expect(text).not.toContain(String(settings.demoBikePin));
   });
 });
