@@ -195,6 +195,16 @@ export class BleClient extends LinkedClient implements BluetoothClient {
     return true;
   }
 
+  async switchToSavedBike(): Promise<void> {
+    if (this.disposed) return;
+    this.stopScan();
+    this.endSearch();
+    // A lost link starts a search of its own, for the bike saved by then.
+    if (await this.disconnect()) return;
+    this.initializing = false;
+    await this.initialize();
+  }
+
   /**
    * Stops what this client still runs on the stack (a scan, a search, the stack-state watch, the wait
    * before a search), so that a client the provider has replaced no longer writes to the store.

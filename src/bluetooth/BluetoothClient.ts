@@ -61,6 +61,11 @@ export interface BluetoothClient {
   stopScan(): void;
   connect(device: DeviceHandle | string, disconnectOnError?: boolean): Promise<ConnectOutcome>;
   disconnect(forget?: boolean): Promise<boolean>;
+  /**
+   * The rider chose another bike, or none to pair one: the link to this bike or the search for it ends and
+   * the saved bike of the store is looked for, as at a start.
+   */
+  switchToSavedBike(): Promise<void>;
   getDevice(): DeviceHandle | null;
   setState(state: BluetoothClientState): void;
   unregisterListeners(): void;

@@ -139,6 +139,15 @@ export class FakeBleClient extends LinkedClient implements BluetoothClient {
     return true;
   }
 
+  async switchToSavedBike(): Promise<void> {
+    if (this.disposed) return;
+    this.endSearch();
+    if (await this.disconnect()) return;
+    // Left so unless the saved bike is the simulated one, which the search then looks for.
+    this.setState(BluetoothClientState.DISCONNECTED);
+    await this.initialize();
+  }
+
   /** The trip clock starts with the link here, not with the authorisation as in the real client. */
   protected whileLinkReported(record: DeviceHandle): void {
     this.store.dispatch(startTicking(record.id));

@@ -18,6 +18,10 @@ export function createRootNavigation(): RootNavigation {
   const navigator: RootNavigator = {
     toWelcome: () => stack?.navigate(Routes.Welcome.name),
     toDashboard: () => stack?.navigate(Routes.Dashboard.name),
+    toPairing: () => {
+      stack?.navigate(Routes.Welcome.name);
+      stack?.navigate(Routes.Connection.name);
+    },
     welcomeInFront: () => stack?.topRouteName() === Routes.Welcome.name,
   };
   return {

@@ -1,5 +1,6 @@
 import type { SagaMiddleware } from 'redux-saga';
 import { watchBikeData } from '../workflows/watchBikeData';
+import { watchBikeChoice } from '../workflows/bikeChoice';
 import { watchImplausibleMeasurements } from './bikeData/watchImplausibleMeasurements';
 import { watchRideAlerts } from './rideAlerts/watchRideAlerts';
 import { watchTripSaga } from './trip/watchTripSaga';
@@ -10,4 +11,5 @@ export function startRootWorkflows(sagaMiddleware: SagaMiddleware): void {
   sagaMiddleware.run(watchTripSaga);
   sagaMiddleware.run(watchRideAlerts);
   sagaMiddleware.run(watchImplausibleMeasurements);
+  sagaMiddleware.run(watchBikeChoice);
 }

@@ -119,6 +119,10 @@ export class FakeBluetoothClient implements BluetoothClient {
     this.calls.push(forget ? 'disconnect(forget)' : 'disconnect');
     return Promise.resolve(true);
   };
+  switchToSavedBike = () => {
+    this.calls.push('switchToSavedBike');
+    return Promise.resolve();
+  };
   getDevice = () => this.device;
   setState = (_state: BluetoothClientState) => {};
   unregisterListeners() {}

@@ -36,6 +36,10 @@ export class FakeRootNavigator implements RootNavigator {
     this.moveTo('Dashboard');
   }
 
+  toPairing(): void {
+    this.moveTo('Connection');
+  }
+
   welcomeInFront(): boolean {
     return this.front === 'Welcome';
   }

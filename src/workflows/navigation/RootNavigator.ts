@@ -4,6 +4,8 @@ export interface RootNavigator {
   toWelcome(): void;
   /** Brings the dashboard to the front, opening it when it is not on the stack. */
   toDashboard(): void;
+  /** Opens the pairing of a bike over the welcome screen, closing every other screen. */
+  toPairing(): void;
   /** Whether the welcome screen is the one in front. */
   welcomeInFront(): boolean;
 }

@@ -1,11 +1,15 @@
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
-import { all, call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { all, call, delay, fork, put, race, select, take, takeEvery } from 'redux-saga/effects';
+import { pairAnotherBike } from '../../store/auth/actions';
 import { linkAuthorised, linkLost, setBluetoothClientState } from '../../store/bluetooth/actions';
 import { selectClientState } from '../../store/bluetooth/selectors';
 import { BluetoothClientState } from '../../store/bluetooth/types';
 import { log } from '../../store/logs/actions';
 import { failureMessage } from '../steps/failureText';
 import type { RootNavigator, RootNavigatorSource } from './RootNavigator';
+
+/** How long the pairing of another bike waits for the current bike's link to be reported lost. */
+const LINK_LOSS_WAIT_MS = 5000;
 
 interface NavigatorChange {
   navigator: RootNavigator | null;
@@ -62,8 +66,17 @@ export function* watchLinkNavigation(source: RootNavigatorSource): SagaIterator 
     if (previous !== BluetoothClientState.AUTHORIZED) yield* go(onwardIfAuthorisedAtWelcome);
   }
 
+  // The link to the bike let go is lost first, which brings the rider home; the pairing opens after that.
+  function* toPairing(): SagaIterator {
+    const linked =
+      clientState === BluetoothClientState.AUTHORIZED || clientState === BluetoothClientState.CONNECTED;
+    if (linked) yield race([take(linkLost.match), delay(LINK_LOSS_WAIT_MS)]);
+    yield* go((shown) => shown.toPairing());
+  }
+
   yield all([
     fork(followNavigator),
+    takeEvery(pairAnotherBike.match, toPairing),
     takeEvery(linkLost.match, function* toWelcome() {
       yield* go((shown) => shown.toWelcome());
     }),
