@@ -11,6 +11,7 @@ export const Routes = {
   RawMeasurements: { name: 'Measurements' },
   ChangePin: { name: 'ChangePin' },
   ConfigureBike: { name: 'ConfigureBike' },
+  Bikes: { name: 'Bikes' },
   Rides: { name: 'Rides' },
   Ride: { name: 'Ride' },
 } as const;

@@ -18,6 +18,7 @@ describe('route table', () => {
       ['RawMeasurements', 'Measurements', true],
       ['ChangePin', 'ChangePin', true],
       ['ConfigureBike', 'ConfigureBike', true],
+      ['Bikes', 'Bikes', true],
       ['Rides', 'Rides', true],
       ['Ride', 'Ride', true],
     ]);

@@ -24,6 +24,7 @@ const ConfigureBikeScreen = lazyScreen(
   () => import('../screens/details/configure/ConfigureBikeScreen'),
   'ConfigureBikeScreen',
 );
+const BikesScreen = lazyScreen(() => import('../screens/details/bikes/BikesScreen'), 'BikesScreen');
 const RidesScreen = lazyScreen(() => import('../screens/rides/RidesScreen'), 'RidesScreen');
 const RideScreen = lazyScreen(() => import('../screens/rides/RideScreen'), 'RideScreen');
 // The rides list's code loads ahead of the rider's first tap on Statistics, so that the list opens without
@@ -78,6 +79,7 @@ export const Routes = {
     options: titled('ConfigureBike'),
     view: () => ConfigureBikeScreen,
   },
+  Bikes: { ...RouteNames.Bikes, options: titled('Bikes'), view: () => BikesScreen },
   Rides: { name: 'Rides', options: titled('Rides'), view: () => RidesScreen },
   /** Opened with the ride's id as `rideId`. */
   Ride: { name: 'Ride', options: titled('Ride'), view: () => RideScreen },

@@ -49,8 +49,7 @@ describe('the client following the rider’s choice of bike', () => {
 
   it('stops looking for a bike out of range when another is made the default', async () => {
     const { t, first, second } = await twoBikesPaired();
-    second.inRange = false;
-    await second.drop();
+    second.goOutOfRange();
     await t.advance(1000);
     expect(t.clientState()).toBe('SCANNING');
     t.store.dispatch(makeDefaultBike(first.id));
@@ -73,8 +72,7 @@ describe('the client following the rider’s choice of bike', () => {
 
   it('forgetting the current bike while it is out of range looks for the other one', async () => {
     const { t, first, second } = await twoBikesPaired();
-    second.inRange = false;
-    await second.drop();
+    second.goOutOfRange();
     await t.advance(1000);
     t.store.dispatch(forgetBike(second.id));
     await t.advance(10_000);

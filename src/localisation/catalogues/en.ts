@@ -98,6 +98,7 @@ export const en = {
   },
   loading: { justASec: 'Just a sec...', indicator: 'Loading' },
   navigation: {
+    Bikes: 'Bikes',
     Details: 'Details',
     Licenses: 'Licenses',
     Measurements: 'Raw measurements',
@@ -123,6 +124,30 @@ export const en = {
     fullPowerDisabledError: 'Full power is disabled.',
     fullPowerConfirmPin: 'Confirm PIN',
     fullPowerWrongPin: 'Wrong PIN!',
+  },
+  bikes: {
+    list: 'Your bikes',
+    none: 'No bike is paired on this phone yet.',
+    default: 'Default',
+    odometer: '{{distance}} ridden',
+    name: 'Name',
+    rename: 'Rename',
+    makeDefault: 'Make default',
+    forget: 'Forget bike',
+    pairAnother: 'Pair another bike',
+    forgetConfirm: {
+      title: 'Forget {{name}}?',
+      message: 'Its PIN is wiped from this phone. Its rides are kept.',
+      cancel: 'Cancel',
+      forget: 'Forget',
+    },
+    deleteRides: {
+      title: 'Delete its rides too?',
+      message: 'The rides of {{name}} stay on this phone unless you delete them now.',
+      keep: 'Keep rides',
+      delete: 'Delete rides',
+      done: 'Rides deleted',
+    },
   },
   disconnectBike: {
     button: 'Disconnect and forget bike',
@@ -228,6 +253,7 @@ export const en = {
       more: 'Show older rides ({{older}} more)',
       recording: 'Recording',
       demo: 'Demo',
+      allBikes: 'All bikes',
     },
     figures: {
       duration: 'Duration',

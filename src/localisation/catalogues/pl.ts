@@ -108,6 +108,7 @@ export const pl = {
   },
   loading: { justASec: 'Jeszcze chwilkę...', indicator: 'Ładowanie' },
   navigation: {
+    Bikes: 'Rowery',
     Details: 'Szczegóły',
     Licenses: 'Licencje',
     Measurements: 'Pomiary',
@@ -133,6 +134,30 @@ export const pl = {
     fullPowerDisabledError: 'Pełne wspomaganie jest wyłączone.',
     fullPowerConfirmPin: 'Potwierdź PIN',
     fullPowerWrongPin: 'Błędny PIN!',
+  },
+  bikes: {
+    list: 'Twoje rowery',
+    none: 'Na tym telefonie nie sparowano jeszcze żadnego roweru.',
+    default: 'Domyślny',
+    odometer: 'Przejechano {{distance}}',
+    name: 'Nazwa',
+    rename: 'Zmień nazwę',
+    makeDefault: 'Ustaw jako domyślny',
+    forget: 'Zapomnij rower',
+    pairAnother: 'Sparuj kolejny rower',
+    forgetConfirm: {
+      title: 'Zapomnieć {{name}}?',
+      message: 'Jego PIN zostanie usunięty z telefonu. Przejazdy zostaną zachowane.',
+      cancel: 'Anuluj',
+      forget: 'Zapomnij',
+    },
+    deleteRides: {
+      title: 'Usunąć też jego przejazdy?',
+      message: 'Przejazdy roweru {{name}} zostaną na telefonie, chyba że usuniesz je teraz.',
+      keep: 'Zachowaj przejazdy',
+      delete: 'Usuń przejazdy',
+      done: 'Przejazdy usunięte',
+    },
   },
   disconnectBike: {
     button: 'Rozłącz i zapomnij rower',
@@ -239,6 +264,7 @@ export const pl = {
       more: 'Pokaż starsze przejazdy (jeszcze {{older}})',
       recording: 'Nagrywanie',
       demo: 'Demo',
+      allBikes: 'Wszystkie rowery',
     },
     figures: {
       duration: 'Czas',

@@ -31,6 +31,7 @@ describe('DetailsMenu', () => {
     await openMenu(BluetoothClientState.AUTHORIZED);
     expect(screen.getByRole('heading', { name: 'Zandor' })).toBeVisible();
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'Bikes',
       ...BIKE_ENTRIES,
       'Licenses',
       'Change language',
@@ -47,10 +48,11 @@ describe('DetailsMenu', () => {
     ['SCANNING', false],
     ['DISCONNECTED', false],
   ] as const)(
-    'while %s, the bike entries are enabled: %s; Licenses and language always',
+    'while %s, the bike entries are enabled: %s; Bikes, Licenses and language always',
     async (state, enabled) => {
       await openMenu(state);
       for (const name of BIKE_ENTRIES) expect(entry(name)).toHaveProperty('disabled', !enabled);
+      expect(entry('Bikes')).toBeEnabled();
       expect(entry('Licenses')).toBeEnabled();
       expect(entry('Change language')).toBeEnabled();
     },
@@ -129,6 +131,7 @@ describe('DetailsMenu', () => {
     await user().click(screen.getByRole('menuitemradio', { name: 'Polski' }));
     expect(await screen.findByRole('menuitem', { name: 'Zmień język' })).toBeVisible();
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'Rowery',
       'Pomiary',
       'Skonfiguruj rower',
       'Zmiana PINu',

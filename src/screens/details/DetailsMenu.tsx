@@ -45,6 +45,12 @@ export function DetailsMenu() {
 
   const entries: MenuEntry[] = [
     {
+      key: 'bikes',
+      title: t('navigation.Bikes'),
+      accessoryRight: arrow('arrow-ios-forward-outline'),
+      onPress: () => navigation.navigate(Routes.Bikes.name),
+    },
+    {
       key: 'measurements',
       title: t('navigation.Measurements'),
       accessoryRight: arrow('arrow-ios-forward-outline'),

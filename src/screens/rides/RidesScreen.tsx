@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { Routes } from '../../shell/routeNames';
+import { selectCurrentBikeId } from '../../store/auth/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { selectClosedRideCount, selectRideInProgress } from '../../store/rideRecording/selectors';
 import { Button } from '../../ui/Button';
@@ -14,7 +15,10 @@ import { useRideFigures } from './useRideFigures';
 import { useStoredRides } from './useStoredRides';
 import './rides.css';
 
-/** Every ride recorded on this phone, newest first, under their totals and the range left. */
+/**
+ * The current bike's rides, newest first, under their totals and the range left; every bike's rides at the
+ * rider's asking, and always while no bike is current.
+ */
 export function RidesScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -25,7 +29,14 @@ export function RidesScreen() {
   const stored = useStoredRides(`${closedCount}:${isFocused}`);
   const figures = useRideFigures();
   const storedRides = stored.state === 'ready' ? stored.rides : null;
-  const rides = useMemo(() => ridesForList(storedRides ?? [], inProgress), [storedRides, inProgress]);
+  const everyRide = useMemo(() => ridesForList(storedRides ?? [], inProgress), [storedRides, inProgress]);
+  const currentBike = useAppSelector(selectCurrentBikeId);
+  const [allBikes, setAllBikes] = useState(false);
+  const othersRode = currentBike !== '' && everyRide.some((ride) => ride.bikeId !== currentBike);
+  const rides = useMemo(
+    () => (allBikes || !othersRode ? everyRide : everyRide.filter((ride) => ride.bikeId === currentBike)),
+    [allBikes, othersRode, everyRide, currentBike],
+  );
   const [shown, setShown] = useState(RIDES_PER_PAGE);
   const open = useCallback((id: string) => navigate(Routes.Ride.name, { rideId: id }), [navigate]);
 
@@ -36,9 +47,21 @@ export function RidesScreen() {
         <RangeCard figures={figures} />
       </div>
       <section className="rides-screen__list" aria-labelledby="ride-list-heading">
-        <h2 id="ride-list-heading" className="rides-card__heading rides-screen__list-heading">
-          {t('rides.list.heading')}
-        </h2>
+        <div className="rides-screen__list-head">
+          <h2 id="ride-list-heading" className="rides-card__heading rides-screen__list-heading">
+            {t('rides.list.heading')}
+          </h2>
+          {othersRode && (
+            <Button
+              size="small"
+              appearance={allBikes ? 'filled' : 'outline'}
+              aria-pressed={allBikes}
+              onClick={() => setAllBikes((all) => !all)}
+            >
+              {t('rides.list.allBikes')}
+            </Button>
+          )}
+        </div>
         {stored.state === 'loading' && !inProgress ? (
           <Spinner size="large" label={t('loading.justASec')} />
         ) : stored.state === 'failed' && rides.length === 0 ? (

@@ -21,11 +21,15 @@ describe('welcome screen', () => {
     [
       'SCANNING',
       ['Connected bike not in range...', 'Zandor', 'We are searching for it in the background though!'],
-      ['Try pairing a new one!', 'English'],
+      ['Try pairing a new one!', 'Bikes', 'English'],
     ],
     ['CONNECTING', ['Connecting to device...', 'Zandor'], []],
     ['CONNECTED', ['Connecting to device...', 'Zandor'], []],
-    ['DISCONNECTED', ['No bike connected yet!', 'App version: 1.1.0'], ['Connect one now!', 'English']],
+    [
+      'DISCONNECTED',
+      ['No bike connected yet!', 'App version: 1.1.0'],
+      ['Connect one now!', 'Bikes', 'English'],
+    ],
     ['SOMETHING_ELSE', ['Unknown error, try restarting the app!'], []],
   ])('shows the %s sub-view', async (state, texts, buttons) => {
     const app = await renderWithApp();

@@ -1,4 +1,4 @@
-import { selectSavedBike } from '../../store/auth/selectors';
+import { selectCurrentBikeLabel } from '../../store/auth/selectors';
 import { selectClientState, selectPairingProblem } from '../../store/bluetooth/selectors';
 import { BluetoothClientState, type PairingProblem } from '../../store/bluetooth/types';
 import { useAppSelector } from '../../store/hooks';
@@ -36,7 +36,7 @@ function SubView({ clientState, savedDevice, pairingProblem }: SubViewProps) {
 /** Follows the link state; the navigation workflow moves the rider on from here. */
 export function WelcomeScreen() {
   const clientState = useAppSelector(selectClientState);
-  const savedDevice = useAppSelector(selectSavedBike).name;
+  const savedDevice = useAppSelector(selectCurrentBikeLabel);
   const pairingProblem = useAppSelector(selectPairingProblem);
 
   return <SubView clientState={clientState} savedDevice={savedDevice} pairingProblem={pairingProblem} />;

@@ -20,3 +20,10 @@ export const selectPairedBikes = createSelector(
 );
 
 export const selectCurrentBikeId = (state: RootState): string => state.auth.bluetooth.device;
+
+/** The current bike's name as the rider sees it: their own for it, else the bike's. */
+export const selectCurrentBikeLabel = (state: RootState): string => {
+  const { device, name } = state.auth.bluetooth;
+  const bike = state.auth.bikes[device];
+  return bike ? bikeLabel(bike) : name;
+};

@@ -8,6 +8,7 @@ import { DotsIndicator } from '../../../ui/DotsIndicator';
 import { theme } from '../../../ui/theme';
 import { BikePicture } from '../../../ui/BikePicture';
 import { DemoBikeSwitchOn } from '../DemoBikeSwitchOn';
+import { BikesButton } from '../BikesButton';
 import { DemoModeButton } from '../DemoModeButton';
 import { WelcomeLayout } from '../WelcomeLayout';
 
@@ -25,6 +26,7 @@ export function NotInRangeView({ savedDevice }: { savedDevice: string }) {
       <Button size="large" rounded onClick={() => navigate(Routes.Connection.name)}>
         {t('welcome.notinrange.begin')}
       </Button>
+      <BikesButton />
       {BuildFlags.demoMode && <DemoModeButton />}
       <LanguageButton />
     </WelcomeLayout>
