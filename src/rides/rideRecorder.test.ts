@@ -3,6 +3,7 @@ import type { Task } from 'redux-saga';
 import { FAKE_DEVICE_ID } from '../demo/createFakeDevice';
 import { createIdbRideStorage } from '../platform/rideStorage/idbRideStorage';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
+import { setBluetoothAuth } from '../store/auth/actions';
 import { writeBikePowerToDevice } from '../store/bikeData/actions';
 import { setDemoMode } from '../store/demo/actions';
 import { endRideRequested } from '../store/rideRecording/actions';
@@ -138,6 +139,21 @@ describe('the ride recorder', () => {
     // The stretch without the bike is neither riding time nor a sample.
     expect(stored[0].ridingMs).toBeLessThan(45 * SECOND);
     expect(selectRideInProgress(store.getState())?.id).toBe('ride-1');
+  });
+
+  it('starts another ride when another bike is ridden, however soon after', async () => {
+    const storage = new FaultyRideStorage();
+    const { store } = await rideWithRecorder(storage);
+    await vi.advanceTimersByTimeAsync(20 * SECOND);
+    store.dispatch(setBluetoothAuth('other-bike', 2222, 'Weekend'));
+    await vi.advanceTimersByTimeAsync(20 * SECOND);
+
+    const stored = await storage.listRides();
+    expect(stored.map((ride) => [ride.id, ride.bikeId, ride.open])).toEqual([
+      ['ride-2', 'other-bike', true],
+      ['ride-1', FAKE_DEVICE_ID, false],
+    ]);
+    expect(stored[1].sampleCount).toBeGreaterThan(10);
   });
 
   it('ends the ride after ten minutes without movement, every sample written', async () => {

@@ -233,6 +233,11 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
       continue;
     }
     if (waitingForStop) continue;
+    // Riding another bike is another ride, however soon after the last one's link was lost.
+    if (ride && ride.summary.bikeId !== state.auth.bluetooth.device) {
+      if (!(yield* closeRide(storage, ride, 'another bike is ridden'))) return;
+      ride = null;
+    }
     const at = (yield call(Date.now)) as number;
     if (!ride && !movement.moving) continue;
     // Each sample with the speed held at it, which the ride's top speed is taken from.

@@ -71,27 +71,34 @@ export interface ChooserOptions {
   prompted?: string[][];
   /** Runs while the chooser is open, before the bike is chosen in it. */
   beforeSelect?: () => Promise<void>;
+  /**
+   * The address the chooser picks, asked at each prompt, every prompt answered. Without it the chooser
+   * picks the bike, at the first prompt only.
+   */
+  chosenAddress?: () => string;
 }
 
 /** Opens a page whose browser chooser picks the bike, once, as soon as the chooser lists it. */
 export async function openChooserPage(
   context: Browser | BrowserContext,
-  { prompted = [], beforeSelect }: ChooserOptions = {},
+  { prompted = [], beforeSelect, chosenAddress }: ChooserOptions = {},
 ): Promise<Page> {
   const page = await context.newPage();
   const pageSession = await page.context().newCDPSession(page);
   await pageSession.send('DeviceAccess.enable');
-  let selected = false;
+  const selected = new Set<string>();
   pageSession.on('DeviceAccess.deviceRequestPrompted', (event) => {
     prompted.push(event.devices.map((device) => device.id));
-    // Select once: two selections of one prompt can kill the browser.
-    if (selected || !event.devices.some((device) => device.id === BIKE_ADDRESS)) return;
-    selected = true;
+    const address = chosenAddress?.() ?? BIKE_ADDRESS;
+    // Select once per prompt: two selections of one prompt can kill the browser.
+    if (selected.has(event.id) || (!chosenAddress && selected.size > 0)) return;
+    if (!event.devices.some((device) => device.id === address)) return;
+    selected.add(event.id);
     void (async () => {
       try {
         await beforeSelect?.();
       } finally {
-        await pageSession.send('DeviceAccess.selectPrompt', { id: event.id, deviceId: BIKE_ADDRESS });
+        await pageSession.send('DeviceAccess.selectPrompt', { id: event.id, deviceId: address });
       }
     })();
   });
