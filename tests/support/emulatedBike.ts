@@ -43,6 +43,7 @@ export class EmulatedBike {
   answersLostWithTheLink = 0;
   private pending = 0;
   private readonly names = new Map<string, CharacteristicName>();
+  private letGo = false;
   private advertised = false;
   private readonly controller: SimulatedController;
   /** Set while the harness itself drops the link, which is no armed drop. */
@@ -119,7 +120,10 @@ export class EmulatedBike {
         type: event.type,
         code: bike?.leaving ? REFUSED : 0,
       });
-      if (event.type === 'connection') bike?.controller.linkUp();
+      if (event.type === 'connection' && bike) {
+        bike.letGo = false;
+        bike.controller.linkUp();
+      }
       if (event.type === 'discovery') bike?.controller.discover();
       bike?.onAnswered(event.type === 'connection' ? 'link up' : event.type);
     });
@@ -145,7 +149,7 @@ export class EmulatedBike {
           void this.answer(event.characteristicId, characteristic, event.type, bytes).catch(
             (error: unknown) => {
               // The emulation refuses answers for a link that has gone; anything else is a fault.
-              if (link === this.linksDropped) throw error;
+              if (link === this.linksDropped && !this.letGo) throw error;
               this.answersLostWithTheLink++;
             },
           ),
@@ -181,6 +185,14 @@ export class EmulatedBike {
       seen = this.operations.length;
       await new Promise((done) => setTimeout(done, quietMs));
     }
+  }
+
+  /**
+   * The page is about to let go of the bike by itself (it disconnects, or it closes): answers still on their
+   * way, and those to what letting go asks (unsubscriptions), may be refused, until the page links up again.
+   */
+  pageLetsGo(): void {
+    this.letGo = true;
   }
 
   async dropLink(): Promise<void> {

@@ -11,6 +11,7 @@ import { selectIsAuthorized } from '../../../store/bluetooth/selectors';
 import { setDemoMode } from '../../../store/demo/actions';
 import { useAppDispatch, useAppSelector, useLog } from '../../../store/hooks';
 import { rideDeleted } from '../../../store/rideRecording/actions';
+import { selectRideInProgress } from '../../../store/rideRecording/selectors';
 import { Button } from '../../../ui/Button';
 import { TextInput } from '../../../ui/TextInput';
 
@@ -22,6 +23,8 @@ export function SelectedBike({ bike, isDefault }: { bike: PairedBike; isDefault:
   const storage = useRideStorage();
   const authorized = useAppSelector(selectIsAuthorized);
   const demoEnabled = useAppSelector((state) => state.demo.enabled);
+  // The ride being recorded is the recorder's until it ends.
+  const inProgress = useAppSelector(selectRideInProgress);
   const [name, setName] = useState(bikeLabel(bike));
   const label = bikeLabel(bike);
 
@@ -33,7 +36,9 @@ export function SelectedBike({ bike, isDefault }: { bike: PairedBike; isDefault:
 
   const deleteRidesOf = async (device: string) => {
     try {
-      const rides = (await storage.listRides()).filter((ride) => ride.bikeId === device && !ride.open);
+      const rides = (await storage.listRides()).filter(
+        (ride) => ride.bikeId === device && ride.id !== inProgress?.id,
+      );
       if (rides.length === 0) return;
       const deleteThem = await confirm({
         title: t('bikes.deleteRides.title'),
