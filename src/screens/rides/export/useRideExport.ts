@@ -1,6 +1,6 @@
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StoredRide } from '../../../platform/rideStorage/RideStorage';
+import type { StoredRide } from '../../../rides/model/rideRecords';
 import { showToast } from '../../../platform/toast';
 import { useViewServices } from '../../../shell/viewServices';
 import { rideFileRequest, type RideFileKind } from './rideFileRequest';
