@@ -101,11 +101,9 @@ const policies = [
     ),
     // Settings whose values are ours (support address, code-hosting address) are shown by screens.
     to('config'),
-    // Views show toasts and dialogs straight from their platform modules; the services they are handed
-    // through the shell's context (links, keep-awake, back button, file saver) they know by these types.
+    // The services they are handed through the shell's context (links, keep-awake, back button, file
+    // saver) they know by these types; their app's toasts and dialogs come through the same context.
     files(
-      'src/platform/toast/**',
-      'src/platform/dialog/**',
       'src/platform/links/**',
       'src/platform/keepAwake/**',
       'src/platform/backButton/**',

@@ -51,6 +51,11 @@ describe('the layer arrows', () => {
       "import { useOrientation } from '../../platform/window';",
     ],
     [
+      'a screen making toasts of its own past the view services',
+      'src/screens/dashboard/probe.ts',
+      "import { createToastQueue } from '../../platform/toast';",
+    ],
+    [
       'a client choosing the browser stack itself',
       'src/bluetooth/probe.ts',
       "import { createBrowserBleStack } from '../platform/ble/browserBleStack';",
