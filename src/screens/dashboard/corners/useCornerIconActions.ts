@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
 import { Routes } from '../../../shell/routeNames';
-import { preloadScreen } from '../../../shell/screenPreload';
+import { useScreenPreload } from '../../../shell/screenPreload';
 import { writeBikePowerToDevice } from '../../../store/bikeData/actions';
 import { useAppDispatch, useLog } from '../../../store/hooks';
 import type { CornerIconName } from '../artwork/icons';
@@ -23,6 +23,7 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
   const { toasts } = useViewServices();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const preloadScreen = useScreenPreload();
   useEffect(() => {
     if (icon !== 'stats') return;
     const timer = setTimeout(() => {
@@ -31,7 +32,7 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
       );
     }, RIDES_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [icon, log]);
+  }, [icon, log, preloadScreen]);
   switch (icon) {
     case 'power':
       return {
