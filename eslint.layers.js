@@ -49,6 +49,9 @@ const LAYERS = [
   'demo',
   'platform',
   'ui',
+  // Before rides/: what a ride is (its samples, summary and columns), which the store keeps and the
+  // platform stores, while the rest of rides/ records them through the store and the platform.
+  'rides/model',
   'rides',
   'movement',
   'screens',
@@ -56,9 +59,11 @@ const LAYERS = [
   'assets',
 ];
 
+const SUB_LAYER_TYPES = { 'bluetooth/codec': 'codec', 'rides/model': 'rideModel' };
+
 const elements = [
   ...LAYERS.map((folder) => ({
-    type: folder === 'bluetooth/codec' ? 'codec' : folder,
+    type: SUB_LAYER_TYPES[folder] ?? folder,
     pattern: `src/${folder}`,
     partialMatch: false,
   })),
@@ -82,24 +87,28 @@ const layer = (from, ...arrows) => ({ from: { element: { type: from } }, allow: 
 const policies = [
   layer(
     'screens',
-    to('shell', 'ui', 'localisation', 'store', 'bluetooth', 'codec', 'rides', 'movement', 'assets'),
+    to(
+      'shell',
+      'ui',
+      'localisation',
+      'store',
+      'bluetooth',
+      'codec',
+      'rides',
+      'rideModel',
+      'movement',
+      'assets',
+    ),
     // Settings whose values are ours (support address, code-hosting address) are shown by screens.
     to('config'),
-    // Views show toasts and dialogs straight from their platform modules; the services they are handed
-    // through the shell's context (links, keep-awake, back button, file saver) they know by these types.
+    // The services they are handed through the shell's context (links, keep-awake, back button, file
+    // saver) they know by these types; their app's toasts and dialogs come through the same context.
     files(
-      'src/platform/toast/**',
-      'src/platform/dialog/**',
       'src/platform/links/**',
       'src/platform/keepAwake/**',
       'src/platform/backButton/**',
       'src/platform/files/**',
     ),
-    // The ride screens show the stored rides, known to them by the storage's record types.
-    {
-      ...files('src/platform/rideStorage/rideRecords.ts', 'src/platform/rideStorage/RideStorage.ts'),
-      dependency: { kind: 'type' },
-    },
     // The pairing screens list the stack's device records.
     { ...files('src/platform/ble/DeviceHandle.ts'), dependency: { kind: 'type' } },
   ),
@@ -115,16 +124,17 @@ const policies = [
   // locales it is handed are known to it by their interfaces only.
   layer('localisation', to('ui', 'assets'), typesOnly('platform')),
   layer('workflows', to('store', 'bluetooth', 'codec', 'binding', 'movement')),
-  layer('bluetooth', to('codec', 'binding', 'store', 'platform')),
+  // The location client hands the position fixes on, known to it by their type.
+  layer('bluetooth', to('codec', 'binding', 'store', 'platform'), typesOnly('movement')),
   // Payloads are base64 text.
   layer('codec', files('src/platform/ble/base64.ts')),
   layer(
     'binding',
     to('codec', 'store'),
-    // Payloads cross the stack as base64 text; the proxies know the device and the position fix
-    // by their platform types.
+    // Payloads cross the stack as base64 text; the proxies know the device by its platform type and
+    // the position fix by its own.
     files('src/platform/ble/base64.ts'),
-    typesOnly('platform'),
+    typesOnly('platform', 'movement'),
   ),
   layer(
     'demo',
@@ -134,15 +144,18 @@ const policies = [
     // The simulated bike offers the platform's device record and payload form; its PIN is a setting.
     to('platform', 'config'),
   ),
-  layer('rides', to('store', 'platform', 'movement')),
-  // The store is handed its storage and credential store and keeps position fixes: it knows them by
-  // their platform interfaces only. Its root workflow starts the ride workflows.
-  layer('store', to('workflows', 'movement'), typesOnly('platform')),
-  // What a bicycle's way and speed are, worked out from position fixes: pure rules that the store, the
-  // workflows and the ride recorder share, knowing the fix by its platform type only.
-  layer('movement', typesOnly('platform')),
-  // The platform, the widgets, the settings and the assets import nothing else of the app.
-  layer('platform'),
+  layer('rides', to('store', 'platform', 'movement', 'rideModel')),
+  // What a ride is: types only, so that the store, the platform and the screens can all know it.
+  layer('rideModel'),
+  // The store is handed its storage and credential store, known to it by their platform interfaces
+  // only, and keeps position fixes and the ride in progress. Its root workflow starts the ride workflows.
+  layer('store', to('workflows', 'movement'), typesOnly('platform', 'rideModel')),
+  // What a position fix is, and a bicycle's way and speed worked out from fixes: pure rules that the
+  // store, the workflows and the ride recorder share.
+  layer('movement'),
+  // The platform senses position fixes and stores rides, known to it by their types; it imports nothing
+  // else of the app, nor do the widgets, the settings and the assets.
+  layer('platform', typesOnly('movement', 'rideModel')),
   layer('ui', to('assets')),
   layer('config'),
   layer('assets'),

@@ -51,6 +51,11 @@ describe('the layer arrows', () => {
       "import { useOrientation } from '../../platform/window';",
     ],
     [
+      'a screen making toasts of its own past the view services',
+      'src/screens/dashboard/probe.ts',
+      "import { createToastQueue } from '../../platform/toast';",
+    ],
+    [
       'a client choosing the browser stack itself',
       'src/bluetooth/probe.ts',
       "import { createBrowserBleStack } from '../platform/ble/browserBleStack';",
@@ -86,6 +91,21 @@ describe('the layer arrows', () => {
       "import { VirtualBike } from '../../tests/support/VirtualBike';",
     ],
     ['a module in a folder that is no layer', 'src/helpers/probe.ts', "import '../store/log';"],
+    [
+      'the ride model reaching the store',
+      'src/rides/model/probe.ts',
+      "import type { RootState } from '../../store/rootReducer';",
+    ],
+    [
+      'the platform reaching the ride recorder',
+      'src/platform/rideStorage/probe.ts',
+      "import type { RideRecorderOptions } from '../../rides/rideRecorder';",
+    ],
+    [
+      'the movement rules reaching the location service',
+      'src/movement/probe.ts',
+      "import type { LocationService } from '../platform/location/LocationService';",
+    ],
   ])('fail the lint on %s', async (_case, path, code) => {
     expect(await arrowErrors(path, code)).toHaveLength(1);
   });
@@ -121,6 +141,16 @@ describe('the layer arrows', () => {
       'the binding taking the codec',
       'src/binding/probe.ts',
       "import { ValueCodec } from '../bluetooth/codec/ValueCodec';",
+    ],
+    [
+      'the platform storing rides it knows by their type',
+      'src/platform/rideStorage/probe.ts',
+      "import type { RideSummary } from '../../rides/model/rideRecords';",
+    ],
+    [
+      'the store keeping the ride in progress by its type',
+      'src/store/rideRecording/probe.ts',
+      "import type { RideSummary } from '../../rides/model/rideRecords';",
     ],
     [
       'a test reaching across the layers',

@@ -1,10 +1,6 @@
 import { LocationClient } from '../bluetooth/LocationClient';
-import type {
-  LocationError,
-  LocationErrorKind,
-  LocationService,
-  PositionFix,
-} from '../platform/location/LocationService';
+import type { LocationError, LocationErrorKind, LocationService } from '../platform/location/LocationService';
+import type { PositionFix } from '../movement/positionFix';
 import type { PermissionService } from '../platform/permissions/Permissions';
 import { locationChanged, startSpeedUpdates } from '../store/bikeData/actions';
 import { raiseRiderNotice } from '../store/notices/actions';

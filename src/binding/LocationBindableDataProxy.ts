@@ -1,4 +1,5 @@
-import type { LocationError, PositionFix } from '../platform/location/LocationService';
+import type { LocationError } from '../platform/location/LocationService';
+import type { PositionFix } from '../movement/positionFix';
 import { locationChanged, setLocationRefused } from '../store/bikeData/actions';
 import { createLog, type Log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';

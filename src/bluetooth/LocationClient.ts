@@ -1,4 +1,5 @@
-import type { LocationError, LocationService, PositionFix } from '../platform/location/LocationService';
+import type { LocationError, LocationService } from '../platform/location/LocationService';
+import type { PositionFix } from '../movement/positionFix';
 import type { PermissionResult, PermissionService } from '../platform/permissions/Permissions';
 
 export type { PositionFix, LocationError };

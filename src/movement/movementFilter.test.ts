@@ -1,4 +1,4 @@
-import type { PositionFix } from '../platform/location/LocationService';
+import type { PositionFix } from './positionFix';
 import {
   TRACK_START_MS,
   fixAt,

@@ -1,4 +1,4 @@
-import type { PositionFix } from '../platform/location/LocationService';
+import type { PositionFix } from './positionFix';
 import { greatCircleDistanceM } from './greatCircleDistance';
 import {
   FIX_JITTER_M,

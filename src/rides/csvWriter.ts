@@ -1,4 +1,4 @@
-import type { RideColumns, RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideColumns, RideSummary } from './model/rideRecords';
 
 /** The header names each column's unit; the time is UTC in ISO 8601, the elapsed time counts from the start. */
 export const CSV_HEADER = [

@@ -1,4 +1,4 @@
-import type { RideColumns, RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideColumns, RideSummary } from './model/rideRecords';
 import { sameStretch } from './rideSummary';
 
 export const GPX_NAMESPACE = 'http://www.topografix.com/GPX/1/1';

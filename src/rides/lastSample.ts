@@ -1,4 +1,4 @@
-import type { RideColumns, RideSample } from '../platform/rideStorage/rideRecords';
+import type { RideColumns, RideSample } from './model/rideRecords';
 
 const nullWhenNaN = (value: number): number | null => (Number.isNaN(value) ? null : value);
 

@@ -1,4 +1,4 @@
-import type { RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideSummary } from './model/rideRecords';
 import { syntheticSamples } from '../../tests/support/syntheticRide';
 import { estimateRange, rangeEstimateInputFrom, type RangeEstimate } from './rangeEstimate';
 import { summarize } from './rideSummary';

@@ -1,4 +1,4 @@
-import type { RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideSummary } from './model/rideRecords';
 import { batteryEnergyWh } from '../store/bikeData/packEnergy';
 import type { ControllerConfig } from '../store/bikeData/types';
 import {

@@ -1,4 +1,4 @@
-import type { RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideSummary } from './model/rideRecords';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
-import type { RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideSummary } from './model/rideRecords';
 import { storeLog } from '../store/log';
 import { rideClosed, rideHistoryListed } from '../store/rideRecording/actions';
 

@@ -11,7 +11,7 @@ import { selectRideInProgress, selectRideRecordingPaused } from '../store/rideRe
 import { FaultyRideStorage } from '../../tests/support/faultyRideStorage';
 import { startDemoRide } from '../../tests/support/demoRide';
 import { ramp, steady, syntheticTrack } from '../../tests/support/syntheticTracks';
-import type { PositionFix } from '../platform/location/LocationService';
+import type { PositionFix } from '../movement/positionFix';
 import { CHUNK_SAMPLES, RIDE_IDLE_MS } from './recordingRules';
 import { rideRecorderSaga } from './rideRecorder';
 

@@ -3,7 +3,7 @@ import { isTrackFix } from '../movement/movementState';
 import type { TrackPoint } from '../movement/windowMotion';
 import type { StoredPositionFix } from '../store/bikeData/types';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
-import type { RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideSample, RideSummary } from './model/rideRecords';
 import { setBikeState, setLocation } from '../store/bikeData/actions';
 import { BluetoothClientState } from '../store/bluetooth/types';
 import { storeLog } from '../store/log';

@@ -1,4 +1,4 @@
-import type { RideSample } from '../platform/rideStorage/rideRecords';
+import type { RideSample } from './model/rideRecords';
 import type { BikeDataState, StoredPositionFix } from '../store/bikeData/types';
 
 const KMH_PER_MPS = 3.6;

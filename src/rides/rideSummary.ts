@@ -1,4 +1,4 @@
-import type { RideMode, RideSample, RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideMode, RideSample, RideSummary } from './model/rideRecords';
 import { greatCircleDistanceM } from '../movement/greatCircleDistance';
 import { MAX_BRIDGED_GAP_MS, STOP_SPEED_MPS } from '../movement/movementRules';
 

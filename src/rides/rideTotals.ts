@@ -1,4 +1,4 @@
-import type { RideMode, RideSummary } from '../platform/rideStorage/rideRecords';
+import type { RideMode, RideSummary } from './model/rideRecords';
 import { whPerKm } from './rideSummary';
 
 export interface ConsumptionFigures {

@@ -14,8 +14,8 @@ import type { Tone } from '../platform/tone/Tone';
 import type { Vibration } from '../platform/vibration/Vibration';
 import type { WindowService } from '../platform/window/WindowService';
 
-/** The platform services the views use, handed to them through `ViewServicesContext`. */
-export interface ViewServices {
+/** The platform services the views use, handed to them through `ViewServicesContext` (`ViewServices`). */
+export interface PlatformViewServices {
   backButton: BackButton;
   fileSaver: FileSaver;
   keepAwake: KeepAwake;
@@ -30,7 +30,7 @@ export interface ViewServices {
  * Every platform service of one app, handed in whole by the shell to the clients, the store, the
  * localisation and the views; a native shell swaps this object and nothing else.
  */
-export interface AppPlatform extends ViewServices {
+export interface AppPlatform extends PlatformViewServices {
   /** A stack for each new real client: every client creates its own stack manager. */
   createBleStack(): BleStack;
   location: LocationService;

@@ -1,15 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryStorage } from '../../tests/support/memoryStorage';
+import { testViewServices, WithViewServices } from '../../tests/support/testViewServices';
 import { createI18n } from '../localisation/i18n';
-import { showToast, toastQueue } from '../platform/toast';
 import { AppToasts } from './AppToasts';
 
 describe('the toasts', () => {
-  afterEach(() => {
-    act(() => toastQueue.current().forEach((message) => toastQueue.dismiss(message.id)));
-  });
-
   it.each([
     ['en', 'Notifications (F8)', 'Notification'],
     ['pl', 'Powiadomienia (F8)', 'Powiadomienie'],
@@ -18,12 +14,15 @@ describe('the toasts', () => {
       storage: new MemoryStorage(),
       locale: { getPreferredLocales: () => [language] },
     });
+    const services = testViewServices();
     render(
-      <I18nextProvider i18n={i18n}>
-        <AppToasts />
-      </I18nextProvider>,
+      <WithViewServices services={services}>
+        <I18nextProvider i18n={i18n}>
+          <AppToasts />
+        </I18nextProvider>
+      </WithViewServices>,
     );
-    act(() => showToast('Trip started!'));
+    act(() => services.toasts.show('Trip started!'));
     expect(await screen.findByRole('region', { name: region })).toBeInTheDocument();
     expect(await screen.findByText(new RegExp(`^${announcement}`))).toBeInTheDocument();
   });

@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { ToastHost } from '../platform/toast';
+import { useViewServices } from './viewServices';
 
-/** The toasts, announced in the language shown. */
+/** The app's toasts, announced in the language shown. */
 export function AppToasts() {
   const { t } = useTranslation();
-  return <ToastHost label={t('toasts.announcement')} regionLabel={t('toasts.region')} />;
+  const { toasts } = useViewServices();
+  return <ToastHost queue={toasts} label={t('toasts.announcement')} regionLabel={t('toasts.region')} />;
 }

@@ -83,7 +83,7 @@ export function RootFrame({
                 </RideStorageContext.Provider>
               </PersistenceGate>
               <AppToasts />
-              <DialogHost />
+              <DialogHost queue={viewServices.dialogs} />
             </AppFrame>
           </AppTheme>
         </Provider>

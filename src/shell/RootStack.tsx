@@ -1,7 +1,8 @@
 import { useContext, useMemo } from 'react';
 import { StackNavigator } from './navigation/StackNavigator';
 import type { HeaderLook, ScreenDeclaration } from './navigation/ScreenOptions';
-import { initialRouteName, Routes } from './routes';
+import { initialRouteName, preloadScreen, Routes } from './routes';
+import { ScreenPreloadContext } from './screenPreload';
 import { RootNavigationContext } from './rootNavigation';
 import { theme } from '../ui/theme';
 
@@ -29,12 +30,14 @@ export function RootStack() {
     [],
   );
   return (
-    <StackNavigator
-      screens={screens}
-      initialRouteName={initialRouteName}
-      backOwner="root"
-      headerLook={rootHeaderLook}
-      onControl={rootNavigation?.attach}
-    />
+    <ScreenPreloadContext.Provider value={preloadScreen}>
+      <StackNavigator
+        screens={screens}
+        initialRouteName={initialRouteName}
+        backOwner="root"
+        headerLook={rootHeaderLook}
+        onControl={rootNavigation?.attach}
+      />
+    </ScreenPreloadContext.Provider>
   );
 }

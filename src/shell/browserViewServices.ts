@@ -6,10 +6,10 @@ import { browserLinkOpener } from '../platform/links/browserLinkOpener';
 import { createWebAudioTone } from '../platform/tone/webAudioTone';
 import { createBrowserVibration } from '../platform/vibration/browserVibration';
 import { createBrowserWindow } from '../platform/window/browserWindow';
-import type { ViewServices } from './AppPlatform';
+import type { PlatformViewServices } from './AppPlatform';
 
 /** The browser's implementations of the services the views use, over the page's window. */
-export function createBrowserViewServices(win: Window & typeof globalThis = window): ViewServices {
+export function createBrowserViewServices(win: Window & typeof globalThis = window): PlatformViewServices {
   return {
     backButton: createHistoryBackButton(win),
     fileSaver: createBrowserFileSaver(win),

@@ -1,3 +1,6 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
 import { FakeLocationService } from '../../tests/support/fakeLocationService';
 import { MemoryRideStorage } from '../../tests/support/memoryRideStorage';
 import { MemoryStorage } from '../../tests/support/memoryStorage';
@@ -8,6 +11,8 @@ import { createMemoryCredentialStore } from '../platform/credentials/memoryCrede
 import { setBluetoothAuth } from '../store/auth/actions';
 import { disconnectAndForgetDevice } from '../store/bikeData/actions';
 import { linkLost } from '../store/bluetooth/actions';
+import { raiseRiderNotice } from '../store/notices/actions';
+import { AppRoot } from './AppRoot';
 import type { StackControl } from './navigation/StackNavigator';
 import type { AppPlatform } from './AppPlatform';
 import { createApp } from './createApp';
@@ -100,5 +105,34 @@ describe('two apps made side by side', () => {
 
     expect(stacks[0].visited).toContain(Routes.Welcome.name);
     expect(stacks[1].visited).not.toContain(Routes.Welcome.name);
+  });
+
+  it('draw their own toasts and dialogs, each app only its own', async () => {
+    const { apps } = await twoApps();
+    const [a, b] = apps;
+    const [pageA, pageB] = apps.map((app) => render(createElement(AppRoot, { app })).container);
+    const refused = 'The bike did not accept the change.';
+
+    act(() => {
+      a.store.dispatch(raiseRiderNotice('writeRefused'));
+    });
+    expect(await within(pageA).findByText(refused)).toBeInTheDocument();
+    expect(within(pageB).queryByText(refused)).not.toBeInTheDocument();
+    expect(b.viewServices.toasts.current()).toEqual([]);
+
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = a.viewServices.dialogs.confirm({
+        title: 'Forget the bike?',
+        cancelText: 'No',
+        confirmText: 'Yes',
+      });
+    });
+    // Drawn once, by A's host: a host of B drawing it too would put a second one on the page.
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(b.viewServices.dialogs.current()).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });

@@ -10,10 +10,11 @@ import { whenStackStateKnown } from '../store/bluetooth/whenStackStateKnown';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { Log } from '../store/log';
 import { whenRestored } from '../store/persistence/whenRestored';
-import type { AppPlatform, ViewServices } from './AppPlatform';
+import type { AppPlatform } from './AppPlatform';
 import { createClientSetup, type ClientSetup } from './clientFactories';
 import { startRideRecording } from './rideRecording';
 import { startRootNavigation, type RootNavigation } from './rootNavigation';
+import { appViewServices, type ViewServices } from './viewServices';
 
 // The real client asks the phone's Bluetooth for its state as it is made, and the answer takes a moment:
 // waiting that moment spares the first drawing an "Unknown" notice replaced at once. A stack that does not
@@ -31,7 +32,7 @@ export interface App {
   locationClient: LocationClient;
   /** Where the screens read the recorded rides. */
   rideStorage: RideStorage;
-  /** The platform services the views use. */
+  /** The platform services the views use, and this app's own toasts and dialogs. */
   viewServices: ViewServices;
   /** Where this app writes its log lines. */
   log: Log;
@@ -75,7 +76,7 @@ export function createApp(platform: AppPlatform): App {
     rootNavigation,
     locationClient,
     rideStorage,
-    viewServices: platform,
+    viewServices: appViewServices(platform),
     log,
     ready,
     firstClient: () => firstClient,

@@ -24,7 +24,7 @@ import { InnerRoot } from './InnerRoot';
 import { LoadingView } from './LoadingView';
 import { DrawingFirstView } from './lazyScreen';
 import { createBrowserViewServices } from './browserViewServices';
-import { ViewServicesContext } from './viewServices';
+import { appViewServices, ViewServicesContext } from './viewServices';
 
 // Build-time only: the build draws the first views into index.html with these.
 
@@ -71,7 +71,7 @@ function drawn(language: LanguageCode, view: ReactNode): string {
   store.dispatch(setBluetoothState('PoweredOn'));
   const markup = renderToString(
     <DrawingFirstView.Provider value={true}>
-      <ViewServicesContext.Provider value={createBrowserViewServices()}>
+      <ViewServicesContext.Provider value={appViewServices(createBrowserViewServices())}>
         <I18nextProvider i18n={i18n}>
           <Provider store={store}>
             <ThemeStyle name={DRAWN_THEME}>

@@ -6,7 +6,7 @@ import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackSta
 import { BondingNavigator } from '../screens/bonding/BondingNavigator';
 import { BuildFlags } from './BuildFlags';
 import { lazyScreen } from './lazyScreen';
-import { registerScreenPreload } from './screenPreload';
+import type { ScreenPreload } from './screenPreload';
 import { Routes as RouteNames } from './routeNames';
 
 const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen');
@@ -27,9 +27,14 @@ const ConfigureBikeScreen = lazyScreen(
 const BikesScreen = lazyScreen(() => import('../screens/details/bikes/BikesScreen'), 'BikesScreen');
 const RidesScreen = lazyScreen(() => import('../screens/rides/RidesScreen'), 'RidesScreen');
 const RideScreen = lazyScreen(() => import('../screens/rides/RideScreen'), 'RideScreen');
+
 // The rides list's code loads ahead of the rider's first tap on Statistics, so that the list opens without
 // waiting for it. A ride's own screen, with the charting library, loads when a ride is first opened.
-registerScreenPreload('Rides', () => RidesScreen.preload());
+const PRELOADS: Readonly<Record<string, () => Promise<void>>> = Object.freeze({
+  Rides: () => RidesScreen.preload(),
+});
+
+export const preloadScreen: ScreenPreload = (route) => PRELOADS[route]?.() ?? Promise.resolve();
 
 const DeveloperOverlay = lazyScreen(
   () => import('../screens/developer/DeveloperOverlay'),

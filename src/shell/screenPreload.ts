@@ -1,13 +1,11 @@
-type Preload = () => Promise<void>;
-
-const preloads = new Map<string, Preload>();
-
-/** The route table says how to load a screen's code ahead of time; it is the one that knows the screens. */
-export function registerScreenPreload(route: string, preload: Preload): void {
-  preloads.set(route, preload);
-}
+import { createContext, useContext } from 'react';
 
 /** Loads a later screen's code ahead of the rider's tap, so that it draws at once when opened. */
-export function preloadScreen(route: string): Promise<void> {
-  return preloads.get(route)?.() ?? Promise.resolve();
-}
+export type ScreenPreload = (route: string) => Promise<void>;
+
+const nothingToPreload: ScreenPreload = () => Promise.resolve();
+
+/** The route table says how to load a screen's code ahead of time, as it is the one that knows the screens. */
+export const ScreenPreloadContext = createContext<ScreenPreload>(nothingToPreload);
+
+export const useScreenPreload = (): ScreenPreload => useContext(ScreenPreloadContext);

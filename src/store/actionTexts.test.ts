@@ -11,7 +11,7 @@ import * as rideRecording from './rideRecording/actions';
 import * as trip from './trip/actions';
 import { batchedActions } from './batching/batchedActions';
 import { initialMovement } from '../movement/movementState';
-import type { PositionFix } from '../platform/location/LocationService';
+import type { PositionFix } from '../movement/positionFix';
 import { emptySummary } from '../rides/rideSummary';
 
 const fix: PositionFix = {

@@ -17,6 +17,7 @@ import { startDemoRide } from '../../tests/support/demoRide';
 import { tap } from '../../tests/support/dashboard/press';
 import { MemoryRideStorage } from '../../tests/support/memoryRideStorage';
 import { MemoryStorage } from '../../tests/support/memoryStorage';
+import { WithViewServices } from '../../tests/support/testViewServices';
 
 const SECOND = 1000;
 /** Long enough for the recorder to have written the samples taken since a change. */
@@ -45,16 +46,18 @@ async function rideShowingTheMode() {
   ride.sagaMiddleware.run(rideRecorderSaga, { storage, newRideId: () => 'ride-1' });
   const i18n = createI18n({ storage: new MemoryStorage(), locale: { getPreferredLocales: () => ['en'] } });
   render(
-    <I18nextProvider i18n={i18n}>
-      <Provider store={ride.store}>
-        <BluetoothContext.Provider value={ride.client}>
-          <svg>
-            <ModeButton />
-          </svg>
-          <RawMeasurementsScreen />
-        </BluetoothContext.Provider>
-      </Provider>
-    </I18nextProvider>,
+    <WithViewServices>
+      <I18nextProvider i18n={i18n}>
+        <Provider store={ride.store}>
+          <BluetoothContext.Provider value={ride.client}>
+            <svg>
+              <ModeButton />
+            </svg>
+            <RawMeasurementsScreen />
+          </BluetoothContext.Provider>
+        </Provider>
+      </I18nextProvider>
+    </WithViewServices>,
   );
   const button = screen.getByRole('button', { name: /, riding mode$/ });
   const ridden = async (ms: number) => {

@@ -1,10 +1,10 @@
-import type { RideStorage, StoredRide } from '../../src/platform/rideStorage/RideStorage';
+import type { RideStorage } from '../../src/platform/rideStorage/RideStorage';
+import type { StoredRide, RideColumns, RideSample, RideSummary } from '../../src/rides/model/rideRecords';
 import {
   columnsByteLength,
   columnsFromSamples,
   concatColumns,
 } from '../../src/platform/rideStorage/rideColumns';
-import type { RideColumns, RideSample, RideSummary } from '../../src/platform/rideStorage/rideRecords';
 import { rideRecorderSaga } from '../../src/rides/rideRecorder';
 import { startDemoRide } from '../support/demoRide';
 

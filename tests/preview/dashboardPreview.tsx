@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { createBrowserViewServices } from '../../src/shell/browserViewServices';
-import { ViewServicesContext } from '../../src/shell/viewServices';
+import { appViewServices, ViewServicesContext } from '../../src/shell/viewServices';
 import { BluetoothContext } from '../../src/bluetooth/BluetoothContext';
 import { createI18n } from '../../src/localisation/i18n';
 import { createBrowserLocale } from '../../src/platform/locale/browserLocale';
@@ -94,7 +94,7 @@ Object.assign(window, {
 // `?mount=0` leaves the dashboard out, so the benchmark can tell the store's own share.
 if (params.get('mount') !== '0')
   createRoot(document.getElementById('root')!).render(
-    <ViewServicesContext.Provider value={createBrowserViewServices()}>
+    <ViewServicesContext.Provider value={appViewServices(createBrowserViewServices())}>
       <I18nextProvider i18n={i18n}>
         <Provider store={store}>
           <BluetoothContext.Provider value={previewClient(BIKE)}>

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { createBrowserViewServices } from '../../src/shell/browserViewServices';
-import { ViewServicesContext } from '../../src/shell/viewServices';
+import { appViewServices, ViewServicesContext } from '../../src/shell/viewServices';
 import { createI18n } from '../../src/localisation/i18n';
 import { createBrowserLocale } from '../../src/platform/locale/browserLocale';
 import { browserStorage } from '../../src/platform/storage/browserStorage';
@@ -17,9 +17,8 @@ import { RideStorageContext } from '../../src/rides/RideStorageContext';
 import { RideFileWritersContext } from '../../src/screens/rides/export/RideFileWriters';
 import { useNavigation } from '../../src/shell/navigation/NavigationContext';
 import { StackNavigator } from '../../src/shell/navigation/StackNavigator';
-import { Routes } from '../../src/shell/routes';
+import { preloadScreen, Routes } from '../../src/shell/routes';
 import { rootHeaderLook } from '../../src/shell/RootStack';
-import { preloadScreen } from '../../src/shell/screenPreload';
 import { setBluetoothAuth } from '../../src/store/auth/actions';
 import { setBatteryLevel, setConfigValue } from '../../src/store/bikeData/actions';
 import { createClients } from '../../src/bluetooth/clientsRecord';
@@ -107,8 +106,10 @@ const screens = [
 
 Object.assign(window, { previewStore: store, previewStorage: storage });
 
+const services = appViewServices(createBrowserViewServices());
+
 createRoot(document.getElementById('root')!).render(
-  <ViewServicesContext.Provider value={createBrowserViewServices()}>
+  <ViewServicesContext.Provider value={services}>
     <I18nextProvider i18n={i18n}>
       <ThemeStyle />
       <div style={{ position: 'fixed', inset: 0, background: '#000', fontFamily: theme.fontFamily }}>
@@ -125,7 +126,7 @@ createRoot(document.getElementById('root')!).render(
           </RideStorageContext.Provider>
         </Provider>
         <AppToasts />
-        <DialogHost />
+        <DialogHost queue={services.dialogs} />
       </div>
     </I18nextProvider>
   </ViewServicesContext.Provider>,

@@ -6,7 +6,7 @@ import { encodeSimulatedMeasurements } from '../../src/demo/measurementsEncoder'
 import { base64ToBytes } from '../../src/platform/ble/base64';
 import { dataViewToBase64 } from '../../src/platform/ble/bytes';
 import type { CharacteristicListener, CharacteristicRecord } from '../../src/platform/ble/DeviceHandle';
-import type { PositionFix } from '../../src/platform/location/LocationService';
+import type { PositionFix } from '../../src/movement/positionFix';
 import { startSpeedUpdates } from '../../src/store/bikeData/actions';
 import type { Measurements } from '../../src/store/bikeData/types';
 import type { RootState } from '../../src/store/rootReducer';

@@ -5,7 +5,7 @@ import { FakeBleClient } from '../../src/demo/FakeBleClient';
 import { FakeDeviceSimulator } from '../../src/demo/FakeDeviceSimulator';
 import type { CredentialStore } from '../../src/platform/credentials/CredentialStore';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
-import type { PositionFix } from '../../src/platform/location/LocationService';
+import type { PositionFix } from '../../src/movement/positionFix';
 import type { PermissionService } from '../../src/platform/permissions/Permissions';
 import { startSpeedUpdates, writeBikePowerToDevice } from '../../src/store/bikeData/actions';
 import { startTrip } from '../../src/store/trip/actions';

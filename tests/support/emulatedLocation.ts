@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PositionFix } from '../../src/platform/location/LocationService';
+import type { PositionFix } from '../../src/movement/positionFix';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const METRES_PER_DEGREE = 111_320;

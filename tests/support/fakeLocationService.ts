@@ -1,8 +1,5 @@
-import type {
-  LocationError,
-  LocationService,
-  PositionFix,
-} from '../../src/platform/location/LocationService';
+import type { LocationError, LocationService } from '../../src/platform/location/LocationService';
+import type { PositionFix } from '../../src/movement/positionFix';
 
 interface Watch {
   onFix: (fix: PositionFix) => void;

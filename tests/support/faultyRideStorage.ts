@@ -1,4 +1,4 @@
-import type { RideSample, RideSummary } from '../../src/platform/rideStorage/rideRecords';
+import type { RideSample, RideSummary } from '../../src/rides/model/rideRecords';
 import { MemoryRideStorage } from './memoryRideStorage';
 
 /** Rides in memory that keep the size of every chunk written and can refuse writes like a full disk. */

@@ -1,6 +1,6 @@
-import type { RideStorage, StoredRide } from '../../src/platform/rideStorage/RideStorage';
+import type { RideStorage } from '../../src/platform/rideStorage/RideStorage';
+import type { StoredRide, RideColumns, RideSample, RideSummary } from '../../src/rides/model/rideRecords';
 import { columnsFromSamples } from '../../src/platform/rideStorage/rideColumns';
-import type { RideColumns, RideSample, RideSummary } from '../../src/platform/rideStorage/rideRecords';
 
 /** Samples to columns, the way a stored ride is read back. */
 export const columnsOf = (samples: readonly RideSample[]): RideColumns => columnsFromSamples(samples);

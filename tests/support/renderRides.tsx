@@ -7,7 +7,6 @@ import { createI18n } from '../../src/localisation/i18n';
 import type { FileSaver, SaveFileOutcome, SaveFileRequest } from '../../src/platform/files';
 import type { RideStorage } from '../../src/platform/rideStorage/RideStorage';
 import { DialogHost } from '../../src/platform/dialog';
-import { toastQueue } from '../../src/platform/toast';
 import { AppToasts } from '../../src/shell/AppToasts';
 import { rideHistorySaga } from '../../src/rides/rideHistory';
 import { RideStorageContext } from '../../src/rides/RideStorageContext';
@@ -61,6 +60,7 @@ export async function renderRides(
   const storage = options.storage ?? new MemoryRideStorage();
   const saver = new RecordingFileSaver();
   const backButton = new FakeBackButton();
+  const services = testViewServices({ fileSaver: saver, backButton });
   const actions: UnknownAction[] = [];
   // The shell keeps the stored rides' summaries in the store beside the recorder.
   app.sagaMiddleware.run(rideHistorySaga, { storage });
@@ -73,7 +73,6 @@ export async function renderRides(
     storage: new MemoryStorage(),
     locale: { getPreferredLocales: () => [options.language ?? 'en'] },
   });
-  toastQueue.clear();
   // Loading the screens' code in a test runner may take longer than a query waits.
   await Promise.all([Routes.Rides, Routes.Ride].map((route) => (route.view() as LazyScreen).preload()));
   const screens = [Routes.Rides, Routes.Ride].map((route) => ({
@@ -88,7 +87,7 @@ export async function renderRides(
           <RideFileWritersContext.Provider
             value={options.writers === undefined ? namingWriters : options.writers}
           >
-            <ViewServicesContext.Provider value={testViewServices({ fileSaver: saver, backButton })}>
+            <ViewServicesContext.Provider value={services}>
               <StackNavigator
                 screens={screens}
                 initialRouteName={Routes.Rides.name}
@@ -96,7 +95,7 @@ export async function renderRides(
                 headerLook={HEADER_LOOK}
                 backButton={backButton}
               />
-              <DialogHost />
+              <DialogHost queue={services.dialogs} />
               <AppToasts />
             </ViewServicesContext.Provider>
           </RideFileWritersContext.Provider>
@@ -112,6 +111,6 @@ export async function renderRides(
     backButton,
     i18n,
     actionsOf: (type: string) => actions.filter((action) => action.type === type),
-    toasts: () => toastQueue.current().map((message) => message.text),
+    toasts: () => services.toasts.current().map((message) => message.text),
   };
 }

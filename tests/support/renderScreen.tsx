@@ -8,7 +8,6 @@ import type { AppStore } from '../../src/store/createAppStore';
 import { NavigationContext, type Navigation } from '../../src/shell/navigation/NavigationContext';
 import { createI18n } from '../../src/localisation/i18n';
 import { DialogHost } from '../../src/platform/dialog';
-import { toastQueue } from '../../src/platform/toast';
 import { AppToasts } from '../../src/shell/AppToasts';
 import { AuthClient, type AuthTransport } from '../../src/bluetooth/AuthClient';
 import type { ClientStore } from '../../src/bluetooth/ClientStore';
@@ -71,7 +70,6 @@ export function renderScreen(
     services = testViewServices(),
   }: { store: AppStore; client: BluetoothClient; language?: string; services?: ViewServices },
 ) {
-  toastQueue.clear();
   const i18n = createI18n({
     storage: new MemoryStorage(),
     locale: { getPreferredLocales: () => [language] },
@@ -84,7 +82,7 @@ export function renderScreen(
           <BluetoothContext.Provider value={client}>
             <NavigationContext.Provider value={navigation}>
               {ui}
-              <DialogHost />
+              <DialogHost queue={services.dialogs} />
               <AppToasts />
             </NavigationContext.Provider>
           </BluetoothContext.Provider>

@@ -1,4 +1,4 @@
-import type { RideSample, RideSummary } from '../../src/platform/rideStorage/rideRecords';
+import type { RideSample, RideSummary } from '../../src/rides/model/rideRecords';
 
 /** One second of a ride in Warsaw at 18 km/h, with the figures given instead. */
 export const sampleAt = (timeMs: number, figures: Partial<RideSample> = {}): RideSample => ({

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { RideSummary } from '../../src/platform/rideStorage/rideRecords';
+import type { RideSummary } from '../../src/rides/model/rideRecords';
 
 export const RIDES_DATABASE = 'voltaro-rides';
 

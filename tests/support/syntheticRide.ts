@@ -1,4 +1,4 @@
-import type { RideMode, RideSample } from '../../src/platform/rideStorage/rideRecords';
+import type { RideMode, RideSample } from '../../src/rides/model/rideRecords';
 
 const METRES_PER_DEGREE_LATITUDE = 111_320;
 

@@ -1,4 +1,4 @@
-import type { RideSample, RideSummary } from '../../src/platform/rideStorage/rideRecords';
+import type { RideSample, RideSummary } from '../../src/rides/model/rideRecords';
 import { sampleAt } from './rideSamples';
 
 const METRES_PER_DEGREE = 111_320;

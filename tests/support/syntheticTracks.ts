@@ -1,4 +1,4 @@
-import type { PositionFix } from '../../src/platform/location/LocationService';
+import type { PositionFix } from '../../src/movement/positionFix';
 
 /**
  * Phone fixes of rides whose truth is known: a route ridden at a speed profile, seen through the errors a

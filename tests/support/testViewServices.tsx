@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { isOpenableUrl, type LinkOpener } from '../../src/platform/links/LinkOpener';
 import { createBrowserContrastPreference } from '../../src/platform/display/browserContrastPreference';
 import { createBrowserWindow } from '../../src/platform/window/browserWindow';
+import { createDialogQueue } from '../../src/platform/dialog';
+import { createToastQueue } from '../../src/platform/toast';
 import { ViewServicesContext, type ViewServices } from '../../src/shell/viewServices';
 import { FakeBackButton } from './fakeBackButton';
 
@@ -21,8 +23,9 @@ export class RecordingLinkOpener implements LinkOpener {
 }
 
 /**
- * The platform services of the views for a test: the test page's window and contrast query, and at the
- * seam a pressable back button, a link opener that records, a saver that downloads, and a quiet phone.
+ * The view services for a test: the test page's window and contrast query, toasts and dialogs of its own,
+ * and at the seam a pressable back button, a link opener that records, a saver that downloads, and a
+ * quiet phone.
  */
 export function testViewServices(given: Partial<ViewServices> = {}): ViewServices {
   return {
@@ -34,6 +37,8 @@ export function testViewServices(given: Partial<ViewServices> = {}): ViewService
     vibration: { vibrate: () => undefined },
     window: createBrowserWindow(window),
     contrast: createBrowserContrastPreference(window),
+    toasts: createToastQueue(),
+    dialogs: createDialogQueue(),
     ...given,
   };
 }

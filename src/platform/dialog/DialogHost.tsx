@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { dialogQueue, type DialogButton } from './dialogQueue';
+import type { DialogButton, DialogQueue } from './dialogQueue';
 import './Dialog.css';
 
 const buttonClass = (button: DialogButton) =>
   `platform-dialog__button platform-dialog__button--${button.style ?? 'default'}`;
 
-/** Draws the dialogs of `showDialog`, one at a time in the order asked; mounted once. */
-export function DialogHost() {
-  const dialogs = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current);
+/** Draws the dialogs of one app's queue, one at a time in the order asked; mounted once. */
+export function DialogHost({ queue }: { queue: DialogQueue }) {
+  const dialogs = useSyncExternalStore(queue.subscribe, queue.current);
   const dialog = dialogs[0];
   if (!dialog) return null;
   const cancel = dialog.buttons.find((button) => button.style === 'cancel') ?? null;

@@ -1,17 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost } from './DialogHost';
-import { confirm, showDialog } from './dialogQueue';
+import { createDialogQueue } from './dialogQueue';
 
 describe('dialogs', () => {
   it.each([
     ['Disconnect', true],
     ['Cancel', false],
   ])('answers a confirmation by the button pressed (%s)', async (pressed, expected) => {
-    render(<DialogHost />);
+    const dialogs = createDialogQueue();
+    render(<DialogHost queue={dialogs} />);
     let answer: Promise<boolean> = Promise.resolve(!expected);
     act(() => {
-      answer = confirm({
+      answer = dialogs.confirm({
         title: 'Disconnecting device',
         message: 'Sure?',
         cancelText: 'Cancel',
@@ -27,11 +28,12 @@ describe('dialogs', () => {
   });
 
   it('shows queued dialogs one after the other and runs the pressed button', async () => {
-    render(<DialogHost />);
+    const dialogs = createDialogQueue();
+    render(<DialogHost queue={dialogs} />);
     const onPress = vi.fn();
     act(() => {
-      void showDialog({ title: 'First', buttons: [{ text: 'Go', onPress }] });
-      void showDialog({ title: 'Second' });
+      void dialogs.show({ title: 'First', buttons: [{ text: 'Go', onPress }] });
+      void dialogs.show({ title: 'Second' });
     });
     await userEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(onPress).toHaveBeenCalledOnce();

@@ -13,6 +13,14 @@ export interface DialogOptions {
   buttons?: DialogButton[];
 }
 
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  cancelText: string;
+  confirmText: string;
+  destructive?: boolean;
+}
+
 export interface OpenDialog extends DialogOptions {
   id: number;
   buttons: DialogButton[];
@@ -22,56 +30,56 @@ export interface OpenDialog extends DialogOptions {
 
 type Listener = () => void;
 
-let nextId = 1;
-let dialogs: readonly OpenDialog[] = [];
-const listeners = new Set<Listener>();
-
-const publish = (next: readonly OpenDialog[]) => {
-  dialogs = next;
-  listeners.forEach((listener) => listener());
-};
-
-/**
- * Shows an alert or confirmation dialog. Resolves with the text of the button pressed, or
- * null when the dialog was dismissed; the button's `onPress` runs first.
- */
-export function showDialog(options: DialogOptions): Promise<string | null> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const buttons = options.buttons?.length ? options.buttons : [{ text: 'OK' }];
-    const close = (button: DialogButton | null) => {
-      if (!dialogs.some((dialog) => dialog.id === id)) return;
-      publish(dialogs.filter((dialog) => dialog.id !== id));
-      button?.onPress?.();
-      resolve(button?.text ?? null);
-    };
-    publish([...dialogs, { ...options, id, buttons, close }]);
-  });
+/** One app's dialogs: what its views ask, and what its `DialogHost` draws, one at a time in the order asked. */
+export interface DialogQueue {
+  /**
+   * Shows an alert or confirmation dialog. Resolves with the text of the button pressed, or
+   * null when the dialog was dismissed; the button's `onPress` runs first.
+   */
+  show(options: DialogOptions): Promise<string | null>;
+  /** A yes/no question: true when the confirming button was pressed. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  current(): readonly OpenDialog[];
+  subscribe(listener: Listener): () => void;
 }
 
-/** A yes/no question: true when the confirming button was pressed. */
-export async function confirm(options: {
-  title: string;
-  message?: string;
-  cancelText: string;
-  confirmText: string;
-  destructive?: boolean;
-}): Promise<boolean> {
-  const pressed = await showDialog({
-    title: options.title,
-    message: options.message,
-    buttons: [
-      { text: options.cancelText, style: 'cancel' },
-      { text: options.confirmText, style: options.destructive ? 'destructive' : 'default' },
-    ],
-  });
-  return pressed === options.confirmText;
+export function createDialogQueue(): DialogQueue {
+  let nextId = 1;
+  let dialogs: readonly OpenDialog[] = [];
+  const listeners = new Set<Listener>();
+  const publish = (next: readonly OpenDialog[]) => {
+    dialogs = next;
+    listeners.forEach((listener) => listener());
+  };
+  const show = (options: DialogOptions): Promise<string | null> =>
+    new Promise((resolve) => {
+      const id = nextId++;
+      const buttons = options.buttons?.length ? options.buttons : [{ text: 'OK' }];
+      const close = (button: DialogButton | null) => {
+        if (!dialogs.some((dialog) => dialog.id === id)) return;
+        publish(dialogs.filter((dialog) => dialog.id !== id));
+        button?.onPress?.();
+        resolve(button?.text ?? null);
+      };
+      publish([...dialogs, { ...options, id, buttons, close }]);
+    });
+  return {
+    show,
+    async confirm(options) {
+      const pressed = await show({
+        title: options.title,
+        message: options.message,
+        buttons: [
+          { text: options.cancelText, style: 'cancel' },
+          { text: options.confirmText, style: options.destructive ? 'destructive' : 'default' },
+        ],
+      });
+      return pressed === options.confirmText;
+    },
+    current: () => dialogs,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
-
-export const dialogQueue = {
-  current: (): readonly OpenDialog[] => dialogs,
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};

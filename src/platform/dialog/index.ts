@@ -1,2 +1,2 @@
-export { confirm, dialogQueue } from './dialogQueue';
+export { createDialogQueue, type ConfirmOptions, type DialogQueue } from './dialogQueue';
 export { DialogHost } from './DialogHost';

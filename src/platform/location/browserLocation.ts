@@ -1,4 +1,5 @@
-import type { LocationErrorKind, LocationService, PositionFix } from './LocationService';
+import type { LocationErrorKind, LocationService } from './LocationService';
+import type { PositionFix } from '../../movement/positionFix';
 
 function toFix(position: GeolocationPosition): PositionFix {
   const c = position.coords;

@@ -1,10 +1,4 @@
-import type { RideColumns, RideSample, RideSummary } from './rideRecords';
-
-/** A whole ride as the screens read it. */
-export interface StoredRide {
-  summary: RideSummary;
-  columns: RideColumns;
-}
+import type { RideSample, RideSummary, StoredRide } from '../../rides/model/rideRecords';
 
 /**
  * Where rides and their samples are kept on the phone. Samples arrive in chunks while a ride is recorded, so a

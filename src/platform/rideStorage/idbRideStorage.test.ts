@@ -3,7 +3,7 @@ import { summarize } from '../../rides/rideSummary';
 import { syntheticSamples } from '../../../tests/support/syntheticRide';
 import { createIdbRideStorage } from './idbRideStorage';
 import { columnsFromSamples } from './rideColumns';
-import type { RideSummary } from './rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 
 let databaseCount = 0;
 

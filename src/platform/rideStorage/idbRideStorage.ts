@@ -1,6 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { RideStorage, StoredRide } from './RideStorage';
-import type { RideColumns, RideSample, RideSummary } from './rideRecords';
+import type { RideStorage } from './RideStorage';
+import type { StoredRide, RideColumns, RideSample, RideSummary } from '../../rides/model/rideRecords';
 import { columnsFromSamples, concatColumns, readColumns } from './rideColumns';
 import { isRideSummary } from './rideSummaryCheck';
 

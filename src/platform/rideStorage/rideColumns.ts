@@ -1,4 +1,4 @@
-import type { RideColumns, RideMode, RideSample } from './rideRecords';
+import type { RideColumns, RideMode, RideSample } from '../../rides/model/rideRecords';
 
 type ColumnName = keyof RideColumns;
 type ColumnType = Float64ArrayConstructor | Float32ArrayConstructor | Uint8ArrayConstructor;

@@ -1,4 +1,4 @@
-import type { RideSummary } from './rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 
 const NUMBER_FIELDS = [
   'startMs',

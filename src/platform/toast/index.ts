@@ -1,2 +1,2 @@
-export { showToast, toastQueue, LONG_TOAST_MS } from './toastQueue';
+export { createToastQueue, LONG_TOAST_MS, type ToastQueue } from './toastQueue';
 export { ToastHost } from './ToastHost';

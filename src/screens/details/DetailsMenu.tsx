@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Menu, type MenuEntry } from '../../ui/Menu';
 import { Icon, type IconName } from '../../ui/Icon';
-import { confirm } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { disconnectAndForgetDevice } from '../../store/bikeData/actions';
 import { selectIsAuthorized } from '../../store/bluetooth/selectors';
@@ -18,11 +17,13 @@ import { selectAlertSounds, selectUnits } from '../../store/preferences/selector
 import { ThemeMenu } from './ThemeMenu';
 import { VersionText } from '../../shell/VersionText';
 import './details.css';
+import { useViewServices } from '../../shell/viewServices';
 
 const arrow = (name: IconName) => <Icon name={name} size={20} />;
 
 export function DetailsMenu() {
   const { t, i18n } = useTranslation();
+  const { dialogs } = useViewServices();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const authorized = useAppSelector(selectIsAuthorized);
@@ -33,7 +34,7 @@ export function DetailsMenu() {
   const [themeMenuVisible, setThemeMenuVisible] = useState(false);
 
   const askToDisconnect = async () => {
-    const confirmed = await confirm({
+    const confirmed = await dialogs.confirm({
       title: t('disconnectBike.title'),
       message: t('disconnectBike.message'),
       cancelText: t('disconnectBike.cancel'),

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { RideColumns } from '../../platform/rideStorage/rideRecords';
+import type { RideColumns } from '../../rides/model/rideRecords';
 import { themeColour } from '../../ui/theme';
 import { useThemeName } from '../../ui/ThemeStyle';
 import { chartSeries } from './chartSeries';

@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 import type { RideFigures } from './rideFigures';
 import { rideSummaryFigures } from './rideSummaryFigures';
 

@@ -1,6 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { confirm } from '../../platform/dialog';
-import { showToast } from '../../platform/toast';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { useAppDispatch, useAppSelector, useLog } from '../../store/hooks';
@@ -17,11 +15,13 @@ import { useRideEnding } from './useRideEnding';
 import { useRideFigures } from './useRideFigures';
 import { useStoredRide } from './useStoredRide';
 import './rides.css';
+import { useViewServices } from '../../shell/viewServices';
 
 /** One ride: its figures, its charts over time, its track, and what can be done with it. */
 export function RideScreen() {
   const log = useLog();
   const { t } = useTranslation();
+  const { dialogs, toasts } = useViewServices();
   const { params, goBack } = useNavigation();
   const storage = useRideStorage();
   const figures = useRideFigures();
@@ -53,7 +53,7 @@ export function RideScreen() {
   const summary = live ?? loaded.ride.summary;
 
   const askToDelete = async () => {
-    const confirmed = await confirm({
+    const confirmed = await dialogs.confirm({
       title: t('rides.deleteConfirm.title'),
       message: t('rides.deleteConfirm.message'),
       cancelText: t('rides.deleteConfirm.cancel'),
@@ -64,11 +64,11 @@ export function RideScreen() {
     try {
       await storage.deleteRide(summary.id);
       dispatch(rideDeleted(summary.id));
-      showToast(t('rides.deleted'));
+      toasts.show(t('rides.deleted'));
       goBack();
     } catch (error) {
       log.warn(`Ride ${summary.id} could not be deleted: ${String(error)}`);
-      showToast(t('rides.deleteFailed'));
+      toasts.show(t('rides.deleteFailed'));
     }
   };
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 import { FigureGrid } from './FigureGrid';
 import type { RideFigures } from './rideFigures';
 import { rideTotals } from './rideList';

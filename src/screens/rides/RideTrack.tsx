@@ -1,6 +1,6 @@
 import { useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { RideColumns } from '../../platform/rideStorage/rideRecords';
+import type { RideColumns } from '../../rides/model/rideRecords';
 import { useAppSelector } from '../../store/hooks';
 import { selectUnits } from '../../store/preferences/selectors';
 import { themeColour } from '../../ui/theme';

@@ -1,4 +1,4 @@
-import type { RideColumns } from '../../platform/rideStorage/rideRecords';
+import type { RideColumns } from '../../rides/model/rideRecords';
 
 /** Samples further apart than this belong to different stretches: the lines break between them. */
 export const STRETCH_GAP_MS = 5000;

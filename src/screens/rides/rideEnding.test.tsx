@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FaultyRideStorage } from '../../../tests/support/faultyRideStorage';
 import { renderRides } from '../../../tests/support/renderRides';
 import { startTestStore } from '../../../tests/support/testStore';
-import type { PositionFix } from '../../platform/location/LocationService';
+import type { PositionFix } from '../../movement/positionFix';
 import { rideRecorderSaga } from '../../rides/rideRecorder';
 import { locationChanged } from '../../store/bikeData/actions';
 import { setBluetoothClientState } from '../../store/bluetooth/actions';

@@ -1,4 +1,4 @@
-import type { RideMode, RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideMode, RideSummary } from '../../rides/model/rideRecords';
 import { whPerKm as consumption } from '../../rides/rideSummary';
 import { rideTotals as sumRides, type ConsumptionFigures } from '../../rides/rideTotals';
 

@@ -1,4 +1,4 @@
-import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 import type { Figure } from './FigureGrid';
 import type { RideFigures } from './rideFigures';
 import { whPerKm } from './rideList';

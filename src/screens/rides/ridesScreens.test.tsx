@@ -4,7 +4,7 @@ import { chartsShown } from '../../../tests/support/recordedCharts';
 import { renderRides } from '../../../tests/support/renderRides';
 import { MemoryRideStorage } from '../../../tests/support/memoryRideStorage';
 import { rideNorth, rideSummary } from '../../../tests/support/rideSamples';
-import type { RideSample, RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideSample, RideSummary } from '../../rides/model/rideRecords';
 import { setBatteryLevel, setConfigValue } from '../../store/bikeData/actions';
 import { setBluetoothAuth } from '../../store/auth/actions';
 import { NO_PIN } from '../../store/auth/types';

@@ -1,4 +1,4 @@
-import type { RideColumns } from '../../platform/rideStorage/rideRecords';
+import type { RideColumns } from '../../rides/model/rideRecords';
 import { STRETCH_GAP_MS } from './chartSeries';
 
 const METRES_PER_DEGREE = 111_320;

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { confirm } from '../../platform/dialog';
-import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { endRideRequested } from '../../store/rideRecording/actions';
 import {
@@ -10,6 +8,7 @@ import {
   selectRideRecordingPaused,
 } from '../../store/rideRecording/selectors';
 import type { EndedRide } from '../../store/rideRecording/types';
+import { useViewServices } from '../../shell/viewServices';
 
 /**
  * Ending the ride being recorded. The rider is asked first: a ride ended by mistake stays ended, and the
@@ -19,6 +18,7 @@ import type { EndedRide } from '../../store/rideRecording/types';
  */
 export function useRideEnding(rideId: string | null, onDropped: () => void): () => Promise<void> {
   const { t } = useTranslation();
+  const { dialogs, toasts } = useViewServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const lastEnded = useAppSelector(selectLastEndedRide);
@@ -27,10 +27,10 @@ export function useRideEnding(rideId: string | null, onDropped: () => void): () 
 
   const tell = useCallback(
     (ended: EndedRide) => {
-      showToast(t(ended.kept ? 'rides.ended.saved' : 'rides.ended.tooShort'));
+      toasts.show(t(ended.kept ? 'rides.ended.saved' : 'rides.ended.tooShort'));
       if (!ended.kept) onDropped();
     },
-    [t, onDropped],
+    [t, toasts, onDropped],
   );
 
   useEffect(() => {
@@ -43,7 +43,7 @@ export function useRideEnding(rideId: string | null, onDropped: () => void): () 
 
   return async () => {
     if (rideId === null) return;
-    const confirmed = await confirm({
+    const confirmed = await dialogs.confirm({
       title: t('rides.endConfirm.title'),
       message: t('rides.endConfirm.message'),
       cancelText: t('rides.endConfirm.cancel'),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { StoredRide } from '../../platform/rideStorage/RideStorage';
+import type { StoredRide } from '../../rides/model/rideRecords';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { useLog } from '../../store/hooks';
 

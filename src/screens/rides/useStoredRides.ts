@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { useLog } from '../../store/hooks';
 

@@ -4,7 +4,7 @@ import { useViewServices } from '../viewServices';
 import { NavigationContext, type RouteParams } from './NavigationContext';
 import type { HeaderLook, ScreenDeclaration } from './ScreenOptions';
 import { StackCard } from './StackCard';
-import { navigateIn, popIn, stackEntry, type StackEntry } from './stackState';
+import { navigateIn, popIn, stackEntries, type StackEntry } from './stackState';
 import './StackNavigator.css';
 
 const CARD_TRANSITION_MS = 300;
@@ -42,7 +42,8 @@ export function StackNavigator({
   const backButton = givenBackButton ?? services.backButton;
   const parent = useContext(NavigationContext);
   const parentFocused = parent ? parent.isFocused : true;
-  const [stack, setStack] = useState<readonly StackEntry[]>(() => [stackEntry(initialRouteName)]);
+  const [newEntry] = useState(stackEntries);
+  const [stack, setStack] = useState<readonly StackEntry[]>(() => [newEntry(initialRouteName)]);
   const [enteringKey, setEnteringKey] = useState<string | null>(null);
   // The stack as of the last operation, for operations that run between two draws.
   const current = useRef(stack);
@@ -69,10 +70,10 @@ export function StackNavigator({
 
   const navigate = useCallback(
     (name: string, params?: RouteParams) => {
-      if (declarations.has(name)) apply(navigateIn(current.current, name, params));
+      if (declarations.has(name)) apply(navigateIn(current.current, newEntry, name, params));
       else parentRef.current?.navigate(name, params);
     },
-    [apply, declarations],
+    [apply, declarations, newEntry],
   );
 
   const goBack = useCallback(() => {

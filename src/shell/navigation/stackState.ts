@@ -8,22 +8,23 @@ export interface StackEntry {
 
 const NO_PARAMS: RouteParams = Object.freeze({});
 
-let nextKey = 1;
+export type NewStackEntry = (name: string, params?: RouteParams) => StackEntry;
 
-export const stackEntry = (name: string, params: RouteParams = NO_PARAMS): StackEntry => ({
-  key: `${name}-${nextKey++}`,
-  name,
-  params,
-});
+/** Makes one stack's entries, each under a key of its own, so that a screen opened again is drawn afresh. */
+export function stackEntries(): NewStackEntry {
+  let nextKey = 1;
+  return (name, params = NO_PARAMS) => ({ key: `${name}-${nextKey++}`, name, params });
+}
 
 /** Returns to the route if it is on the stack (taking the new params, if any), else opens it on top. */
 export function navigateIn(
   stack: readonly StackEntry[],
+  newEntry: NewStackEntry,
   name: string,
   params?: RouteParams,
 ): readonly StackEntry[] {
   const index = stack.findIndex((entry) => entry.name === name);
-  if (index < 0) return [...stack, stackEntry(name, params)];
+  if (index < 0) return [...stack, newEntry(name, params)];
   if (index === stack.length - 1 && !params) return stack;
   const kept = stack.slice(0, index + 1);
   if (params) kept[index] = { ...kept[index], params };

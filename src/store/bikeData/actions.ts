@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { MovementState } from '../../movement/movementState';
-import type { PositionFix } from '../../platform/location/LocationService';
+import type { PositionFix } from '../../movement/positionFix';
 import type { BikeConfigRecord, BikeStateCode, Measurements, RidingMode } from './types';
 
 export const setBatteryLevel = createAction<number>('SET_BATTERY_LEVEL');

@@ -1,4 +1,4 @@
-import type { PositionFix } from '../../platform/location/LocationService';
+import type { PositionFix } from '../../movement/positionFix';
 import * as A from './actions';
 import { bikeDataReducer, DRAIN_HISTORY_LENGTH, initialState } from './reducer';
 import type { BikeDataState } from './types';

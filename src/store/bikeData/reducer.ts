@@ -1,7 +1,7 @@
 import { createSlice, freeze, original, type Draft } from '@reduxjs/toolkit';
 import { advanceMovement } from '../../movement/movementFilter';
 import { initialMovement, isTrackFix, type MovementState } from '../../movement/movementState';
-import type { PositionFix } from '../../platform/location/LocationService';
+import type { PositionFix } from '../../movement/positionFix';
 import {
   setBatteryLevel,
   setBikeMode,

@@ -1,5 +1,5 @@
 import type { MovementState } from '../../movement/movementState';
-import type { PositionCoords, PositionFix } from '../../platform/location/LocationService';
+import type { PositionCoords, PositionFix } from '../../movement/positionFix';
 
 export type RidingMode = 'full' | 'city';
 

@@ -1,13 +1,10 @@
 import { act } from '@testing-library/react';
-import { toastQueue } from '../../platform/toast';
 import { RiderNoticeToasts } from '../../shell/RiderNoticeToasts';
 import { renderWithApp } from '../../../tests/support/renderWithApp';
 import { raiseRiderNotice } from './actions';
 import { noticesReducer, initialState } from './reducer';
 
 describe('rider notices', () => {
-  afterEach(() => toastQueue.clear());
-
   it('counts every raise, so a repeated notice is a new one', () => {
     const once = noticesReducer(initialState(), raiseRiderNotice('writeRefused'));
     const twice = noticesReducer(once, raiseRiderNotice('writeRefused'));
@@ -19,11 +16,11 @@ describe('rider notices', () => {
     ['en', 'The bike did not accept the change.'],
     ['pl', 'Rower nie przyjął zmiany.'],
   ])('are shown as a toast in the rider language (%s), once per raise', async (language, text) => {
-    const { store } = await renderWithApp({ language, children: <RiderNoticeToasts /> });
-    expect(toastQueue.current()).toEqual([]);
+    const { store, services } = await renderWithApp({ language, children: <RiderNoticeToasts /> });
+    expect(services.toasts.current()).toEqual([]);
     act(() => {
       store.dispatch(raiseRiderNotice('writeRefused'));
     });
-    expect(toastQueue.current().map((message) => message.text)).toEqual([text]);
+    expect(services.toasts.current().map((message) => message.text)).toEqual([text]);
   });
 });

@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 
 /** The recorder started a ride or wrote a chunk of it. */
 export const rideInProgressChanged = createAction<RideSummary>('RIDE_IN_PROGRESS_CHANGED');

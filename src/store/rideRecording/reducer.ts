@@ -1,5 +1,5 @@
 import { createSlice, type Draft } from '@reduxjs/toolkit';
-import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 import {
   rideClosed,
   rideDeleted,

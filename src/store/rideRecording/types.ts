@@ -1,4 +1,4 @@
-import type { RideSummary } from '../../platform/rideStorage/rideRecords';
+import type { RideSummary } from '../../rides/model/rideRecords';
 
 export interface EndedRide {
   id: string;

@@ -3,7 +3,7 @@ import { startTestStore } from '../../../tests/support/testStore';
 import { createMemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
 import { fixAt, steady, syntheticTrack } from '../../../tests/support/syntheticTracks';
 import { MIN_COUNTED_STEP_M } from '../../movement/movementRules';
-import type { PositionFix } from '../../platform/location/LocationService';
+import type { PositionFix } from '../../movement/positionFix';
 import { setBluetoothAuth } from '../auth/actions';
 import { locationChanged, setBikeSpeed } from '../bikeData/actions';
 import { setBluetoothClientState } from '../bluetooth/actions';

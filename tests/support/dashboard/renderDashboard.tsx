@@ -2,12 +2,11 @@ import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { WithViewServices } from '../testViewServices';
+import { testViewServices, WithViewServices } from '../testViewServices';
 import type { UnknownAction } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 import { BluetoothContext } from '../../../src/bluetooth/BluetoothContext';
 import { createI18n } from '../../../src/localisation/i18n';
-import { toastQueue } from '../../../src/platform/toast';
 import { NavigationContext, type Navigation } from '../../../src/shell/navigation/NavigationContext';
 import { setBluetoothAuth } from '../../../src/store/auth/actions';
 import { NO_PIN } from '../../../src/store/auth/types';
@@ -55,19 +54,19 @@ export async function renderDashboard(ui: ReactElement, options: DashboardRender
     storage: new MemoryStorage(),
     locale: { getPreferredLocales: () => [language] },
   });
-  toastQueue.clear();
+  const services = testViewServices();
+  const { toasts } = services;
   const shown: string[] = [];
   const seen = new Set<number>();
-  // Each render records into its own list; the queue is cleared for the next one.
-  toastQueue.subscribe(() => {
-    for (const message of toastQueue.current()) {
+  toasts.subscribe(() => {
+    for (const message of toasts.current()) {
       if (!seen.has(message.id)) shown.push(message.text);
       seen.add(message.id);
     }
   });
 
   const wrap = (children: ReactNode) => (
-    <WithViewServices>
+    <WithViewServices services={services}>
       <I18nextProvider i18n={i18n}>
         <Provider store={app.store}>
           <BluetoothContext.Provider value={client}>
@@ -88,7 +87,7 @@ export async function renderDashboard(ui: ReactElement, options: DashboardRender
     /** The actions of one type the store has seen, in order. */
     actionsOf: (type: string) => actions.filter((action) => action.type === type),
     /** The toasts up now. */
-    toasts: () => toastQueue.current().map((message) => message.text),
+    toasts: () => toasts.current().map((message) => message.text),
     /** Every toast shown since the render, a repeat that replaced one still up included. */
     shownToasts: () => [...shown],
   };

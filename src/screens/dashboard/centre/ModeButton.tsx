@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../platform/toast';
 import { switchBikeMode } from '../../../store/bikeData/actions';
 import { selectMode } from '../../../store/bikeData/selectors';
 import { useBikeConfig } from '../../../bluetooth/useBikeConfig';
@@ -12,10 +11,12 @@ import { pressBindings } from '../press/pressBindings';
 import { usePressState } from '../press/usePressState';
 import { MODE_BUTTON_ORIGIN, MODE_BUTTON_PATH, MODE_BUTTON_WIDTH } from './centreGeometry';
 import { modeButtonConfig } from './modeButtonConfig';
+import { useViewServices } from '../../../shell/viewServices';
 
 /** The riding-mode switch under the speed; without full power it only explains why not. */
 export function ModeButton() {
   const { t } = useTranslation();
+  const { toasts } = useViewServices();
   const dispatch = useAppDispatch();
   const [{ fullPowerEnabled }] = useBikeConfig();
   const mode = useDashboardValue(selectMode);
@@ -23,7 +24,7 @@ export function ModeButton() {
   const press = usePressState(config.color, config.pressedColor, () => {
     const action = config.onClick;
     if (action.kind === 'switch') dispatch(switchBikeMode(action.mode));
-    else showToast(t('bikeConfiguration.fullPowerDisabledError'));
+    else toasts.show(t('bikeConfiguration.fullPowerDisabledError'));
   });
   const middle = MODE_BUTTON_WIDTH / 2;
   const text = (label: string, y: number, size: number) => (

@@ -5,7 +5,6 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { useBikeConfig } from '../../../bluetooth/useBikeConfig';
-import { showToast } from '../../../platform/toast';
 import { assistLockReason } from './assistLock';
 import { DrawingText } from '../artwork/DrawingText';
 import { useInk } from '../artwork/inks';
@@ -16,6 +15,7 @@ import { pressBindings } from '../press/pressBindings';
 import { usePressState } from '../press/usePressState';
 import { CORNER_BUTTONS, CORNER_FACES, CORNER_GLYPH_COLOUR, cornerAction } from './cornerButtonConfig';
 import { CORNER_BUTTON_GEOMETRY, type CornerLocation } from './cornerButtonGeometry';
+import { useViewServices } from '../../../shell/viewServices';
 
 interface Props {
   location: CornerLocation;
@@ -25,6 +25,7 @@ interface Props {
 /** A large thumb button along an edge: page change or assist level, by orientation. */
 export function CornerButton({ location, navigation }: Props) {
   const { t } = useTranslation();
+  const { toasts } = useViewServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [{ fullPowerEnabled }] = useBikeConfig();
@@ -39,7 +40,7 @@ export function CornerButton({ location, navigation }: Props) {
       // Read at the press, so that the button is not drawn again on every change of level.
       const { shifterPower, mode } = store.getState().bikeData;
       const reason = assistLockReason(shifterPower, fullPowerEnabled, mode);
-      if (reason) showToast(t(reason));
+      if (reason) toasts.show(t(reason));
       dispatch(increaseShifterPower());
     },
     assistDown: () => dispatch(decreaseShifterPower()),

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { useOrientation } from '../../../shell/orientation';
-import { showToast } from '../../../platform/toast';
 import { useBluetoothClient } from '../../../bluetooth/BluetoothContext';
 import { useAppDispatch } from '../../../store/hooks';
 import { useDashboardValue } from '../layout/pageActivity';
@@ -11,12 +10,14 @@ import { DrawingText } from '../artwork/DrawingText';
 import { valueFont } from '../fonts/dashboardFonts';
 import { pressBindings } from '../press/pressBindings';
 import { useLongPressState } from '../press/useLongPressState';
+import { useViewServices } from '../../../shell/viewServices';
 
 const PIVOT = 55;
 
 /** Starts and pauses the trip with a tap and resets it with a long press. */
 export function TripButton({ x, y }: { x: number; y: number }) {
   const { t } = useTranslation();
+  const { toasts } = useViewServices();
   const dispatch = useAppDispatch();
   const { rotation } = useOrientation();
   const bike = useBluetoothClient().authClient.device;
@@ -27,15 +28,15 @@ export function TripButton({ x, y }: { x: number; y: number }) {
     onShortPress: () => {
       if (status === 'active') {
         dispatch(pauseTrip(bike));
-        showToast(t('mainScreen.trip.actions.paused'));
+        toasts.show(t('mainScreen.trip.actions.paused'));
       } else {
         dispatch(startTrip(bike));
-        showToast(t('mainScreen.trip.actions.started'));
+        toasts.show(t('mainScreen.trip.actions.started'));
       }
     },
     onLongPress: () => {
       dispatch(resetTrip(bike));
-      showToast(t('mainScreen.trip.actions.reset'));
+      toasts.show(t('mainScreen.trip.actions.reset'));
     },
   });
   const look = press.look;

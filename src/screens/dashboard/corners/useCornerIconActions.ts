@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../platform/toast';
 import { useNavigation } from '../../../shell/navigation/NavigationContext';
 import { Routes } from '../../../shell/routeNames';
-import { preloadScreen } from '../../../shell/screenPreload';
+import { useScreenPreload } from '../../../shell/screenPreload';
 import { writeBikePowerToDevice } from '../../../store/bikeData/actions';
 import { useAppDispatch, useLog } from '../../../store/hooks';
 import type { CornerIconName } from '../artwork/icons';
+import { useViewServices } from '../../../shell/viewServices';
 
 /** Long enough for the dashboard's own start to be over, short against a ride. */
 const RIDES_PRELOAD_DELAY_MS = 3000;
@@ -20,8 +20,10 @@ export interface CornerIconActions {
 export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
   const log = useLog();
   const { t } = useTranslation();
+  const { toasts } = useViewServices();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const preloadScreen = useScreenPreload();
   useEffect(() => {
     if (icon !== 'stats') return;
     const timer = setTimeout(() => {
@@ -30,11 +32,11 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
       );
     }, RIDES_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [icon, log]);
+  }, [icon, log, preloadScreen]);
   switch (icon) {
     case 'power':
       return {
-        onPress: () => showToast(t('power.pressLongerToTurnOff')),
+        onPress: () => toasts.show(t('power.pressLongerToTurnOff')),
         onLongPress: () => dispatch(writeBikePowerToDevice(false)),
       };
     case 'menu':
@@ -42,6 +44,6 @@ export function useCornerIconActions(icon: CornerIconName): CornerIconActions {
     case 'stats':
       return { onPress: () => navigation.navigate(Routes.Rides.name) };
     case 'navigation':
-      return { onPress: () => showToast(t('notAvailable')) };
+      return { onPress: () => toasts.show(t('notAvailable')) };
   }
 }

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../../../ui/Button';
-import { showToast } from '../../../platform/toast';
 import { useBluetoothClient } from '../../../bluetooth/BluetoothContext';
 import { checkNewPin, pinNumber } from './pinChecks';
 import { PinField } from './PinField';
 import { PIN_PASTE_REFUSED } from './pastedPin';
 import './pin.css';
+import { useViewServices } from '../../../shell/viewServices';
 
 const WRITING_ERROR = 'pinChange.errors.writingError';
 
 export function ChangePinScreen() {
   const { t } = useTranslation();
+  const { toasts } = useViewServices();
   const { authClient } = useBluetoothClient();
   const [pin, setPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
@@ -38,7 +39,7 @@ export function ChangePinScreen() {
       setError(WRITING_ERROR);
       return;
     }
-    showToast(t('pinChange.success'));
+    toasts.show(t('pinChange.success'));
     authClient.setPin(newPin);
     authClient.save();
   };

@@ -1,5 +1,4 @@
 import { Button } from '../../../ui/Button';
-import { confirm } from '../../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { logClear } from '../../../store/logs/actions';
 import { selectLogs } from '../../../store/logs/selectors';
@@ -14,7 +13,7 @@ export function LogViewer() {
   const dispatch = useAppDispatch();
   const logs = useAppSelector(selectLogs);
 
-  const { links } = useViewServices();
+  const { links, dialogs } = useViewServices();
   const sendToDeveloper = () => {
     // With no mail app to take the link, nothing is shown and the log stays as it is.
     openMailLink(links, settings.supportAddress, {
@@ -24,7 +23,7 @@ export function LogViewer() {
   };
 
   const clear = async () => {
-    const confirmed = await confirm({
+    const confirmed = await dialogs.confirm({
       title: 'Clearing logs',
       message: 'Are you sure that you want to clear all logs?',
       cancelText: 'Cancel',

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { RideColumns, RideSummary } from '../../../platform/rideStorage/rideRecords';
+import type { RideColumns, RideSummary } from '../../../rides/model/rideRecords';
 import { toCsv } from '../../../rides/csvWriter';
 import { toGpx } from '../../../rides/gpxWriter';
 import { rideFileName } from '../../../rides/rideFileName';

@@ -1,5 +1,5 @@
 import type { SaveFileRequest } from '../../../platform/files';
-import type { StoredRide } from '../../../platform/rideStorage/RideStorage';
+import type { StoredRide } from '../../../rides/model/rideRecords';
 import type { RideFileWriters } from './RideFileWriters';
 
 export type RideFileKind = 'gpx' | 'csv';

@@ -1,7 +1,6 @@
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StoredRide } from '../../../platform/rideStorage/RideStorage';
-import { showToast } from '../../../platform/toast';
+import type { StoredRide } from '../../../rides/model/rideRecords';
 import { useViewServices } from '../../../shell/viewServices';
 import { rideFileRequest, type RideFileKind } from './rideFileRequest';
 import { RideFileWritersContext } from './RideFileWriters';
@@ -15,7 +14,7 @@ export function useRideExport(ride: StoredRide | null) {
   const log = useLog();
   const { t } = useTranslation();
   const writers = useContext(RideFileWritersContext);
-  const saver = useViewServices().fileSaver;
+  const { fileSaver: saver, toasts } = useViewServices();
   const [busy, setBusy] = useState(false);
   if (!writers || !ride) return { exportRide: null, busy };
 
@@ -24,11 +23,11 @@ export function useRideExport(ride: StoredRide | null) {
     try {
       const request = rideFileRequest(kind, ride, writers, t(`rides.files.${kind}`));
       const outcome = await saver.save(request);
-      if (outcome === 'saved') showToast(t('rides.files.saved'));
-      if (outcome === 'downloaded') showToast(t('rides.files.downloaded', { name: request.name }));
+      if (outcome === 'saved') toasts.show(t('rides.files.saved'));
+      if (outcome === 'downloaded') toasts.show(t('rides.files.downloaded', { name: request.name }));
     } catch (error) {
       log.warn(`Ride ${ride.summary.id} could not be exported as ${kind}: ${String(error)}`);
-      showToast(t('rides.files.failed'));
+      toasts.show(t('rides.files.failed'));
     } finally {
       setBusy(false);
     }

@@ -60,3 +60,9 @@ export interface RideColumns {
   motorPowerW: Float32Array;
   motorTemperatureC: Float32Array;
 }
+
+/** A whole ride as the screens read it. */
+export interface StoredRide {
+  summary: RideSummary;
+  columns: RideColumns;
+}
