@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { confirm } from '../../../platform/dialog';
-import { showToast } from '../../../platform/toast';
 import { useRideStorage } from '../../../rides/RideStorageContext';
+import { useViewServices } from '../../../shell/viewServices';
 import { forgetBike, makeDefaultBike, renameBike } from '../../../store/auth/actions';
 import { bikeLabel } from '../../../store/auth/selectors';
 import { DEMO_BIKE_ID, type PairedBike } from '../../../store/auth/types';
@@ -21,6 +20,7 @@ export function SelectedBike({ bike, isDefault }: { bike: PairedBike; isDefault:
   const dispatch = useAppDispatch();
   const log = useLog();
   const storage = useRideStorage();
+  const { dialogs, toasts } = useViewServices();
   const authorized = useAppSelector(selectIsAuthorized);
   const demoEnabled = useAppSelector((state) => state.demo.enabled);
   // The ride being recorded is the recorder's until it ends.
@@ -40,7 +40,7 @@ export function SelectedBike({ bike, isDefault }: { bike: PairedBike; isDefault:
         (ride) => ride.bikeId === device && ride.id !== inProgress?.id,
       );
       if (rides.length === 0) return;
-      const deleteThem = await confirm({
+      const deleteThem = await dialogs.confirm({
         title: t('bikes.deleteRides.title'),
         message: t('bikes.deleteRides.message', { name: label }),
         cancelText: t('bikes.deleteRides.keep'),
@@ -52,15 +52,15 @@ export function SelectedBike({ bike, isDefault }: { bike: PairedBike; isDefault:
         await storage.deleteRide(ride.id);
         dispatch(rideDeleted(ride.id));
       }
-      showToast(t('bikes.deleteRides.done'));
+      toasts.show(t('bikes.deleteRides.done'));
     } catch (error) {
       log.warn(`The rides of bike ${device} could not all be deleted: ${String(error)}`);
-      showToast(t('rides.deleteFailed'));
+      toasts.show(t('rides.deleteFailed'));
     }
   };
 
   const askToForget = async () => {
-    const confirmed = await confirm({
+    const confirmed = await dialogs.confirm({
       title: t('bikes.forgetConfirm.title', { name: label }),
       message: t('bikes.forgetConfirm.message'),
       cancelText: t('bikes.forgetConfirm.cancel'),
