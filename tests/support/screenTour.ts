@@ -117,6 +117,16 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await button(texts.disconnectBike.cancel).click();
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
+  await entry(texts.navigation.Bikes).click();
+  await page.getByRole('list', { name: texts.bikes.list }).waitFor();
+  await visit('bikes');
+  await button(texts.bikes.forget).click();
+  await page.getByRole('alertdialog').waitFor();
+  await visit('forget-bike-dialog');
+  await button(texts.bikes.forgetConfirm.cancel).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+  await back();
+
   await entry(texts.navigation.Measurements).click();
   await backControl().waitFor();
   await visit('measurements');
