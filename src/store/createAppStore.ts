@@ -54,6 +54,7 @@ export function createAppStore({ storage, credentials }: StorePlatform, context:
     // The workflows find the store's log in their context like the rest of what they use.
     context: { ...context, ...logContext(log) },
   });
+  // Annotated: left to inference, the store's state came out as any where some import orders met it first.
   const rootReducer: Reducer<RootState> = withRestoredState(reduceBatches(reducer));
   const store = configureStore({
     reducer: rootReducer,

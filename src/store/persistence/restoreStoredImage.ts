@@ -8,9 +8,9 @@ import type { Persistor } from './persistor';
 import { checkRestoredImage } from './restoredSlices';
 
 /** How long the start waits for the stored image before it goes on without it. */
-export const RESTORE_TIMEOUT_MS = 5000;
+const RESTORE_TIMEOUT_MS = 5000;
 
-export const MALFORMED_IMAGE_WARNING = 'Parts of the saved state were malformed and were reset.';
+const MALFORMED_IMAGE_WARNING = 'Parts of the saved state were malformed and were reset.';
 
 export type RestoreProgress = Pick<Persistor, 'getState' | 'subscribe'>;
 
@@ -23,12 +23,11 @@ interface RestoreOptions {
    * the start (the Bluetooth client, for the saved bike) looks again.
    */
   onLateImage?: () => void;
-  timeoutMs?: number;
 }
 
 /**
  * Reads the stored image, fits it to the slices' schemas and merges it into the store with one action.
- * The start waits for it at most `timeoutMs`; an image that comes later is still applied, and the image
+ * The start waits for it at most five seconds; an image that comes later is still applied, and the image
  * writer writes nothing until it has, so that a slow read costs the rider a wait rather than the saved bike.
  */
 export function restoreStoredImage({
@@ -36,7 +35,6 @@ export function restoreStoredImage({
   dispatch,
   log,
   onLateImage = () => {},
-  timeoutMs = RESTORE_TIMEOUT_MS,
 }: RestoreOptions): RestoreProgress {
   let bootstrapped = false;
   let timedOut = false;
@@ -46,13 +44,10 @@ export function restoreStoredImage({
     bootstrapped = true;
     for (const listener of [...listeners]) listener();
   };
-  const timer =
-    timeoutMs > 0
-      ? setTimeout(() => {
-          timedOut = true;
-          open();
-        }, timeoutMs)
-      : undefined;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    open();
+  }, RESTORE_TIMEOUT_MS);
 
   const apply = (image: PersistedImage | null) => {
     clearTimeout(timer);
