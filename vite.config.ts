@@ -73,7 +73,6 @@ export default defineConfig({
             '@testing-library/user-event',
             'react-redux',
             'react-i18next',
-            'redux-persist/integration/react',
             '@radix-ui/react-alert-dialog',
             '@radix-ui/react-dialog',
             '@radix-ui/react-switch',

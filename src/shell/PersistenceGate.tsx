@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { Persistor } from 'redux-persist';
+import type { RestoreProgress } from '../store/persistence/restoreStoredImage';
 
 interface Props {
-  persistor: Persistor;
+  persistor: RestoreProgress;
   /** Shown until the persisted state is back. */
   loading: ReactNode;
   children: ReactNode;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
-import type { Persistor } from 'redux-persist';
+import type { Persistor } from '../store/persistence/persistor';
 import { BluetoothClientProvider } from '../bluetooth/BluetoothClientProvider';
 import { createLog } from '../store/log';
 import type { AppStore } from '../store/createAppStore';

@@ -1,4 +1,4 @@
-import type { Persistor } from 'redux-persist';
+import type { Persistor } from '../store/persistence/persistor';
 import { LocationClient } from '../bluetooth/LocationClient';
 import { createActiveClient } from '../bluetooth/activeClient';
 import type { BluetoothClient } from '../bluetooth/BluetoothClient';

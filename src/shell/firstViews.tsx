@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { KEY_PREFIX } from 'redux-persist';
 import type { BluetoothClient } from '../bluetooth/BluetoothClient';
 import { BluetoothContext } from '../bluetooth/BluetoothContext';
 import { createI18n } from '../localisation/i18n';
@@ -12,7 +11,7 @@ import { LANGUAGE_STORAGE_KEY } from '../localisation/LanguageDetector';
 import { languagesList, type LanguageCode } from '../localisation/languages';
 import { FIRST_VIEW_ID } from '../platform/shell/firstView';
 import { showFirstView, type FirstViewRule } from '../platform/shell/firstViewChoice';
-import { PERSIST_KEY } from '../store/persistence/persistConfig';
+import { STORED_IMAGE_KEY } from '../store/persistence/persistConfig';
 import { setBluetoothState } from '../store/bluetooth/actions';
 import { reducer } from '../store/rootReducer';
 import { ThemeStyle } from '../ui/ThemeStyle';
@@ -36,7 +35,7 @@ export const firstViewRule: FirstViewRule = {
   languageKey: LANGUAGE_STORAGE_KEY,
   languages: languagesList,
   fallbackLanguage: FALLBACK_LANGUAGE,
-  imageKey: `${KEY_PREFIX}${PERSIST_KEY}`,
+  imageKey: STORED_IMAGE_KEY,
   targetId: FIRST_VIEW_ID,
   templatePrefix: `${FIRST_VIEW_ID}-`,
   themes: THEME_CHOICES,

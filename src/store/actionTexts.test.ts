@@ -5,6 +5,7 @@ import * as bluetooth from './bluetooth/actions';
 import * as demo from './demo/actions';
 import * as logs from './logs/actions';
 import * as notices from './notices/actions';
+import * as persistence from './persistence/actions';
 import * as preferences from './preferences/actions';
 import * as rideAlerts from './rideAlerts/actions';
 import * as rideRecording from './rideRecording/actions';
@@ -72,6 +73,7 @@ const actionsAndTexts: [{ type: string }, string][] = [
   [logs.log('info', 'Started'), 'LOG'],
   [logs.logClear(), 'LOG_CLEAR'],
   [notices.raiseRiderNotice('writeRefused'), 'RAISE_RIDER_NOTICE'],
+  [persistence.savedStateRestored({}), 'SAVED_STATE_RESTORED'],
   [preferences.setUnits('miles'), 'SET_UNITS'],
   [preferences.setAlertSounds(false), 'SET_ALERT_SOUNDS'],
   [preferences.chooseTheme('dark'), 'CHOOSE_THEME'],

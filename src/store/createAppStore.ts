@@ -1,15 +1,16 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 import type { CredentialStore } from '../platform/credentials/CredentialStore';
-import { reducer } from './rootReducer';
+import { reducer, type RootState } from './rootReducer';
 import { createLog, logContext } from './log';
 import { PersistStorageAdapter } from './persistence/PersistStorageAdapter';
 import { createPinSeparatingStorage } from './persistence/pinSeparatingStorage';
-import { createPersistConfig } from './persistence/persistConfig';
-import { restoringReducer } from './persistence/persistedReducer';
+import { PERSIST_BLACKLIST } from './persistence/persistConfig';
+import { withRestoredState } from './persistence/withRestoredState';
 import { createPersistedImageWriter } from './persistence/persistedImageWriter';
+import type { Persistor } from './persistence/persistor';
+import { restoreStoredImage } from './persistence/restoreStoredImage';
 import type { WorkflowContext } from '../workflows/workflowContext';
 import { startRootWorkflows } from './rootSaga';
 import { changedStateNotifications } from './changedStateNotifications';
@@ -44,33 +45,36 @@ export function createAppStore({ storage, credentials }: StorePlatform, context:
   const logTarget: { dispatch?: (action: UnknownAction) => unknown } = {};
   const log = createLog((action) => logTarget.dispatch?.(action));
   const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials, log);
-  const persistConfig = createPersistConfig(persistedStorage, log);
-  let imageCameLate = () => {};
-  const restoredLate = new Promise<void>((settle) => (imageCameLate = settle));
-  const persistedReducer = restoringReducer(persistConfig, reduceBatches(reducer), () => imageCameLate());
+  const imageWriter = createPersistedImageWriter<RootState>({
+    storage: persistedStorage,
+    blacklist: PERSIST_BLACKLIST,
+  });
   const sagaMiddleware = createSagaMiddleware({
     channel: batchUnpackingChannel(),
     // The workflows find the store's log in their context like the rest of what they use.
     context: { ...context, ...logContext(log) },
   });
+  // Annotated: left to inference, the store's state came out as any where some import orders met it first.
+  const rootReducer: Reducer<RootState> = withRestoredState(reduceBatches(reducer));
   const store = configureStore({
-    reducer: persistedReducer,
+    reducer: rootReducer,
     middleware: (getDefault) =>
-      getDefault({
-        thunk: false,
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        immutableCheck: false,
-      })
-        .prepend(
-          createLiveUpdateBatcher({ passing: PASSING_LIVE_UPDATES }),
-          createPersistedImageWriter(persistConfig),
-        )
+      getDefault({ thunk: false, immutableCheck: false })
+        .prepend(createLiveUpdateBatcher({ passing: PASSING_LIVE_UPDATES }), imageWriter.middleware)
         .concat(sagaMiddleware),
     // Before the middleware: it tells of a dispatch once the workflows' own dispatches on its account are in.
     enhancers: (getDefault) => getDefault().prepend(changedStateNotifications),
   });
   logTarget.dispatch = store.dispatch;
-  const persistor = persistStore(store);
+  let imageCameLate = () => {};
+  const restoredLate = new Promise<void>((settle) => (imageCameLate = settle));
+  const restore = restoreStoredImage({
+    storage: persistedStorage,
+    dispatch: store.dispatch,
+    log,
+    onLateImage: () => imageCameLate(),
+  });
+  const persistor: Persistor = { ...restore, flush: imageWriter.flush };
   startRootWorkflows(sagaMiddleware);
   return { store, persistor, sagaMiddleware, restoredLate, log };
 }

@@ -1,4 +1,4 @@
-/** redux-persist writes the image as a JSON record whose values are the JSON texts of the slices. */
+/** The stored image is a JSON record whose values are the JSON texts of the slices. */
 export type PersistedImage = Record<string, unknown>;
 
 export function parseImage(text: string): PersistedImage {

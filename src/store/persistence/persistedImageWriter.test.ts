@@ -1,4 +1,3 @@
-import { createPersistoid } from 'redux-persist';
 import { MemoryStorage } from '../../../tests/support/memoryStorage';
 import { startTestStore } from '../../../tests/support/testStore';
 import { setBluetoothAuth } from '../auth/actions';
@@ -8,7 +7,7 @@ import { batchedActions } from '../batching/batchedActions';
 import { setBluetoothClientState } from '../bluetooth/actions';
 import { raiseRiderNotice } from '../notices/actions';
 import { tick } from '../trip/actions';
-import { PERSIST_BLACKLIST, PERSIST_KEY } from './persistConfig';
+import { PERSIST_KEY } from './persistConfig';
 
 const IMAGE_KEY = `persist:${PERSIST_KEY}`;
 const BIKE = 'bike-1';
@@ -90,34 +89,26 @@ describe('the persisted image', () => {
     }
   });
 
-  it("is laid out exactly as redux-persist's own writer lays it out, and restores", async () => {
+  it('is laid out as every version so far has written it, and restores', async () => {
     const { store, storage, credentials, persistor } = await restoredStore();
     store.dispatch(updateBikeConfig(BIKE, { fullPowerEnabled: true }));
     await persistor.flush();
     const ours = storage.writes.at(-1) ?? '';
 
-    const theirs: string[] = [];
-    const persistoid = createPersistoid({
-      key: PERSIST_KEY,
-      blacklist: PERSIST_BLACKLIST,
-      storage: {
-        getItem: async () => null,
-        setItem: async (_key: string, value: string) => void theirs.push(value),
-        removeItem: async () => {},
-      },
-    });
-    const { auth } = store.getState();
+    // Each persisted slice's JSON text in the root reducer's order, then the bookkeeping entry.
+    const { bikeConfig, auth, trip, preferences } = store.getState();
     const withoutPin = <T extends { pin: number }>({ pin: _pin, ...rest }: T) => rest;
     const bikesImage = Object.fromEntries(
       Object.entries(auth.bikes).map(([device, bike]) => [device, withoutPin(bike)]),
     );
-    persistoid.update({
-      ...store.getState(),
-      auth: { ...auth, bluetooth: withoutPin(auth.bluetooth), bikes: bikesImage },
-      _persist: { version: -1, rehydrated: true },
+    const laidOut = JSON.stringify({
+      bikeConfig: JSON.stringify(bikeConfig),
+      auth: JSON.stringify({ ...auth, bluetooth: withoutPin(auth.bluetooth), bikes: bikesImage }),
+      trip: JSON.stringify(trip),
+      preferences: JSON.stringify(preferences),
+      _persist: '{"version":-1,"rehydrated":true}',
     });
-    await persistoid.flush();
-    expect(ours).toBe(theirs.at(-1));
+    expect(ours).toBe(laidOut);
     expect(ours).not.toContain('4321');
 
     const again = await startTestStore(storage, credentials);

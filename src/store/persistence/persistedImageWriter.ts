@@ -1,6 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { DEFAULT_VERSION, FLUSH, KEY_PREFIX, PAUSE, PERSIST, PURGE, type PersistConfig } from 'redux-persist';
-import { RestoreTimedOut, isRehydrateOf } from './persistedReducer';
+import { savedStateRestored } from './actions';
+import type { AsyncStorage } from './PersistStorageAdapter';
+import { IMAGE_MARK_KEY, IMAGE_MARK_TEXT, STORED_IMAGE_KEY } from './persistConfig';
 
 type Slices = Record<string, unknown>;
 
@@ -19,34 +20,38 @@ const systemNextTurn: NextTurn = (write) => {
   };
 };
 
+export interface PersistedImageWriter<S extends Slices> {
+  middleware: Middleware<object, S>;
+  /** Writes a pending change now; settles once the last write has. */
+  flush(): Promise<void>;
+}
+
 /**
- * Writes the persisted image in redux-persist's own layout (a JSON record of each persisted slice's JSON
- * text, then `_persist`), so images written before keep restoring. It looks at the persisted slices after
- * each dispatch and writes only when one of them is another object than at the last write, once per turn
- * however many dispatches changed it, serialising again only the slices that changed: a change of a
- * slice that is not persisted costs a comparison of references and nothing else.
+ * Writes the persisted image in the layout every version so far has written (a JSON record of each
+ * persisted slice's JSON text, then `_persist`), so images written before keep restoring. Nothing is
+ * written before the stored image has been restored: a write then would replace it. After that it looks
+ * at the persisted slices after each dispatch and writes only when one of them is another object than at
+ * the last write, once per turn however many dispatches changed it, serialising again only the slices
+ * that changed: a change of a slice that is not persisted costs a comparison of references and nothing else.
  */
 export function createPersistedImageWriter<S extends Slices>(
-  config: PersistConfig<S>,
+  { storage, blacklist }: { storage: AsyncStorage; blacklist: readonly string[] },
   nextTurn: NextTurn = systemNextTurn,
-): Middleware<object, S> {
-  const storageKey = `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;
-  const persistText = JSON.stringify({ version: config.version ?? DEFAULT_VERSION, rehydrated: true });
-  const blacklist = new Set<string>(config.blacklist as string[] | undefined);
+): PersistedImageWriter<S> {
+  const skipped = new Set<string>(blacklist);
   const written = new Map<string, { slice: unknown; text: string }>();
+  let restored = false;
+  let cancelWrite: (() => void) | undefined;
+  let lastWrite: Promise<void> = Promise.resolve();
+  let writeNow = () => {};
 
-  return ({ getState }) => {
-    let restored = false;
-    let paused = false;
-    let cancelWrite: (() => void) | undefined;
-    let lastWrite: Promise<void> = Promise.resolve();
-
+  const middleware: Middleware<object, S> = ({ getState }) => {
     // The root reducer's slices are fixed once the image is back: listed once, not on every dispatch.
     let keys: string[] | undefined;
-    const persistedKeys = (state: S) => (keys ??= Object.keys(state).filter((key) => !blacklist.has(key)));
+    const persistedKeys = (state: S) => (keys ??= Object.keys(state).filter((key) => !skipped.has(key)));
     const changed = (state: S) => persistedKeys(state).some((key) => written.get(key)?.slice !== state[key]);
 
-    const write = () => {
+    writeNow = () => {
       cancelWrite?.();
       cancelWrite = undefined;
       const state = getState();
@@ -61,33 +66,24 @@ export function createPersistedImageWriter<S extends Slices>(
         }
         image[key] = entry.text;
       }
-      image._persist = persistText;
+      image[IMAGE_MARK_KEY] = IMAGE_MARK_TEXT;
       // A failed write is the storage's to report; the next change writes the whole image again.
-      lastWrite = config.storage.setItem(storageKey, JSON.stringify(image)).catch(() => {});
+      lastWrite = storage.setItem(STORED_IMAGE_KEY, JSON.stringify(image)).catch(() => {});
     };
 
-    return (next) => (dispatched) => {
-      const result = next(dispatched);
-      const action = dispatched as UnknownAction;
-      const { type } = action;
-      if (type === FLUSH) {
-        if (cancelWrite) write();
-        (action as { result?: (done: Promise<void>) => void }).result?.(lastWrite);
-      } else if (type === PURGE) {
-        cancelWrite?.();
-        cancelWrite = undefined;
-        written.clear();
-        (action as { result?: (done: Promise<void>) => void }).result?.(
-          config.storage.removeItem(storageKey),
-        );
-        return result;
-      } else if (type === PAUSE) paused = true;
-      else if (type === PERSIST) paused = false;
-      else if (isRehydrateOf(config.key, action))
-        // Given up waiting for, the stored image is still to come, and a write now would replace it.
-        restored = !(action.err instanceof RestoreTimedOut);
-      if (restored && !paused && !cancelWrite && changed(getState())) cancelWrite = nextTurn(write);
+    return (next) => (action) => {
+      const result = next(action);
+      if (savedStateRestored.match(action as UnknownAction)) restored = true;
+      if (restored && !cancelWrite && changed(getState())) cancelWrite = nextTurn(writeNow);
       return result;
     };
+  };
+
+  return {
+    middleware,
+    flush: () => {
+      if (cancelWrite) writeNow();
+      return lastWrite;
+    },
   };
 }

@@ -159,7 +159,7 @@ export function createPinSeparatingStorage(
         let pin: unknown;
         let pendingPin: unknown;
         const bikePins = new Map<string, unknown>();
-        // Only the auth slice holds the PIN; the others are written as redux-persist serialised them.
+        // Only the auth slice holds the PIN; the others are written as the image writer serialised them.
         const text = rewriteSlice(value, 'auth', (slice) => {
           const auth = authOf(slice);
           if (auth?.bluetooth) {

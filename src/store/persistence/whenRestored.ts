@@ -1,15 +1,15 @@
-import type { Persistor } from 'redux-persist';
+import type { RestoreProgress } from './restoreStoredImage';
 
 /** Resolves once the persisted state has been read back into the store (or given up on). */
-export function whenRestored(persistor: Persistor): Promise<void> {
+export function whenRestored(progress: RestoreProgress): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
-      if (persistor.getState().bootstrapped) {
+      if (progress.getState().bootstrapped) {
         unsubscribe();
         resolve();
       }
     };
-    const unsubscribe = persistor.subscribe(check);
+    const unsubscribe = progress.subscribe(check);
     check();
   });
 }

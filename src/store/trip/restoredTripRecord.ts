@@ -14,6 +14,11 @@ const FIGURE_LIMITS: Record<keyof TripFigures, number> = {
 
 const TRIP_STATUSES: readonly string[] = ['stopped', 'active', 'paused'] satisfies TripStatus[];
 
+const isTripStatus = (status: string): status is TripStatus => TRIP_STATUSES.includes(status);
+
+/** A record as an image holds it: of the record's shape, its status any text. */
+export type RestoredTripRecord = Omit<TripRecord, 'tripStatus'> & { tripStatus: string };
+
 function checkedFigures(figures: TripFigures): { figures: TripFigures; outOfRange: boolean } {
   const checked = { ...figures };
   let outOfRange = false;
@@ -31,18 +36,19 @@ function checkedFigures(figures: TripFigures): { figures: TripFigures; outOfRang
  * "stopped", and the clock counting from `now`, so the time the app was closed is never counted.
  */
 export function resumeRestoredTrip(
-  record: TripRecord,
+  record: RestoredTripRecord,
   now: number,
 ): { record: TripRecord; outOfRange: boolean } {
   const current = checkedFigures(record.current);
   const total = checkedFigures(record.total);
-  const knownStatus = TRIP_STATUSES.includes(record.tripStatus);
+  const { tripStatus } = record;
+  const knownStatus = isTripStatus(tripStatus);
   return {
     record: {
       current: current.figures,
       total: total.figures,
       lastTick: now,
-      tripStatus: knownStatus ? record.tripStatus : 'stopped',
+      tripStatus: knownStatus ? tripStatus : 'stopped',
     },
     outOfRange: current.outOfRange || total.outOfRange || !knownStatus,
   };

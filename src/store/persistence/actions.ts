@@ -1,0 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+import type { RestoredSlices } from './restoredSlices';
+
+/** The stored image, checked: merged over the state slice by slice, field by field. */
+export const savedStateRestored = createAction<RestoredSlices>('SAVED_STATE_RESTORED');
