@@ -1,5 +1,6 @@
 import type { SagaMiddleware } from 'redux-saga';
 import { watchBikeData } from '../workflows/watchBikeData';
+import { watchBikeDropMidRide } from './bikeDropMidRide/bikeDropMidRide';
 import { watchImplausibleMeasurements } from './bikeData/watchImplausibleMeasurements';
 import { watchRideAlerts } from './rideAlerts/watchRideAlerts';
 import { watchTripSaga } from './trip/watchTripSaga';
@@ -8,6 +9,7 @@ import { watchTripSaga } from './trip/watchTripSaga';
 export function startRootWorkflows(sagaMiddleware: SagaMiddleware): void {
   sagaMiddleware.run(watchBikeData);
   sagaMiddleware.run(watchTripSaga);
+  sagaMiddleware.run(watchBikeDropMidRide);
   sagaMiddleware.run(watchRideAlerts);
   sagaMiddleware.run(watchImplausibleMeasurements);
 }
