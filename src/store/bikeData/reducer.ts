@@ -14,6 +14,7 @@ import {
   setMeasurements,
   setShifterPower,
 } from './actions';
+import { withDrainReading } from './batteryDraw';
 import { defaultControllerConfig } from './defaults';
 import { isFreshFix } from './fixFreshness';
 import { isPlausible, measurementLimits, plausibleMeasurements } from './measurementLimits';
@@ -21,8 +22,7 @@ import type { BikeDataState, Measurements, StoredPositionFix } from './types';
 
 export type { BikeDataState };
 
-/** Longest battery-drain history kept; the range estimate averages over it. */
-export const DRAIN_HISTORY_LENGTH = 150;
+export { DRAIN_HISTORY_LENGTH } from './batteryDraw';
 
 const MPS_TO_KMH = 3.6;
 
@@ -79,10 +79,7 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
     batteryDrain,
     motorTemperature,
     rpm,
-    batteryDrainHistory:
-      moving && drainMeasured
-        ? [batteryDrain, ...state.batteryDrainHistory].slice(0, DRAIN_HISTORY_LENGTH)
-        : state.batteryDrainHistory,
+    batteryDrainHistory: withDrainReading(state.batteryDrainHistory, batteryDrain, moving, drainMeasured),
   };
 }
 
