@@ -3,7 +3,6 @@ import { FakeLocationService } from '../../../tests/support/fakeLocationService'
 import { MemoryRideStorage } from '../../../tests/support/memoryRideStorage';
 import { LocationClient } from '../../bluetooth/LocationClient';
 import type { PositionFix } from '../../platform/location/LocationService';
-import { CHUNK_MS } from '../../rides/recordingRules';
 import { rideRecorderSaga } from '../../rides/rideRecorder';
 import { writeBikePowerToDevice } from '../bikeData/actions';
 import { LIVE_UPDATE_WINDOW_MS } from '../batching/liveUpdates';
@@ -100,18 +99,17 @@ describe('one drop, the alert, the recorder and the trip in the store', () => {
     const task = ride.sagaMiddleware.run(rideRecorderSaga, { storage, newRideId: () => 'ride-1' });
     try {
       await ride.rideSeconds(8);
-      const [open] = await storage.listRides();
-      expect(open.sampleCount).toBeGreaterThan(0);
+      const [beforeDrop] = await storage.listRides();
 
       bike.dropLink();
       await ride.advance(0);
       expect(ride.ofType('BIKE_DROPPED_MID_RIDE')).toHaveLength(1);
       expect(store.getState().rideAlerts.latest?.kind).toBe('linkLost');
-      // Stored at the drop, well before the chunk's own time was up.
+      // The samples taken since the last chunk are stored at the drop, not when the chunk's time is up.
       const [atDrop] = await storage.listRides();
-      expect(atDrop.open).toBe(true);
-      expect((await storage.loadRide('ride-1'))?.columns.timeMs.length).toBe(atDrop.sampleCount);
-      expect(CHUNK_MS).toBeGreaterThan(1000);
+      expect(atDrop).toMatchObject({ id: beforeDrop.id, open: true });
+      expect(atDrop.sampleCount).toBeGreaterThan(beforeDrop.sampleCount);
+      expect((await storage.loadRide(atDrop.id))?.columns.timeMs.length).toBe(atDrop.sampleCount);
 
       const beforeM = store.getState().trip[bike.id].total.distance;
       await ride.rideSeconds(10);
