@@ -9,7 +9,7 @@ import {
   type BikeReading,
   type RideInputs,
 } from './electricBikeModel';
-import { batteryEnergyWh } from '../store/bikeData/packEnergy';
+import { batteryEnergyWh } from '../store/bikeData/batteryDraw';
 import { TYPICAL_CONTROLLER_CONFIG } from './controllerProfile';
 
 const CONFIG: ControllerConfig = { ...TYPICAL_CONTROLLER_CONFIG };

@@ -1,4 +1,4 @@
-import { batteryEnergyWh } from '../store/bikeData/packEnergy';
+import { batteryEnergyWh } from '../store/bikeData/batteryDraw';
 import type { ControllerConfig, RidingMode } from '../store/bikeData/types';
 
 /**

@@ -164,4 +164,4 @@ export function estimateRange(input: RangeEstimateInput): RangeEstimate {
   return fromCurrentDraw(input.draw, input.batteryLevel, input.batteryEnergyWh);
 }
 
-export { rangeEstimateInputFrom, type RangeEstimateSources } from './rangeEstimateInput';
+export { rangeEstimateInputFrom, type RangeEstimateSources } from './rangeEstimateSelector';

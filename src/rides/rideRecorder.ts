@@ -4,7 +4,8 @@ import type { TrackPoint } from '../movement/windowMotion';
 import type { StoredPositionFix } from '../store/bikeData/types';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSample, RideSummary } from './model/rideRecords';
-import { setBikeState, setLocation } from '../store/bikeData/actions';
+import { locationChanged, setBikeState } from '../store/bikeData/actions';
+import { bikeDroppedMidRide } from '../store/bikeDropMidRide/bikeDropMidRide';
 import { BluetoothClientState } from '../store/bluetooth/types';
 import { storeLog } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
@@ -164,8 +165,8 @@ function* closeRide(
 /**
  * Records rides from the store's actions: a ride starts with the first fix that moves while the bike is
  * authorised, takes one sample per fix at most once a second while that holds, is written in chunks of
- * a few seconds, and ends after RIDE_IDLE_MS without movement, when the bike is turned off or when the rider
- * ends it. A storage that refuses a write stops the recording for this run, with one notice.
+ * a few seconds (at once when the bike drops mid-ride), and ends after RIDE_IDLE_MS without movement, when
+ * the bike is turned off or when the rider ends it. A storage that refuses a write stops the recording for this run, with one notice.
  */
 export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unknown, void, unknown> {
   const { storage } = options;
@@ -186,11 +187,24 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
         )
       : Infinity;
     const event = (yield race({
-      fix: take(setLocation.match),
+      fix: take(locationChanged.match),
+      dropped: take(bikeDroppedMidRide.match),
       end: take(endRideRequested.match),
       bikeState: take(setBikeState.match),
       ...(Number.isFinite(deadline) ? { timer: delay(Math.max(0, deadline - now)) } : {}),
-    })) as { fix?: unknown; end?: unknown; bikeState?: ReturnType<typeof setBikeState>; timer?: unknown };
+    })) as {
+      fix?: unknown;
+      dropped?: unknown;
+      end?: unknown;
+      bikeState?: ReturnType<typeof setBikeState>;
+      timer?: unknown;
+    };
+
+    // The bike dropped mid-ride: what the ride holds is stored now, and the ride stays open for the bike's return.
+    if (event.dropped !== undefined) {
+      if (ride && ride.unwritten.length > 0 && !(yield* writeChunk(storage, ride, true))) return;
+      continue;
+    }
 
     if (event.bikeState !== undefined) {
       // Only a bike that was on and is now off ends the ride: a bike read as off on (re)connecting does not.

@@ -1,6 +1,7 @@
 import * as auth from './auth/actions';
 import * as bikeConfig from './bikeConfig/actions';
 import * as bikeData from './bikeData/actions';
+import { bikeDroppedMidRide } from './bikeDropMidRide/bikeDropMidRide';
 import * as bluetooth from './bluetooth/actions';
 import * as demo from './demo/actions';
 import * as logs from './logs/actions';
@@ -11,7 +12,6 @@ import * as rideAlerts from './rideAlerts/actions';
 import * as rideRecording from './rideRecording/actions';
 import * as trip from './trip/actions';
 import { batchedActions } from './batching/batchedActions';
-import { initialMovement } from '../movement/movementState';
 import type { PositionFix } from '../movement/positionFix';
 import { emptySummary } from '../rides/rideSummary';
 
@@ -47,7 +47,6 @@ const actionsAndTexts: [{ type: string }, string][] = [
   [bikeData.writeShifterPower(2), 'WRITE_SHIFTER_POWER'],
   [bikeData.ensureCorrectAssists(2), 'ENSURE_CORRECT_ASSIST'],
   [bikeData.locationChanged(fix), 'LOCATION_CHANGED'],
-  [bikeData.setLocation(fix, initialMovement()), 'SET_LOCATION'],
   [bikeData.setConfigValue({}), 'SET_CONFIG_VALUE'],
   [bikeData.writeConfigToDevice({}), 'WRITE_CONFIG_TO_DEVICE'],
   [bikeData.readConfigFromDevice(), 'READ_CONFIG_FROM_DEVICE'],
@@ -69,6 +68,7 @@ const actionsAndTexts: [{ type: string }, string][] = [
   [bluetooth.linkConnected('bike-1'), 'LINK_CONNECTED'],
   [bluetooth.linkAuthorised('bike-1'), 'LINK_AUTHORISED'],
   [bluetooth.linkLost(null), 'LINK_LOST'],
+  [bikeDroppedMidRide({ deviceId: 'bike-1', lastHeldFixMs: 0, bikeOn: true }), 'BIKE_DROPPED_MID_RIDE'],
   [demo.setDemoMode(true), 'SET_DEMO_MODE'],
   [logs.log('info', 'Started'), 'LOG'],
   [logs.logClear(), 'LOG_CLEAR'],

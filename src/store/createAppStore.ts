@@ -17,17 +17,10 @@ import { changedStateNotifications } from './changedStateNotifications';
 import { batchUnpackingChannel, reduceBatches } from './batching/batchedActions';
 import { createLiveUpdateBatcher } from './batching/liveUpdates';
 import { log } from './logs/actions';
-import { locationChanged, setBikeSpeed, setLocation } from './bikeData/actions';
-import { setTripValues } from './trip/actions';
+import { locationChanged, setBikeSpeed } from './bikeData/actions';
 
 /** The ride's steady updates, which live updates waiting for their batch let pass (see the batcher). */
-const PASSING_LIVE_UPDATES = new Set([
-  log.type,
-  setBikeSpeed.type,
-  locationChanged.type,
-  setLocation.type,
-  setTripValues.type,
-]);
+const PASSING_LIVE_UPDATES = new Set([log.type, setBikeSpeed.type, locationChanged.type]);
 
 export interface StorePlatform {
   storage: KeyValueStorage;

@@ -1,4 +1,6 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+import { locationChanged } from './bikeData/actions';
+import { withFixCounted } from './trip/tripDistanceStep';
 import { logsReducer } from './logs/reducer';
 import { bluetoothReducer } from './bluetooth/reducer';
 import { bikeDataReducer } from './bikeData/reducer';
@@ -15,7 +17,7 @@ import { rideRecordingReducer } from './rideRecording/reducer';
  * The seven slices of the bike and the app, in their fixed order, then the rider's notices, choices and
  * alerts, and the ride being recorded.
  */
-export const reducer = combineReducers({
+const slices = combineReducers({
   logs: logsReducer,
   bluetooth: bluetoothReducer,
   bikeData: bikeDataReducer,
@@ -29,4 +31,13 @@ export const reducer = combineReducers({
   rideRecording: rideRecordingReducer,
 });
 
-export type RootState = ReturnType<typeof reducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/**
+ * The slices, and then, for a position fix, the trip's distance step, which reads what the fix made of
+ * the bike's movement: a fix is one action, reduced once, and no workflow dispatches it again.
+ */
+export function reducer(state: RootState | undefined, action: UnknownAction): RootState {
+  const next = slices(state, action);
+  return locationChanged.match(action) ? withFixCounted(next, action) : next;
+}

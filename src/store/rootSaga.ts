@@ -1,6 +1,7 @@
 import type { SagaMiddleware } from 'redux-saga';
 import { watchBikeData } from '../workflows/watchBikeData';
 import { watchBikeChoice } from '../workflows/bikeChoice';
+import { watchBikeDropMidRide } from './bikeDropMidRide/bikeDropMidRide';
 import { watchImplausibleMeasurements } from './bikeData/watchImplausibleMeasurements';
 import { watchRideAlerts } from './rideAlerts/watchRideAlerts';
 import { watchTripSaga } from './trip/watchTripSaga';
@@ -9,6 +10,7 @@ import { watchTripSaga } from './trip/watchTripSaga';
 export function startRootWorkflows(sagaMiddleware: SagaMiddleware): void {
   sagaMiddleware.run(watchBikeData);
   sagaMiddleware.run(watchTripSaga);
+  sagaMiddleware.run(watchBikeDropMidRide);
   sagaMiddleware.run(watchRideAlerts);
   sagaMiddleware.run(watchImplausibleMeasurements);
   sagaMiddleware.run(watchBikeChoice);

@@ -79,4 +79,23 @@ describe('the client following the rider’s choice of bike', () => {
     expect(first.connected).toBe(true);
     expect(Object.keys(t.store.getState().auth.bikes)).toEqual([first.id]);
   });
+
+  it('counts the rider’s own switch as no drop mid-ride, and a choice about another bike hides no later drop', async () => {
+    const { t, first, second } = await twoBikesPaired();
+    const drops = () => t.ofType('BIKE_DROPPED_MID_RIDE').length;
+    const before = drops();
+    t.store.dispatch(forgetBike('no-such-bike'));
+    t.store.dispatch(makeDefaultBike(second.id));
+    second.goOutOfRange();
+    await t.advance(1000);
+    expect(drops()).toBe(before + 1);
+
+    second.comeBackInRange();
+    await t.advance(10_000);
+    expect(t.clientState()).toBe('AUTHORIZED');
+    t.store.dispatch(makeDefaultBike(first.id));
+    await t.advance(10_000);
+    expect(first.connected).toBe(true);
+    expect(drops()).toBe(before + 1);
+  });
 });

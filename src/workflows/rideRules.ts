@@ -1,9 +1,2 @@
-export {
-  LOWEST_ASSIST_LEVEL,
-  HIGHEST_ASSIST_LEVEL,
-  LIMITED_ASSIST_LEVEL,
-  clampAssistLevel,
-} from '../store/bikeData/assistLevels';
-
 /** Power and light as one state code: the number of the two that are on. */
 export const bikeStateCode = (power: boolean, light: boolean): number => Number(power) + Number(light);

@@ -295,7 +295,7 @@ describe('ride workflows', () => {
       ['5001 ms old', 5001, 0],
     ])('a fix %s', async (_name, ageMs, speed) => {
       const { store } = await startTestStore();
-      store.dispatch(bike.setLocation(fixAged(ageMs)));
+      store.dispatch(bike.locationChanged(fixAged(ageMs)));
       store.dispatch(bike.startSpeedUpdates());
       await flush();
       expect(store.getState().bikeData.speed).toBeCloseTo(speed);
@@ -306,7 +306,7 @@ describe('ride workflows', () => {
       store.dispatch(bike.startSpeedUpdates());
       await flush();
       expect(store.getState().bikeData.speed).toBe(0);
-      store.dispatch(bike.setLocation(fixAged(0)));
+      store.dispatch(bike.locationChanged(fixAged(0)));
       await vi.advanceTimersByTimeAsync(500);
       expect(store.getState().bikeData.speed).toBeCloseTo(18);
       await vi.advanceTimersByTimeAsync(5500);
@@ -317,7 +317,7 @@ describe('ride workflows', () => {
       const { store } = await startTestStore();
       store.dispatch(bike.startSpeedUpdates());
       await flush();
-      store.dispatch(bike.setLocation(fixAged(0)));
+      store.dispatch(bike.locationChanged(fixAged(0)));
       await flush();
       expect(store.getState().bikeData.speed).toBeCloseTo(18);
       await vi.advanceTimersByTimeAsync(5000);
@@ -328,13 +328,13 @@ describe('ride workflows', () => {
 
     it('stores a speed only when it changes, so a steady ride is not redrawn twice a second', async () => {
       const { store } = await startTestStore();
-      store.dispatch(bike.setLocation(fixAged(0)));
+      store.dispatch(bike.locationChanged(fixAged(0)));
       store.dispatch(bike.startSpeedUpdates());
       await flush();
       const states: number[] = [];
       const stop = store.subscribe(() => states.push(store.getState().bikeData.speed));
       await vi.advanceTimersByTimeAsync(3000);
-      store.dispatch(bike.setLocation({ ...fixAged(0), coords: { ...fixAged(0).coords, speed: 7 } }));
+      store.dispatch(bike.locationChanged({ ...fixAged(0), coords: { ...fixAged(0).coords, speed: 7 } }));
       await vi.advanceTimersByTimeAsync(500);
       stop();
       // The new fix, told of once together with its speed; the rounds before it stored nothing.

@@ -52,13 +52,12 @@ if (params.get('fullPower') === '1') store.dispatch(updateBikeConfig(BIKE, { ful
 if (params.get('power') !== '0') store.dispatch(bike.setBikeState(params.get('light') === '1' ? 2 : 1));
 store.dispatch(bike.setConfigValue({ maxMotorPower: 3500, batteryCapacity: 14 }));
 store.dispatch(bike.setBatteryLevel(Number(params.get('battery') ?? 55)));
-store.dispatch(bike.setBikeSpeed(Number(params.get('speed') ?? 23.4)));
 store.dispatch(
   bike.setMeasurements({ batteryVoltage: 41.8, batteryDrain: 40.6, motorTemperature: 35, rpm: 180 }),
 );
 store.dispatch(bike.setShifterPower(Number(params.get('assist') ?? 2)));
 store.dispatch(
-  bike.setLocation({
+  bike.locationChanged({
     coords: {
       latitude: 52,
       longitude: 21,
@@ -71,6 +70,8 @@ store.dispatch(
     timestamp: Date.now(),
   }),
 );
+// After the fix, whose own speed it would otherwise replace.
+store.dispatch(bike.setBikeSpeed(Number(params.get('speed') ?? 23.4)));
 const now = Date.now();
 store.dispatch(tick(BIKE, now - 4_000_000));
 store.dispatch(startTrip(BIKE, now - 4_000_000));

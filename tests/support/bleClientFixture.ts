@@ -63,6 +63,7 @@ export async function startBleClient({
   const whenDispatched = (type: string, react: () => void) => reactions.push({ type, react });
   return {
     store,
+    sagaMiddleware,
     clients,
     stack,
     client,

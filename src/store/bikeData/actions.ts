@@ -1,5 +1,4 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { MovementState } from '../../movement/movementState';
 import type { PositionFix } from '../../movement/positionFix';
 import type { BikeConfigRecord, BikeStateCode, Measurements, RidingMode } from './types';
 
@@ -19,20 +18,23 @@ export const updateShifterPower = createAction(
 );
 export const writeShifterPower = createAction<number>('WRITE_SHIFTER_POWER');
 export const ensureCorrectAssists = createAction<number>('ENSURE_CORRECT_ASSIST');
-export const locationChanged = createAction<PositionFix>('LOCATION_CHANGED');
 
-export interface SetLocationMeta {
-  movement: MovementState;
+export interface LocationChangedMeta {
+  /** When the fix came, by the app's clock: whether it is fresh enough to give the speed is judged at it. */
+  now: number;
 }
 
 /**
- * Stores a fix. The movement it leads to rides along when the one who stores it has worked it out
- * already (the trip's distance step, which counts it), so that it is worked out once.
+ * A position fix from the location service, the only action a fix makes: the bike's data takes its
+ * position, movement and speed from it, and the trip its way, in the one reduction (see the root reducer).
  */
-export const setLocation = createAction('SET_LOCATION', (fix: PositionFix, movement?: MovementState) => ({
-  payload: fix,
-  meta: movement === undefined ? undefined : ({ movement } satisfies SetLocationMeta),
-}));
+export const locationChanged = createAction(
+  'LOCATION_CHANGED',
+  (fix: PositionFix, now: number = Date.now()) => ({
+    payload: fix,
+    meta: { now } satisfies LocationChangedMeta,
+  }),
+);
 export const setConfigValue = createAction<Partial<BikeConfigRecord>>('SET_CONFIG_VALUE');
 export const writeConfigToDevice = createAction<Partial<BikeConfigRecord>>('WRITE_CONFIG_TO_DEVICE');
 export const readConfigFromDevice = createAction('READ_CONFIG_FROM_DEVICE');

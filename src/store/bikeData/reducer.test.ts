@@ -72,9 +72,9 @@ describe('bikeData reducer', () => {
     ['an undefined speed is 0', undefined, 0],
     ['a negative speed is 0', -1, 0],
     ['0 stays 0', 0, 0],
-  ])('SET_LOCATION stores the fix with its speed in km/h: %s', (_title, speed, expectedKmh) => {
+  ])('LOCATION_CHANGED stores the fix with its speed in km/h: %s', (_title, speed, expectedKmh) => {
     const delivered = fix(speed);
-    const state = bikeDataReducer(initialState(), A.setLocation(delivered));
+    const state = bikeDataReducer(initialState(), A.locationChanged(delivered));
     expect(state.location).toEqual({ ...delivered, coords: { ...delivered.coords, speed: expectedKmh } });
     expect(delivered.coords.speed).toBe(speed);
   });
@@ -149,11 +149,11 @@ describe('bikeData reducer', () => {
   });
 
   it.each([
-    ['a fix', A.setLocation(fix(5))],
+    ['a fix', A.locationChanged(fix(5))],
     ['a measurement record', A.setMeasurements(measurements(9))],
     ['a battery level', A.setBatteryLevel(80)],
   ])('the slice after %s is frozen throughout', (_title, action) => {
-    const after = bikeDataReducer(bikeDataReducer(moving(), A.setLocation(fix(4))), action);
+    const after = bikeDataReducer(bikeDataReducer(moving(), A.locationChanged(fix(4))), action);
     const objects = [after, after.movement, after.movement.window, after.location, after.location?.coords];
     expect(objects.map((object) => Object.isFrozen(object))).toEqual(objects.map(() => true));
     expect(Object.isFrozen(after.batteryDrainHistory)).toBe(true);
@@ -162,7 +162,6 @@ describe('bikeData reducer', () => {
   it.each([
     A.increaseShifterPower(),
     A.writeShifterPower(3),
-    A.locationChanged(fix(3)),
     A.switchBikeMode('city'),
     A.startSpeedUpdates(),
     A.writeBikeNameToDevice('x'),

@@ -9,19 +9,20 @@ import {
   setBikeSpeed,
   setBikeState,
   setConfigValue,
-  setLocation,
+  locationChanged,
   setLocationRefused,
   setMeasurements,
   setShifterPower,
 } from './actions';
+import { withDrainReading } from './batteryDraw';
 import { defaultControllerConfig } from './defaults';
+import { isFreshFix } from './fixFreshness';
 import { isPlausible, measurementLimits, plausibleMeasurements } from './measurementLimits';
 import type { BikeDataState, Measurements, StoredPositionFix } from './types';
 
 export type { BikeDataState };
 
-/** Longest battery-drain history kept; the range estimate averages over it. */
-export const DRAIN_HISTORY_LENGTH = 150;
+export { DRAIN_HISTORY_LENGTH } from './batteryDraw';
 
 const MPS_TO_KMH = 3.6;
 
@@ -52,12 +53,14 @@ export function toStoredFix(fix: PositionFix, movement: MovementState): StoredPo
 
 /**
  * Every fix moves the movement on; only a fix on the bike's way becomes the stored one: a jump held back
- * or a fix too vague to place the bike is no position of it.
+ * or a fix too vague to place the bike is no position of it. The speed shown is the bike's at the stored
+ * fix while that is fresh, else 0 (the speed loop drops it once the fix goes stale between fixes).
  */
-function applyFix(state: BikeDataState, fix: PositionFix, worked?: MovementState): BikeDataState {
-  const movement = worked ?? advanceMovement(state.movement, fix);
+function applyFix(state: BikeDataState, fix: PositionFix, nowMs: number): BikeDataState {
+  const movement = advanceMovement(state.movement, fix);
   const location = isTrackFix(movement.step) ? toStoredFix(fix, movement) : state.location;
-  return { ...state, movement, location, locationRefused: false };
+  const speed = isFreshFix(location, nowMs) ? location.coords.speed : 0;
+  return { ...state, movement, location, speed, locationRefused: false };
 }
 
 /** A value the bike's configuration rules out keeps the last plausible one, and a current so held is not recorded. */
@@ -76,10 +79,7 @@ function applyMeasurements(state: BikeDataState, record: Measurements): BikeData
     batteryDrain,
     motorTemperature,
     rpm,
-    batteryDrainHistory:
-      moving && drainMeasured
-        ? [batteryDrain, ...state.batteryDrainHistory].slice(0, DRAIN_HISTORY_LENGTH)
-        : state.batteryDrainHistory,
+    batteryDrainHistory: withDrainReading(state.batteryDrainHistory, batteryDrain, moving, drainMeasured),
   };
 }
 
@@ -114,8 +114,9 @@ const bikeDataSlice = createSlice({
       .addCase(setShifterPower, (state, action) => {
         state.shifterPower = action.payload;
       })
-      .addCase(setLocation, (state, action) =>
-        frozen(applyFix(found(state), action.payload, action.meta?.movement)),
+      .addCase(locationChanged, (state, action) =>
+        // A fix made by hand without its moment is judged as coming now.
+        frozen(applyFix(found(state), action.payload, action.meta?.now ?? Date.now())),
       )
       .addCase(setLocationRefused, (state) => {
         state.locationRefused = true;

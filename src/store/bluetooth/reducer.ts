@@ -5,6 +5,7 @@ import {
   setBluetoothState,
   setPairingProblem,
 } from './actions';
+import { bikeDroppedMidRide } from '../bikeDropMidRide/bikeDropMidRide';
 import { BluetoothClientState, type BluetoothState } from './types';
 
 export const initialState = (): BluetoothState => ({
@@ -21,6 +22,10 @@ const bluetoothSlice = createSlice({
     builder
       .addCase(setBluetoothClientState, (state, action) => {
         state.clientState = action.payload;
+        if (action.payload === BluetoothClientState.AUTHORIZED) delete state.midRideDrop;
+      })
+      .addCase(bikeDroppedMidRide, (state, action) => {
+        state.midRideDrop = action.payload;
       })
       .addCase(setBluetoothCreated, (state, action) => {
         state.clientCreated = action.payload;

@@ -1,4 +1,5 @@
 import type { StackState } from '../../platform/ble/StackState';
+import type { MidRideDrop } from '../bikeDropMidRide/bikeDropMidRide';
 
 export const BluetoothClientState = {
   INITIALIZING: 'INITIALIZING',
@@ -29,4 +30,6 @@ export interface BluetoothState {
   stackState: StackState;
   /** Absent while the client can look for the saved bike (or none is saved). */
   pairingProblem?: PairingProblem;
+  /** The bike's drop mid-ride, from the drop until the bike is authorised again (see bikeDropMidRide). */
+  midRideDrop?: MidRideDrop;
 }

@@ -9,20 +9,16 @@ export const BATTERY_ALERT_LEVELS: readonly { kind: RideAlertKind; atPercent: nu
 export interface AlertWatch {
   /** The battery alerts that would fire: each is armed again only once the level has risen above it. */
   armed: Partial<Record<RideAlertKind, boolean>>;
-  linkUp: boolean;
-  /** The rider ends the ride (turns the bike off, forgets it, switches demo mode): the link going is no alert. */
-  leaving: boolean;
 }
 
-export type RideEvent =
-  | { type: 'battery'; levelPercent: number; linkUp: boolean }
-  | { type: 'link'; linkUp: boolean; bikeOn: boolean }
-  | { type: 'leaving' };
+/** A battery reading, and whether the bike that gave it is connected. */
+export interface BatteryReading {
+  levelPercent: number;
+  linkUp: boolean;
+}
 
 export const initialAlertWatch = (): AlertWatch => ({
   armed: { batteryCritical: true, batteryLow: true },
-  linkUp: false,
-  leaving: false,
 });
 
 /**
@@ -43,21 +39,14 @@ function onBattery(watch: AlertWatch, levelPercent: number): { watch: AlertWatch
   return { watch: { ...watch, armed }, alerts: alert ? [alert] : [] };
 }
 
-/** The next state of the watch and the alerts that an event raises. */
+/**
+ * The next state of the watch and the battery alert a reading raises. The link lost is the drop mid-ride's
+ * own alert (see bikeDropMidRide).
+ */
 export function nextAlertWatch(
   watch: AlertWatch,
-  event: RideEvent,
+  reading: BatteryReading,
 ): { watch: AlertWatch; alerts: RideAlertKind[] } {
-  switch (event.type) {
-    case 'battery':
-      // A reading from a bike that is not connected (a reset, a stale value) warns of nothing.
-      return event.linkUp ? onBattery(watch, event.levelPercent) : { watch, alerts: [] };
-    case 'leaving':
-      return { watch: { ...watch, leaving: true }, alerts: [] };
-    case 'link': {
-      if (event.linkUp) return { watch: { ...watch, linkUp: true, leaving: false }, alerts: [] };
-      const lost = watch.linkUp && !watch.leaving && event.bikeOn;
-      return { watch: { ...watch, linkUp: false }, alerts: lost ? ['linkLost'] : [] };
-    }
-  }
+  // A reading from a bike that is not connected (a reset, a stale value) warns of nothing.
+  return reading.linkUp ? onBattery(watch, reading.levelPercent) : { watch, alerts: [] };
 }

@@ -34,4 +34,11 @@ describe('the ride alert workflow in the store', () => {
     store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
     expect(raised).toEqual(['linkLost']);
   });
+
+  it('raises nothing when the link goes with a bike switched off at its own button', async () => {
+    const { store, raised } = await riding();
+    store.dispatch(setBikeState(0));
+    store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+    expect(raised).toEqual([]);
+  });
 });

@@ -8,9 +8,8 @@ import {
   writeShifterPower,
 } from '../../store/bikeData/actions';
 import { selectMode, selectShifterPower } from '../../store/bikeData/selectors';
-import { isFullPowerUnlocked } from '../../store/bikeConfig/fullPower';
+import { clampAssistLevel, levelHeldToLimit, mayStepToLevel } from '../../store/bikeData/assistLimit';
 import { selectSavedBikeConfig } from '../../store/bikeConfig/selectors';
-import { clampAssistLevel, LIMITED_ASSIST_LEVEL } from '../rideRules';
 import { appClients } from '../workflowContext';
 import { failureText } from './failureText';
 import { undoWrite } from './writeRefusal';
@@ -30,8 +29,7 @@ export function* assistChange(action: AssistChangeAction) {
   const target = targetLevel(action, current);
   const mode: ReturnType<typeof selectMode> = yield select(selectMode);
   const entry: ReturnType<typeof selectSavedBikeConfig> = yield select(selectSavedBikeConfig);
-  const unlocked = isFullPowerUnlocked(entry.fullPowerEnabled, mode);
-  if (action.payload.forced || unlocked || target <= LIMITED_ASSIST_LEVEL) {
+  if (action.payload.forced || mayStepToLevel(target, entry.fullPowerEnabled, mode)) {
     yield put(writeShifterPower(target));
   }
 }
@@ -50,7 +48,6 @@ export function* assistWrite(action: PayloadAction<number>) {
 
 export function* assistCheck(action: PayloadAction<number>) {
   const entry: ReturnType<typeof selectSavedBikeConfig> = yield select(selectSavedBikeConfig);
-  if (!entry.fullPowerEnabled && action.payload > LIMITED_ASSIST_LEVEL) {
-    yield put(updateShifterPower(LIMITED_ASSIST_LEVEL, true));
-  }
+  const held = levelHeldToLimit(action.payload, entry.fullPowerEnabled);
+  if (held !== undefined) yield put(updateShifterPower(held, true));
 }

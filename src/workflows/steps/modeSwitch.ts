@@ -4,7 +4,7 @@ import { setBikeMode, writeShifterPower } from '../../store/bikeData/actions';
 import { selectMode, selectShifterPower } from '../../store/bikeData/selectors';
 import type { RidingMode } from '../../store/bikeData/types';
 import { selectSavedBikeConfig } from '../../store/bikeConfig/selectors';
-import { LIMITED_ASSIST_LEVEL } from '../rideRules';
+import { cityModeLevel, modeInForce } from '../../store/bikeData/assistLimit';
 
 /**
  * The mode lives in the store only; city mode brings the assist level down to the limit. A bike without
@@ -12,12 +12,11 @@ import { LIMITED_ASSIST_LEVEL } from '../rideRules';
  */
 export function* modeSwitch(action: PayloadAction<RidingMode>) {
   const { fullPowerEnabled }: ReturnType<typeof selectSavedBikeConfig> = yield select(selectSavedBikeConfig);
-  if (action.payload === 'full' && !fullPowerEnabled) return;
+  if (modeInForce(action.payload, fullPowerEnabled) !== action.payload) return;
   yield put(setBikeMode(action.payload));
   const level: number = yield select(selectShifterPower);
-  if (action.payload === 'city' && level > LIMITED_ASSIST_LEVEL) {
-    yield put(writeShifterPower(LIMITED_ASSIST_LEVEL));
-  }
+  const limited = action.payload === 'city' ? cityModeLevel(level) : undefined;
+  if (limited !== undefined) yield put(writeShifterPower(limited));
 }
 
 /**
@@ -28,5 +27,6 @@ export function* modeSwitch(action: PayloadAction<RidingMode>) {
 export function* cityModeWhileLocked() {
   const { fullPowerEnabled }: ReturnType<typeof selectSavedBikeConfig> = yield select(selectSavedBikeConfig);
   const mode: RidingMode = yield select(selectMode);
-  if (!fullPowerEnabled && mode !== 'city') yield put(setBikeMode('city'));
+  const inForce = modeInForce(mode, fullPowerEnabled);
+  if (inForce !== mode) yield put(setBikeMode(inForce));
 }

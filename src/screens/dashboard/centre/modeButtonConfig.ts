@@ -1,4 +1,4 @@
-import { isFullPowerUnlocked } from '../../../store/bikeConfig/fullPower';
+import { isFullPowerUnlocked } from '../../../store/bikeData/assistLimit';
 import type { RidingMode } from '../../../store/bikeData/types';
 
 export type ModeButtonAction = { kind: 'switch'; mode: RidingMode } | { kind: 'explainDisabled' };

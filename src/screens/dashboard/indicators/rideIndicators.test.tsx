@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { renderDashboard } from '../../../../tests/support/dashboard/renderDashboard';
-import { setBikeSpeed, setLocation, setLocationRefused } from '../../../store/bikeData/actions';
+import { setBikeSpeed, locationChanged, setLocationRefused } from '../../../store/bikeData/actions';
 import { setBluetoothClientState } from '../../../store/bluetooth/actions';
 import { BluetoothClientState } from '../../../store/bluetooth/types';
 import { setUnits } from '../../../store/preferences/actions';
@@ -9,7 +9,7 @@ import { SpeedReadout } from '../centre/SpeedReadout';
 import { powerBatteryPageConfig } from '../pages/pageConfigs';
 
 const fixAt = (speedMps: number, timestamp = Date.now()) =>
-  setLocation({
+  locationChanged({
     coords: {
       latitude: 52,
       longitude: 21,

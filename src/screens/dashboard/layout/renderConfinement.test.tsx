@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { renderDashboard, TEST_BIKE } from '../../../../tests/support/dashboard/renderDashboard';
 import { renderCounts } from '../../../../tests/support/dashboard/renderCounts';
-import { setBikeSpeed, setBikeState, setLocation } from '../../../store/bikeData/actions';
+import { setBikeSpeed, setBikeState, locationChanged } from '../../../store/bikeData/actions';
 import { startTrip, tick } from '../../../store/trip/actions';
 import { PowerBatteryPage } from '../pages/PowerBatteryPage';
 import { SpeedAssistPage } from '../pages/SpeedAssistPage';
@@ -80,7 +80,7 @@ async function renderPage(page: 'first' | 'second') {
     const now = Date.now();
     view.store.dispatch(setBikeState(1));
     // A fresh fix, so that the speed is shown rather than the sign for none.
-    view.store.dispatch(setLocation(FRESH_FIX(now)));
+    view.store.dispatch(locationChanged(FRESH_FIX(now)));
     view.store.dispatch(tick(TEST_BIKE, now));
     view.store.dispatch(startTrip(TEST_BIKE, now));
   });
