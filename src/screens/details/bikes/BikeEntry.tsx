@@ -33,7 +33,11 @@ export function BikeEntry({ bike, isDefault, selected, onSelect }: BikeEntryProp
         {bikeLabel(bike)}
       </Button>
       <p id={detailsId} className="bikes-screen__details">
-        {isDefault && <span className="bikes-screen__default">{t('bikes.default')}</span>}
+        {isDefault && (
+          <>
+            <span className="bikes-screen__default">{t('bikes.default')}</span>{' '}
+          </>
+        )}
         <span>{t('bikes.odometer', { distance: figures.distance(ridden) })}</span>
       </p>
     </li>
