@@ -61,6 +61,7 @@ describe('bike settings with the demonstration bike', () => {
     await page.getByRole('menuitemradio', { name: 'Polski' }).click();
     await expect.poll(() => headerTitle(page)).toBe('Szczegóły');
     expect(await page.getByRole('menuitem').allTextContents()).toEqual([
+      'Rowery',
       'Pomiary',
       'Skonfiguruj rower',
       'Zmiana PINu',
