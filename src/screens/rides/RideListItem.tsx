@@ -1,3 +1,4 @@
+import { Badge } from '../../ui/Badge';
 import { Fragment, memo } from 'react';
 import type { RideSummary } from '../../rides/model/rideRecords';
 import type { RideFigures } from './rideFigures';
@@ -20,8 +21,8 @@ export const RideListItem = memo(function RideListItem({ ride, recording, figure
       <button type="button" className="ride-item__button" onClick={() => onOpen(ride.id)}>
         <span className="ride-item__head">
           <span className="ride-item__name">{figures.startTime(ride.startMs)}</span>{' '}
-          {recording && <span className="ride-badge ride-badge--recording">{figures.labels.recording} </span>}
-          {ride.demo && <span className="ride-badge">{figures.labels.demo} </span>}
+          {recording && <Badge className="ride-badge--recording">{figures.labels.recording} </Badge>}
+          {ride.demo && <Badge>{figures.labels.demo} </Badge>}
         </span>{' '}
         <span className="ride-item__figures">
           {rideSummaryFigures(ride, figures).map((figure, index) => (

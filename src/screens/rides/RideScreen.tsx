@@ -1,3 +1,4 @@
+import { Badge } from '../../ui/Badge';
 import { useTranslation } from 'react-i18next';
 import { useRideStorage } from '../../rides/RideStorageContext';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
@@ -77,8 +78,8 @@ export function RideScreen() {
       <div className="ride-screen__side">
         <header className="ride-screen__head">
           <h2 className="ride-screen__name">{figures.startTime(summary.startMs)}</h2>
-          {live && <span className="ride-badge ride-badge--recording">{t('rides.list.recording')}</span>}
-          {summary.demo && <span className="ride-badge">{t('rides.list.demo')}</span>}
+          {live && <Badge className="ride-badge--recording">{t('rides.list.recording')}</Badge>}
+          {summary.demo && <Badge>{t('rides.list.demo')}</Badge>}
         </header>
         <FigureGrid figures={rideSummaryFigures(summary, figures)} className="figure-grid--ride" />
         <RideActions

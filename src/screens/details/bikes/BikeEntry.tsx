@@ -4,6 +4,7 @@ import { bikeLabel } from '../../../store/auth/selectors';
 import type { PairedBike } from '../../../store/auth/types';
 import { useAppSelector } from '../../../store/hooks';
 import { getTripOrDefault } from '../../../store/trip/tripRecords';
+import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { useRideFigures } from '../../rides/useRideFigures';
 
@@ -35,7 +36,7 @@ export function BikeEntry({ bike, isDefault, selected, onSelect }: BikeEntryProp
       <p id={detailsId} className="bikes-screen__details">
         {isDefault && (
           <>
-            <span className="bikes-screen__default">{t('bikes.default')}</span>{' '}
+            <Badge>{t('bikes.default')}</Badge>{' '}
           </>
         )}
         <span>{t('bikes.odometer', { distance: figures.distance(ridden) })}</span>
