@@ -4,5 +4,7 @@ import type { RideFileWriters } from '../../src/screens/rides/export/RideFileWri
 export const namingWriters: RideFileWriters = {
   toGpx: (summary, columns) => `<gpx ride="${summary.id}" points="${columns.timeMs.length}"/>`,
   toCsv: (summary, columns) => `ride ${summary.id}\n${Array.from(columns.timeMs).join('\n')}`,
+  toFit: (summary, columns) =>
+    new TextEncoder().encode(`fit ride ${summary.id} records ${columns.timeMs.length}`),
   rideFileName: (summary, extension) => `ride-${summary.id}.${extension}`,
 };

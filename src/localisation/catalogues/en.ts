@@ -280,6 +280,7 @@ export const en = {
     actions: {
       exportGpx: 'Export GPX',
       exportCsv: 'Export CSV',
+      exportFit: 'Export FIT',
       delete: 'Delete ride',
       end: 'End ride',
     },
@@ -302,6 +303,7 @@ export const en = {
     files: {
       gpx: 'GPX track',
       csv: 'CSV table',
+      fit: 'FIT activity',
       saved: 'File saved!',
       downloaded: 'File downloaded: {{name}}',
       failed: 'The file could not be saved.',

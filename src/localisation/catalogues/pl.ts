@@ -295,6 +295,7 @@ export const pl = {
     actions: {
       exportGpx: 'Eksportuj GPX',
       exportCsv: 'Eksportuj CSV',
+      exportFit: 'Eksportuj FIT',
       delete: 'Usuń przejazd',
       end: 'Zakończ przejazd',
     },
@@ -318,6 +319,7 @@ export const pl = {
     files: {
       gpx: 'Ślad GPX',
       csv: 'Tabela CSV',
+      fit: 'Aktywność FIT',
       saved: 'Plik zapisany!',
       downloaded: 'Plik pobrany: {{name}}',
       failed: 'Nie udało się zapisać pliku.',

@@ -8,7 +8,8 @@ export interface SaveFileRequest {
   extension: string;
   /** What the picker calls this kind of file, in the rider's language. */
   description: string;
-  contents: string;
+  /** Text, or the bytes of a binary file. */
+  contents: string | Uint8Array<ArrayBuffer>;
 }
 
 /** `saved`: written where the rider chose; `downloaded`: handed to the browser's downloads; `cancelled`: the rider closed the picker. */

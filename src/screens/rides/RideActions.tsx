@@ -37,6 +37,14 @@ export function RideActions({ recording, onExport, busy, onDelete, onEnd }: Prop
       >
         {t('rides.actions.exportCsv')}
       </Button>
+      <Button
+        size="large"
+        appearance="outline"
+        disabled={!onExport || busy}
+        onClick={() => onExport?.('fit')}
+      >
+        {t('rides.actions.exportFit')}
+      </Button>
       <Button size="large" appearance="outline" status="danger" disabled={recording} onClick={onDelete}>
         {t('rides.actions.delete')}
       </Button>

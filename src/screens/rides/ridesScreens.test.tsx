@@ -206,6 +206,14 @@ describe('a ride of its own', () => {
   it.each([
     ['Export GPX', 'ride-a.gpx', 'application/gpx+xml', '.gpx', 'GPX track', '<gpx ride="a" points="120"/>'],
     ['Export CSV', 'ride-a.csv', 'text/csv', '.csv', 'CSV table', expect.stringMatching(/^ride a\n/)],
+    [
+      'Export FIT',
+      'ride-a.fit',
+      'application/vnd.ant.fit',
+      '.fit',
+      'FIT activity',
+      new TextEncoder().encode('fit ride a records 120'),
+    ],
   ])(
     '%s hands the file, named after the ride, to the saver',
     async (button, name, mimeType, extension, description, contents) => {
@@ -243,6 +251,7 @@ describe('a ride of its own', () => {
     await openRide('May 1, 2026, 7:30 AM');
     expect(screen.getByRole('button', { name: 'Export GPX' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Export CSV' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Export FIT' })).toBeDisabled();
   });
 
   it('deletes the ride only once the rider confirms, then goes back to the list without it', async () => {
