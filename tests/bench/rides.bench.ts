@@ -3,6 +3,10 @@ import { launchBrowser } from '../support/browser';
 import { PAGE_PORTS } from '../support/buildPorts';
 import { serveFolder } from '../support/staticServer';
 import { timeLongRide, timeRidesList } from './ridesOpening';
+import { columnsFromSamples } from '../../src/platform/rideStorage/rideColumns';
+import { toFit } from '../../src/rides/fitWriter';
+import { summarize } from '../../src/rides/rideSummary';
+import { syntheticSamples } from '../support/syntheticRide';
 
 const PORT = PAGE_PORTS.ridesPreview;
 const RUNS = 5;
@@ -47,4 +51,20 @@ it('opening the rides list and a long ride in Chromium with a 4x CPU throttle', 
     await browser.close();
     await new Promise((done) => server.close(done));
   }
+});
+
+it('exporting an eight-hour ride as FIT, in Node', () => {
+  // Four hours, a half-hour stop, four more: two laps.
+  const samples = syntheticSamples({ seconds: 8 * 3600, gapAfter: 4 * 3600, gapSeconds: 1800 });
+  const summary = { ...summarize({ id: 'long', bikeId: 'bike-1', demo: false }, samples), open: false };
+  const columns = columnsFromSamples(samples);
+  const times: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const started = performance.now();
+    bytes = toFit(summary, columns).byteLength;
+    times.push(performance.now() - started);
+  }
+  console.log('\n== FIT export of an eight-hour ride (28,800 records, two laps)');
+  console.log(`  file: ${(bytes / 1024).toFixed(0)} KB; writing it: ${spread(times)}`);
 });
