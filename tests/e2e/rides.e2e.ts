@@ -7,6 +7,7 @@ import { launchBrowser, newRiderContext } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { DEMO_PIN, PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { keepRiding } from '../support/emulatedLocation';
+import { messagesOf, readFit } from '../support/fitReadBack';
 
 const rideList = (page: Page, name = 'Your rides') => topCard(page).getByRole('list', { name });
 /** The ride marked as being recorded, as the list shows it. */
@@ -32,10 +33,10 @@ async function openStatistics(page: Page) {
 }
 
 /** Presses an export button and reads the file the browser downloaded. */
-async function exported(page: Page, button: Locator): Promise<{ name: string; text: string }> {
+async function exported(page: Page, button: Locator): Promise<{ name: string; text: string; bytes: Buffer }> {
   const [download]: [Download, void] = await Promise.all([page.waitForEvent('download'), button.click()]);
-  const path = await download.path();
-  return { name: download.suggestedFilename(), text: await readFile(path, 'utf8') };
+  const bytes = await readFile(await download.path());
+  return { name: download.suggestedFilename(), text: bytes.toString('utf8'), bytes };
 }
 
 /** The CSV's header and rows, each row split into fields, checked for the header's width. */
@@ -88,7 +89,7 @@ describe('the ride history with the demonstration bike', () => {
     await browser?.close();
   });
 
-  it('records a ride with moving fixes, shows it with its charts and track, exports both files, and keeps it over a reload', async () => {
+  it('records a ride with moving fixes, shows it with its charts and track, exports its files, and keeps it over a reload', async () => {
     const context = await newRiderContext(browser, {
       viewport: PORTRAIT,
       locale: 'en-US',
@@ -134,6 +135,12 @@ describe('the ride history with the demonstration bike', () => {
     const latitude = before.header.findIndex((name) => /^lat/i.test(name));
     expect(latitude).toBeGreaterThanOrEqual(0);
     for (const row of before.rows) expect(Number(row[latitude])).toBeCloseTo(52.23, 1);
+
+    const fit = await exported(page, topCard(page).getByRole('button', { name: 'Export FIT' }));
+    expect(fit.name).toBe(gpx.name.replace(/\.gpx$/, '.fit'));
+    expect(fit.bytes.subarray(8, 12).toString('latin1')).toBe('.FIT');
+    expect(fit.bytes.readUInt32LE(4)).toBe(fit.bytes.length - 16);
+    expect(messagesOf(readFit(fit.bytes), 'record')).toHaveLength(points.length);
 
     await stopRiding();
     await page.reload();
