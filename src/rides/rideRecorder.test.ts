@@ -230,21 +230,64 @@ describe('the ride recorder', () => {
     });
   });
 
-  it('pauses with one notice when the storage refuses a write mid-ride, and the ride goes on', async () => {
-    const storage = new FaultyRideStorage();
-    const { store } = await rideWithRecorder(storage);
-    await vi.advanceTimersByTimeAsync(7 * SECOND);
-    storage.refuseWrites();
-    const distanceBefore = store.getState().trip[FAKE_DEVICE_ID].current.distance;
-    await vi.advanceTimersByTimeAsync(30 * SECOND);
+  describe('while the storage refuses writes', () => {
+    /** The notices raised from now on, in order. */
+    const noticesOf = (store: Awaited<ReturnType<typeof rideWithRecorder>>['store']) => {
+      const keys: string[] = [];
+      let seen = store.getState().notices.latest?.sequence ?? 0;
+      store.subscribe(() => {
+        const latest = store.getState().notices.latest;
+        if (latest && latest.sequence !== seen) {
+          seen = latest.sequence;
+          keys.push(latest.key);
+        }
+      });
+      return keys;
+    };
+    const atSecond = (second: number) =>
+      vi.advanceTimersByTimeAsync(RIDE_START + second * SECOND - Date.now());
+    const secondsOf = (times: number[]) => times.map((t) => (t - RIDE_START) / SECOND);
+    const from1To = (last: number) => Array.from({ length: last }, (_, i) => i + 1);
+    const warnings = (store: Awaited<ReturnType<typeof rideWithRecorder>>['store'], text: string) =>
+      store.getState().logs.filter((entry) => entry.type === 'warn' && String(entry.message).includes(text));
 
-    expect(store.getState().notices.latest).toEqual({ key: 'rideStorageRefused', sequence: 1 });
-    expect(selectRideRecordingPaused(store.getState())).toBe(true);
-    expect(selectRideInProgress(store.getState())).toBeNull();
-    expect(store.getState().trip[FAKE_DEVICE_ID].current.distance).toBeGreaterThan(distanceBefore + 100);
-    expect(
-      store.getState().logs.some((entry) => String(entry.message).includes('Ride recording paused')),
-    ).toBe(true);
+    it.each([
+      { case: 'mid-ride, riding on', refuseAt: 7, acceptAt: 207, endAt: 270 },
+      { case: 'before the ride starts', refuseAt: 0, acceptAt: 30, endAt: 60 },
+      { case: 'mid-ride, the rider ending the ride meanwhile', refuseAt: 7, acceptAt: 50, endAt: 40 },
+    ])(
+      'holds the ride in memory, tries again less and less often, and writes every second of it once taken ($case)',
+      async ({ refuseAt, acceptAt, endAt }) => {
+        const storage = new FaultyRideStorage();
+        if (refuseAt === 0) storage.refuseWrites();
+        const { store } = await rideWithRecorder(storage);
+        const notices = noticesOf(store);
+        const steps: [number, () => void][] = [
+          [refuseAt, () => storage.refuseWrites()],
+          [acceptAt, () => storage.acceptWrites()],
+          [endAt, () => store.dispatch(endRideRequested())],
+        ];
+        for (const [second, step] of steps.sort((a, b) => a[0] - b[0])) {
+          await atSecond(second);
+          step();
+        }
+        await atSecond(Math.max(acceptAt, endAt) + (2 * MINUTE) / SECOND);
+
+        expect(notices).toEqual(['rideRecordingPaused', 'rideRecordingResumed']);
+        expect(selectRideRecordingPaused(store.getState())).toBe(false);
+        const stored = await storage.listRides();
+        expect(stored.map(({ id, open }) => ({ id, open }))).toEqual([{ id: 'ride-1', open: false }]);
+        const seconds = secondsOf(await storedSamples(storage, 'ride-1'));
+        expect(seconds).toEqual(from1To(endAt));
+        expect(stored[0].sampleCount).toBe(endAt);
+        expect(store.getState().rideRecording.closedCount).toBe(1);
+        expect(warnings(store, 'Ride recording paused')).toHaveLength(1);
+        const gapsS = storage.refusedAtMs
+          .slice(1)
+          .map((t, n) => Math.round((t - storage.refusedAtMs[n]) / SECOND));
+        expect(gapsS).toEqual([2, 4, 8, 16, 32, 60, 60, 60].slice(0, gapsS.length));
+      },
+    );
   });
 
   it('pauses with one notice where the browser has no IndexedDB', async () => {
