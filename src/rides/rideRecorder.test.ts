@@ -12,7 +12,8 @@ import { FaultyRideStorage } from '../../tests/support/faultyRideStorage';
 import { startDemoRide } from '../../tests/support/demoRide';
 import { ramp, steady, syntheticTrack } from '../../tests/support/syntheticTracks';
 import type { PositionFix } from '../movement/positionFix';
-import { CHUNK_SAMPLES, RIDE_IDLE_MS } from './recordingRules';
+import { BIKE_CHARACTERISTICS } from '../binding/bikeCharacteristics';
+import { CHUNK_SAMPLES, MAX_UNWRITTEN_SAMPLES, RIDE_IDLE_MS } from './recordingRules';
 import { rideRecorderSaga } from './rideRecorder';
 
 const RIDE_START = Date.UTC(2026, 5, 1, 6, 0, 0);
@@ -191,6 +192,36 @@ describe('the ride recorder', () => {
     expect(selectRideInProgress(store.getState())).toBeNull();
   });
 
+  it('keeps the ride open and recorded when the bike refuses the power-off, and ends it at the off it takes', async () => {
+    const storage = new FaultyRideStorage();
+    const { store, simulator } = await rideWithRecorder(storage);
+    await vi.advanceTimersByTimeAsync(8 * SECOND);
+    const write = simulator.writeCharacteristic.bind(simulator);
+    let refuseOff = true;
+    vi.spyOn(simulator, 'writeCharacteristic').mockImplementation((service, characteristic, payload) => {
+      if (!refuseOff || characteristic !== BIKE_CHARACTERISTICS.state.characteristicUuid) {
+        return write(service, characteristic, payload);
+      }
+      refuseOff = false;
+      throw new Error('Write of bike state refused');
+    });
+    store.dispatch(writeBikePowerToDevice(false));
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+
+    expect(store.getState().notices.latest?.key).toBe('writeRefused');
+    expect(store.getState().bikeData.power).toBe(true);
+    expect(selectRideInProgress(store.getState())).toMatchObject({ id: 'ride-1', open: true });
+    expect(await storedSamples(storage, 'ride-1')).toHaveLength(35);
+
+    store.dispatch(writeBikePowerToDevice(false));
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+    const stored = await storage.listRides();
+    expect(stored.map(({ id, open, sampleCount }) => ({ id, open, sampleCount }))).toEqual([
+      { id: 'ride-1', open: false, sampleCount: 38 },
+    ]);
+    expect(selectRideInProgress(store.getState())).toBeNull();
+  });
+
   describe('after a crash between chunks', () => {
     // The storage outlives the run, as the phone's disk does; the run ends without a chance to write.
     const crashMidRide = async () => {
@@ -288,13 +319,34 @@ describe('the ride recorder', () => {
         expect(gapsS).toEqual([2, 4, 8, 16, 32, 60, 60, 60].slice(0, gapsS.length));
       },
     );
+    it('holds at most two hours of samples: the oldest beyond give way, with one warning, and the ride closes whole', async () => {
+      const storage = new FaultyRideStorage();
+      const { store } = await rideWithRecorder(storage);
+      const endAt = 7 + MAX_UNWRITTEN_SAMPLES + (10 * MINUTE) / SECOND;
+      await atSecond(7);
+      storage.refuseWrites();
+      await atSecond(endAt);
+      store.dispatch(endRideRequested());
+      await atSecond(endAt + 5);
+      storage.acceptWrites();
+      await atSecond(endAt + (2 * MINUTE) / SECOND);
+
+      const [summary] = await storage.listRides();
+      const seconds = secondsOf(await storedSamples(storage, 'ride-1'));
+      const kept = from1To(MAX_UNWRITTEN_SAMPLES).map((n) => n + endAt - MAX_UNWRITTEN_SAMPLES);
+      expect(seconds).toEqual([...from1To(CHUNK_SAMPLES), ...kept]);
+      expect(summary).toMatchObject({ open: false, sampleCount: CHUNK_SAMPLES + MAX_UNWRITTEN_SAMPLES });
+      expect(summary.endMs).toBe(RIDE_START + endAt * SECOND);
+      expect(warnings(store, 'oldest samples')).toHaveLength(1);
+      expect(store.getState().rideRecording.closedCount).toBe(1);
+    }, 60_000);
   });
 
-  it('pauses with one notice where the browser has no IndexedDB', async () => {
+  it('stops with one notice and tries no more where the browser has no IndexedDB', async () => {
     vi.stubGlobal('indexedDB', undefined);
     try {
       const { store } = await rideWithRecorder(createIdbRideStorage({ databaseName: 'never-opened' }));
-      await vi.advanceTimersByTimeAsync(20 * SECOND);
+      await vi.advanceTimersByTimeAsync(5 * MINUTE);
       expect(store.getState().notices.latest).toEqual({ key: 'rideStorageRefused', sequence: 1 });
       expect(selectRideRecordingPaused(store.getState())).toBe(true);
     } finally {
