@@ -56,6 +56,9 @@ export const setBikeState = createAction(
 /** The bike took a power or light write: the state shown ahead of its answer holds. */
 export const bikeStateWritten = createAction<BikeStateCode>('BIKE_STATE_WRITTEN');
 
+/** The bike refused the rider's power-off: it stays on, and the rider with it. */
+export const bikePowerOffRefused = createAction('BIKE_POWER_OFF_REFUSED');
+
 export interface PowerWrite {
   power: boolean;
   /** Forget the bike once it is off: the rider unpairs it. */

@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import {
+  bikePowerOffRefused,
   bikeStateWritten,
   ensureCorrectAssists,
   setBikeState,
@@ -27,6 +28,7 @@ export function* powerWrite(action: PayloadAction<PowerWrite>) {
     yield call(() => clients.dataSource.state.write(next));
   } catch (error) {
     yield* undoWrite([setBikeState(previous)], failureMessage(error));
+    if (next === 0 && !action.payload.forget) yield put(bikePowerOffRefused());
     // Forgetting is the app's own business: a bike that would not switch off is forgotten all the same.
     if (action.payload.forget) void clients.bluetooth?.disconnect(true);
     return;
