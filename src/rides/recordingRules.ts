@@ -7,3 +7,15 @@ export const CHUNK_MS = 5000;
 export const RIDE_IDLE_MS = 10 * 60_000;
 /** A ride of fewer samples says nothing (one fix of a wandering phone) and is not kept. */
 export const MIN_RIDE_SAMPLES = 2;
+/**
+ * A refused write is tried again after RETRY_FIRST_MS, then after twice as long each time, up to RETRY_MAX_MS:
+ * a storage that frees up soon is back within seconds, and one that stays full is asked once a minute.
+ */
+export const RETRY_FIRST_MS = 2000;
+export const RETRY_MAX_MS = 60_000;
+/**
+ * At most this many samples wait in memory for a storage that refuses them: two hours of riding at one a
+ * second, about 2 MB as objects (56 bytes each once stored), which the longest usual ride fits in and a
+ * phone carries without strain. Beyond it the oldest waiting samples give way to the newest.
+ */
+export const MAX_UNWRITTEN_SAMPLES = 7200;

@@ -12,7 +12,8 @@ import { FaultyRideStorage } from '../../tests/support/faultyRideStorage';
 import { startDemoRide } from '../../tests/support/demoRide';
 import { ramp, steady, syntheticTrack } from '../../tests/support/syntheticTracks';
 import type { PositionFix } from '../movement/positionFix';
-import { CHUNK_SAMPLES, RIDE_IDLE_MS } from './recordingRules';
+import { BIKE_CHARACTERISTICS } from '../binding/bikeCharacteristics';
+import { CHUNK_SAMPLES, MAX_UNWRITTEN_SAMPLES, RIDE_IDLE_MS } from './recordingRules';
 import { rideRecorderSaga } from './rideRecorder';
 
 const RIDE_START = Date.UTC(2026, 5, 1, 6, 0, 0);
@@ -191,6 +192,36 @@ describe('the ride recorder', () => {
     expect(selectRideInProgress(store.getState())).toBeNull();
   });
 
+  it('keeps the ride open and recorded when the bike refuses the power-off, and ends it at the off it takes', async () => {
+    const storage = new FaultyRideStorage();
+    const { store, simulator } = await rideWithRecorder(storage);
+    await vi.advanceTimersByTimeAsync(8 * SECOND);
+    const write = simulator.writeCharacteristic.bind(simulator);
+    let refuseOff = true;
+    vi.spyOn(simulator, 'writeCharacteristic').mockImplementation((service, characteristic, payload) => {
+      if (!refuseOff || characteristic !== BIKE_CHARACTERISTICS.state.characteristicUuid) {
+        return write(service, characteristic, payload);
+      }
+      refuseOff = false;
+      throw new Error('Write of bike state refused');
+    });
+    store.dispatch(writeBikePowerToDevice(false));
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+
+    expect(store.getState().notices.latest?.key).toBe('writeRefused');
+    expect(store.getState().bikeData.power).toBe(true);
+    expect(selectRideInProgress(store.getState())).toMatchObject({ id: 'ride-1', open: true });
+    expect(await storedSamples(storage, 'ride-1')).toHaveLength(35);
+
+    store.dispatch(writeBikePowerToDevice(false));
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+    const stored = await storage.listRides();
+    expect(stored.map(({ id, open, sampleCount }) => ({ id, open, sampleCount }))).toEqual([
+      { id: 'ride-1', open: false, sampleCount: 38 },
+    ]);
+    expect(selectRideInProgress(store.getState())).toBeNull();
+  });
+
   describe('after a crash between chunks', () => {
     // The storage outlives the run, as the phone's disk does; the run ends without a chance to write.
     const crashMidRide = async () => {
@@ -230,28 +261,92 @@ describe('the ride recorder', () => {
     });
   });
 
-  it('pauses with one notice when the storage refuses a write mid-ride, and the ride goes on', async () => {
-    const storage = new FaultyRideStorage();
-    const { store } = await rideWithRecorder(storage);
-    await vi.advanceTimersByTimeAsync(7 * SECOND);
-    storage.refuseWrites();
-    const distanceBefore = store.getState().trip[FAKE_DEVICE_ID].current.distance;
-    await vi.advanceTimersByTimeAsync(30 * SECOND);
+  describe('while the storage refuses writes', () => {
+    /** The notices raised from now on, in order. */
+    const noticesOf = (store: Awaited<ReturnType<typeof rideWithRecorder>>['store']) => {
+      const keys: string[] = [];
+      let seen = store.getState().notices.latest?.sequence ?? 0;
+      store.subscribe(() => {
+        const latest = store.getState().notices.latest;
+        if (latest && latest.sequence !== seen) {
+          seen = latest.sequence;
+          keys.push(latest.key);
+        }
+      });
+      return keys;
+    };
+    const atSecond = (second: number) =>
+      vi.advanceTimersByTimeAsync(RIDE_START + second * SECOND - Date.now());
+    const secondsOf = (times: number[]) => times.map((t) => (t - RIDE_START) / SECOND);
+    const from1To = (last: number) => Array.from({ length: last }, (_, i) => i + 1);
+    const warnings = (store: Awaited<ReturnType<typeof rideWithRecorder>>['store'], text: string) =>
+      store.getState().logs.filter((entry) => entry.type === 'warn' && String(entry.message).includes(text));
 
-    expect(store.getState().notices.latest).toEqual({ key: 'rideStorageRefused', sequence: 1 });
-    expect(selectRideRecordingPaused(store.getState())).toBe(true);
-    expect(selectRideInProgress(store.getState())).toBeNull();
-    expect(store.getState().trip[FAKE_DEVICE_ID].current.distance).toBeGreaterThan(distanceBefore + 100);
-    expect(
-      store.getState().logs.some((entry) => String(entry.message).includes('Ride recording paused')),
-    ).toBe(true);
+    it.each([
+      { case: 'mid-ride, riding on', refuseAt: 7, acceptAt: 207, endAt: 270 },
+      { case: 'before the ride starts', refuseAt: 0, acceptAt: 30, endAt: 60 },
+      { case: 'mid-ride, the rider ending the ride meanwhile', refuseAt: 7, acceptAt: 50, endAt: 40 },
+    ])(
+      'holds the ride in memory, tries again less and less often, and writes every second of it once taken ($case)',
+      async ({ refuseAt, acceptAt, endAt }) => {
+        const storage = new FaultyRideStorage();
+        if (refuseAt === 0) storage.refuseWrites();
+        const { store } = await rideWithRecorder(storage);
+        const notices = noticesOf(store);
+        const steps: [number, () => void][] = [
+          [refuseAt, () => storage.refuseWrites()],
+          [acceptAt, () => storage.acceptWrites()],
+          [endAt, () => store.dispatch(endRideRequested())],
+        ];
+        for (const [second, step] of steps.sort((a, b) => a[0] - b[0])) {
+          await atSecond(second);
+          step();
+        }
+        await atSecond(Math.max(acceptAt, endAt) + (2 * MINUTE) / SECOND);
+
+        expect(notices).toEqual(['rideRecordingPaused', 'rideRecordingResumed']);
+        expect(selectRideRecordingPaused(store.getState())).toBe(false);
+        const stored = await storage.listRides();
+        expect(stored.map(({ id, open }) => ({ id, open }))).toEqual([{ id: 'ride-1', open: false }]);
+        const seconds = secondsOf(await storedSamples(storage, 'ride-1'));
+        expect(seconds).toEqual(from1To(endAt));
+        expect(stored[0].sampleCount).toBe(endAt);
+        expect(store.getState().rideRecording.closedCount).toBe(1);
+        expect(warnings(store, 'Ride recording paused')).toHaveLength(1);
+        const gapsS = storage.refusedAtMs
+          .slice(1)
+          .map((t, n) => Math.round((t - storage.refusedAtMs[n]) / SECOND));
+        expect(gapsS).toEqual([2, 4, 8, 16, 32, 60, 60, 60].slice(0, gapsS.length));
+      },
+    );
+    it('holds at most two hours of samples: the oldest beyond give way, with one warning, and the ride closes whole', async () => {
+      const storage = new FaultyRideStorage();
+      const { store } = await rideWithRecorder(storage);
+      const endAt = 7 + MAX_UNWRITTEN_SAMPLES + (10 * MINUTE) / SECOND;
+      await atSecond(7);
+      storage.refuseWrites();
+      await atSecond(endAt);
+      store.dispatch(endRideRequested());
+      await atSecond(endAt + 5);
+      storage.acceptWrites();
+      await atSecond(endAt + (2 * MINUTE) / SECOND);
+
+      const [summary] = await storage.listRides();
+      const seconds = secondsOf(await storedSamples(storage, 'ride-1'));
+      const kept = from1To(MAX_UNWRITTEN_SAMPLES).map((n) => n + endAt - MAX_UNWRITTEN_SAMPLES);
+      expect(seconds).toEqual([...from1To(CHUNK_SAMPLES), ...kept]);
+      expect(summary).toMatchObject({ open: false, sampleCount: CHUNK_SAMPLES + MAX_UNWRITTEN_SAMPLES });
+      expect(summary.endMs).toBe(RIDE_START + endAt * SECOND);
+      expect(warnings(store, 'oldest samples')).toHaveLength(1);
+      expect(store.getState().rideRecording.closedCount).toBe(1);
+    }, 60_000);
   });
 
-  it('pauses with one notice where the browser has no IndexedDB', async () => {
+  it('stops with one notice and tries no more where the browser has no IndexedDB', async () => {
     vi.stubGlobal('indexedDB', undefined);
     try {
       const { store } = await rideWithRecorder(createIdbRideStorage({ databaseName: 'never-opened' }));
-      await vi.advanceTimersByTimeAsync(20 * SECOND);
+      await vi.advanceTimersByTimeAsync(5 * MINUTE);
       expect(store.getState().notices.latest).toEqual({ key: 'rideStorageRefused', sequence: 1 });
       expect(selectRideRecordingPaused(store.getState())).toBe(true);
     } finally {

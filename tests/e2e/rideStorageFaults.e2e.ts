@@ -6,7 +6,9 @@ import { emulatedLocation } from '../support/emulatedLocation';
 import { RIDES_DATABASE, storedRideSummaries } from '../support/storedRides';
 import { countToasts } from '../support/toastCounter';
 
-const REFUSED = 'Rides cannot be saved on this phone right now, so this ride is not recorded.';
+const PAUSED =
+  'Rides cannot be saved on this phone right now. The ride is still recorded and saved as soon as the phone allows.';
+const RESUMED = 'Rides are saved again, this ride included.';
 const UNREADABLE = 'A saved ride could not be read and is left out.';
 const APP = appUrl('dist-demo');
 
@@ -44,6 +46,33 @@ function storeDamagedRide(page: Page): Promise<void> {
   }, RIDES_DATABASE);
 }
 
+/** When each stored sample of the ride was taken, in the order of its chunks. */
+function storedSampleTimes(page: Page, id: string): Promise<number[]> {
+  return page.evaluate(
+    async ([name, rideId]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        const chunks = await new Promise<{ seq: number; columns: { timeMs: Float64Array } }[]>(
+          (resolve, reject) => {
+            const range = IDBKeyRange.bound([rideId, 0], [rideId, Infinity]);
+            const request = db.transaction('chunks').objectStore('chunks').getAll(range);
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          },
+        );
+        return chunks.sort((a, b) => a.seq - b.seq).flatMap((chunk) => Array.from(chunk.columns.timeMs));
+      } finally {
+        db.close();
+      }
+    },
+    [RIDES_DATABASE, id] as const,
+  );
+}
+
 type Sky = Awaited<ReturnType<typeof emulatedLocation>>;
 
 const shownSpeed = (page: Page) =>
@@ -75,7 +104,7 @@ describe('ride storage faults in Chromium', () => {
     await browser?.close();
   });
 
-  it('pauses recording with one notice when the disk fills mid-ride, and the ride goes on', async () => {
+  it('holds the ride while the disk is full mid-ride and writes all of it once the disk takes writes again', async () => {
     const context = await newRiderContext(browser, { viewport: PORTRAIT });
     const page = await context.newPage();
     // DevTools' quota override would be the real thing, but in this Chromium it also ends the location
@@ -92,19 +121,35 @@ describe('ride storage faults in Chromium', () => {
         return put.apply(this, args);
       };
     });
-    const refusals = await countToasts(page, REFUSED);
+    const pauses = await countToasts(page, PAUSED);
+    const resumes = await countToasts(page, RESUMED);
     await page.goto(APP);
     await rideDemoBike(page);
     const sky = await emulatedLocation(page);
     await rideUntil(sky, async () => ((await storedRides(page))[0]?.sampleCount ?? 0) >= 5);
 
     await page.evaluate(() => Object.assign(window, { diskFull: true }));
-    await rideUntil(sky, async () => (await refusals()) === 1);
+    await rideUntil(sky, async () => (await pauses()) === 1);
     let fixes = 0;
     await rideUntil(sky, async () => ++fixes >= 8 && (await shownSpeed(page)) === 22);
-    expect(await refusals()).toBe(1);
+    const [before] = await storedRides(page);
+    expect(before.open).toBe(true);
+
+    await page.evaluate(() => Object.assign(window, { diskFull: false }));
+    await rideUntil(sky, async () => (await resumes()) === 1, 60_000);
+    await rideUntil(
+      sky,
+      async () => ((await storedRides(page))[0]?.sampleCount ?? 0) >= before.sampleCount + 15,
+    );
     const [ride] = await storedRides(page);
+    const times = await storedSampleTimes(page, ride.id);
+    expect(times).toHaveLength(ride.sampleCount);
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    // Each second ridden while the disk was full is there, once: no gap, no sample twice.
+    expect(Math.min(...gaps)).toBeGreaterThan(0);
+    expect(Math.max(...gaps)).toBeLessThan(5000);
     expect(ride.open).toBe(true);
+    expect([await pauses(), await resumes()]).toEqual([1, 1]);
     await context.close();
   });
 
@@ -119,7 +164,7 @@ describe('ride storage faults in Chromium', () => {
         return open.call(this, database, version);
       };
     }, RIDES_DATABASE);
-    const refusals = await countToasts(page, REFUSED);
+    const refusals = await countToasts(page, PAUSED);
     await page.goto(APP);
     await expect.poll(refusals).toBe(1);
     await rideDemoBike(page);

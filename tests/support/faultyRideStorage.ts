@@ -1,13 +1,18 @@
 import type { RideSample, RideSummary } from '../../src/rides/model/rideRecords';
 import { MemoryRideStorage } from './memoryRideStorage';
 
-/** Rides in memory that keep the size of every chunk written and can refuse writes like a full disk. */
+/**
+ * Rides in memory that keep the size of every chunk written and can refuse writes like a full disk, and
+ * take them again like a disk that was cleared.
+ */
 export class FaultyRideStorage extends MemoryRideStorage {
   readonly chunkSizes: number[] = [];
+  /** When each refused write was asked for, by the clock. */
+  readonly refusedAtMs: number[] = [];
   private refusal: Error | null = null;
 
   override async createRide(summary: RideSummary): Promise<void> {
-    if (this.refusal) throw this.refusal;
+    this.refuseIfFull();
     return super.createRide(summary);
   }
 
@@ -16,13 +21,29 @@ export class FaultyRideStorage extends MemoryRideStorage {
     samples: readonly RideSample[],
     summary: RideSummary,
   ): Promise<void> {
-    if (this.refusal) throw this.refusal;
+    this.refuseIfFull();
     this.chunkSizes.push(samples.length);
     return super.appendSamples(id, samples, summary);
+  }
+
+  override async deleteRide(id: string): Promise<void> {
+    this.refuseIfFull();
+    return super.deleteRide(id);
   }
 
   /** Every write from now on fails, as on a phone whose storage is full. */
   refuseWrites(message = 'QuotaExceededError: the quota has been exceeded.'): void {
     this.refusal = new Error(message);
+  }
+
+  /** Writes are taken again, as once the rider freed some space. */
+  acceptWrites(): void {
+    this.refusal = null;
+  }
+
+  private refuseIfFull(): void {
+    if (!this.refusal) return;
+    this.refusedAtMs.push(Date.now());
+    throw this.refusal;
   }
 }

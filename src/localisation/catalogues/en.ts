@@ -200,6 +200,9 @@ export const en = {
     writeRefused: 'The bike did not accept the change.',
     locationRefused: 'Speed needs access to your location. Allow it in the browser settings.',
     rideStorageRefused: 'Rides cannot be saved on this phone right now, so this ride is not recorded.',
+    rideRecordingPaused:
+      'Rides cannot be saved on this phone right now. The ride is still recorded and saved as soon as the phone allows.',
+    rideRecordingResumed: 'Rides are saved again, this ride included.',
     rideUnreadable: 'A saved ride could not be read and is left out.',
   },
   rideAlerts: {

@@ -211,6 +211,9 @@ export const pl = {
     locationRefused: 'Prędkość wymaga dostępu do lokalizacji. Zezwól na niego w ustawieniach przeglądarki.',
     rideStorageRefused:
       'Nie można teraz zapisywać przejazdów na tym telefonie, więc ten przejazd nie jest nagrywany.',
+    rideRecordingPaused:
+      'Nie można teraz zapisywać przejazdów na tym telefonie. Przejazd jest nadal nagrywany i zostanie zapisany, gdy tylko telefon na to pozwoli.',
+    rideRecordingResumed: 'Przejazdy znów są zapisywane, razem z bieżącym.',
     rideUnreadable: 'Nie udało się odczytać zapisanego przejazdu i został pominięty.',
   },
   rideAlerts: {

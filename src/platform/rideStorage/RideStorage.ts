@@ -17,3 +17,11 @@ export interface RideStorage {
   /** Rides whose record is still marked open: left so by a crash, or being recorded. */
   openRides(): Promise<RideSummary[]>;
 }
+
+/** The phone has no storage for rides at all (a browser without IndexedDB): no write will ever be taken. */
+export class RideStorageUnavailableError extends Error {
+  constructor(message = 'IndexedDB is not available') {
+    super(message);
+    this.name = 'RideStorageUnavailableError';
+  }
+}

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { RideStorage } from './RideStorage';
+import { RideStorageUnavailableError, type RideStorage } from './RideStorage';
 import type { StoredRide, RideColumns, RideSample, RideSummary } from '../../rides/model/rideRecords';
 import { columnsFromSamples, concatColumns, readColumns } from './rideColumns';
 import { isRideSummary } from './rideSummaryCheck';
@@ -53,7 +53,7 @@ export function createIdbRideStorage(options: IdbRideStorageOptions = {}): RideS
 
   const database = () => {
     if (!opening) {
-      if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
+      if (typeof indexedDB === 'undefined') return Promise.reject(new RideStorageUnavailableError());
       opening = openDB<RideDatabase>(name, VERSION, {
         upgrade(db) {
           db.createObjectStore('rides', { keyPath: 'id' });

@@ -38,7 +38,26 @@ export const locationChanged = createAction(
 export const setConfigValue = createAction<Partial<BikeConfigRecord>>('SET_CONFIG_VALUE');
 export const writeConfigToDevice = createAction<Partial<BikeConfigRecord>>('WRITE_CONFIG_TO_DEVICE');
 export const readConfigFromDevice = createAction('READ_CONFIG_FROM_DEVICE');
-export const setBikeState = createAction<BikeStateCode>('SET_BIKE_STATE');
+
+export interface BikeStateMeta {
+  /** Shown ahead of the bike's word: a write asking for it is on its way and may still be refused. */
+  awaitingBike: boolean;
+}
+
+/** Power and light as the bike holds them, or as asked of it ahead of its answer (`awaitingBike`). */
+export const setBikeState = createAction(
+  'SET_BIKE_STATE',
+  (code: BikeStateCode, awaitingBike: boolean = false) => ({
+    payload: code,
+    meta: { awaitingBike } satisfies BikeStateMeta,
+  }),
+);
+
+/** The bike took a power or light write: the state shown ahead of its answer holds. */
+export const bikeStateWritten = createAction<BikeStateCode>('BIKE_STATE_WRITTEN');
+
+/** The bike refused the rider's power-off: it stays on, and the rider with it. */
+export const bikePowerOffRefused = createAction('BIKE_POWER_OFF_REFUSED');
 
 export interface PowerWrite {
   power: boolean;

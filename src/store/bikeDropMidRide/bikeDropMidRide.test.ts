@@ -11,6 +11,7 @@ import { initialDropWatch, nextDropWatch, type DropWatch, type LinkEvent } from 
 
 const link = (linkUp: boolean): LinkEvent => ({ type: 'link', linkUp });
 const leaving: LinkEvent = { type: 'leaving' };
+const stayed: LinkEvent = { type: 'stayed' };
 
 /** Runs the events from a connected bike and tells which ones were the bike dropping mid-ride. */
 function dropsOf(events: LinkEvent[], start: DropWatch = initialDropWatch()): boolean[] {
@@ -33,6 +34,11 @@ describe('the bike dropping mid-ride', () => {
       'the rider turning the bike off, forgetting it or leaving demo mode is none',
       [leaving, link(false), link(true), link(false)],
       [false, false, false, true],
+    ],
+    [
+      'a power-off the bike refused leaves the rider with it: the link lost then is a drop',
+      [leaving, stayed, link(false)],
+      [false, false, true],
     ],
   ])('%s', (_case, events, drops) => {
     expect(dropsOf(events)).toEqual(drops);
@@ -116,6 +122,33 @@ describe('one drop, the alert, the recorder and the trip in the store', () => {
       const afterM = store.getState().trip[bike.id].total.distance;
       expect(afterM - beforeM).toBeGreaterThan(9 * SPEED_MPS);
       expect(ride.ofType('RAISE_RIDE_ALERT')).toHaveLength(1);
+    } finally {
+      task.cancel();
+      endRide(ride);
+    }
+  });
+
+  it('a power-off the bike refused ends nothing: the ride goes on, and a drop later is told', async () => {
+    const ride = await riding();
+    const { store, bike, storage } = ride;
+    const task = ride.sagaMiddleware.run(rideRecorderSaga, { storage, newRideId: () => 'ride-1' });
+    try {
+      await ride.rideSeconds(5);
+      bike.refuseNextWrite('bike state');
+      store.dispatch(writeBikePowerToDevice(false));
+      await ride.rideSeconds(5);
+      expect(store.getState().bikeData.power).toBe(true);
+
+      bike.dropLink();
+      await ride.advance(0);
+      expect(ride.ofType('BIKE_DROPPED_MID_RIDE')).toHaveLength(1);
+      expect(store.getState().rideAlerts.latest?.kind).toBe('linkLost');
+      // The seconds ridden after the refused power-off are in the ride, stored at the drop.
+      const [atDrop] = await storage.listRides();
+      expect(atDrop).toMatchObject({ id: 'ride-1', open: true });
+      const times = (await storage.loadRide('ride-1'))?.columns.timeMs ?? [];
+      expect(times).toHaveLength(atDrop.sampleCount);
+      expect(Date.now() - times[times.length - 1]).toBeLessThan(1500);
     } finally {
       task.cancel();
       endRide(ride);

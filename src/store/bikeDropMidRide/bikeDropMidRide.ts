@@ -2,7 +2,7 @@ import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { put, select, take } from 'redux-saga/effects';
 import { MAX_BRIDGED_GAP_MS } from '../../movement/movementRules';
 import { forgetBike, makeDefaultBike, pairAnotherBike } from '../auth/actions';
-import { disconnectAndForgetDevice, writeBikePowerToDevice } from '../bikeData/actions';
+import { bikePowerOffRefused, disconnectAndForgetDevice, writeBikePowerToDevice } from '../bikeData/actions';
 import { setBluetoothClientState } from '../bluetooth/actions';
 import { BluetoothClientState, type BluetoothState } from '../bluetooth/types';
 import { setDemoMode } from '../demo/actions';
@@ -10,7 +10,7 @@ import type { RootState } from '../rootReducer';
 
 /**
  * What happens when the bike drops mid-ride: the authorised link goes down and the rider did not end it
- * (turning the bike off, forgetting it, switching demo mode, choosing another bike or none). This module decides that it happened and
+ * (turning the bike off, unless the bike refused it, forgetting it, switching demo mode, choosing another bike or none). This module decides that it happened and
  * puts `bikeDroppedMidRide` once per loss; each part of the app reacts to that one action:
  * - the ride alert "link lost" is raised (banner, vibration, tone) if the bike was on: a bike switched
  *   off at its own button takes the link with it, which is no news to the rider (rideAlerts/watchRideAlerts);
@@ -41,13 +41,15 @@ export interface DropWatch {
   leaving: boolean;
 }
 
-export type LinkEvent = { type: 'link'; linkUp: boolean } | { type: 'leaving' };
+/** `stayed`: the bike refused the rider's power-off, so the rider is not leaving after all. */
+export type LinkEvent = { type: 'link'; linkUp: boolean } | { type: 'leaving' } | { type: 'stayed' };
 
 export const initialDropWatch = (): DropWatch => ({ linkUp: false, leaving: false });
 
 /** The next state of the watch, and whether the event is the bike dropping mid-ride. */
 export function nextDropWatch(watch: DropWatch, event: LinkEvent): { watch: DropWatch; dropped: boolean } {
   if (event.type === 'leaving') return { watch: { ...watch, leaving: true }, dropped: false };
+  if (event.type === 'stayed') return { watch: { ...watch, leaving: false }, dropped: false };
   if (event.linkUp) return { watch: { linkUp: true, leaving: false }, dropped: false };
   return { watch: { ...watch, linkUp: false }, dropped: watch.linkUp && !watch.leaving };
 }
@@ -61,6 +63,7 @@ export function tripCountsFixAt(bluetooth: BluetoothState, fixMs: number): boole
 
 const WATCHED = [
   setBluetoothClientState.match,
+  bikePowerOffRefused.match,
   writeBikePowerToDevice.match,
   disconnectAndForgetDevice.match,
   setDemoMode.match,
@@ -78,6 +81,7 @@ function linkEventOf(action: UnknownAction, state: RootState, linkedBike: string
     return { type: 'link', linkUp };
   }
   if (writeBikePowerToDevice.match(action)) return action.payload.power ? undefined : { type: 'leaving' };
+  if (bikePowerOffRefused.match(action)) return { type: 'stayed' };
   // Another bike, or none, chosen: the linked one is let go. A choice about another bike changes nothing.
   if (RIDER_CHOICES.some((match) => match(action)))
     return state.auth.bluetooth.device === linkedBike ? undefined : { type: 'leaving' };

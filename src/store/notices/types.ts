@@ -1,5 +1,11 @@
 /** Something the rider is told once, as a toast, by whichever workflow or client noticed it. */
-export type RiderNoticeKey = 'writeRefused' | 'locationRefused' | 'rideStorageRefused' | 'rideUnreadable';
+export type RiderNoticeKey =
+  | 'writeRefused'
+  | 'locationRefused'
+  | 'rideStorageRefused'
+  | 'rideRecordingPaused'
+  | 'rideRecordingResumed'
+  | 'rideUnreadable';
 
 export interface RiderNotice {
   key: RiderNoticeKey;

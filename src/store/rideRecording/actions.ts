@@ -16,6 +16,9 @@ export const endRideRequested = createAction('END_RIDE_REQUESTED');
 /** The ride storage refused a write or cannot be opened. */
 export const rideRecordingPaused = createAction('RIDE_RECORDING_PAUSED');
 
+/** The ride storage takes writes again: what was held meanwhile is written. */
+export const rideRecordingResumed = createAction('RIDE_RECORDING_RESUMED');
+
 /** The stored rides' summaries as read from storage, newest first. */
 export const rideHistoryListed = createAction<RideSummary[]>('RIDE_HISTORY_LISTED');
 

@@ -7,6 +7,7 @@ import {
   rideHistoryListed,
   rideInProgressChanged,
   rideRecordingPaused,
+  rideRecordingResumed,
 } from './actions';
 import type { RideRecordingState } from './types';
 
@@ -48,6 +49,9 @@ const rideRecordingSlice = createSlice({
       .addCase(rideRecordingPaused, (state) => {
         state.inProgress = null;
         state.paused = true;
+      })
+      .addCase(rideRecordingResumed, (state) => {
+        state.paused = false;
       })
       .addCase(rideHistoryListed, (state, action) => {
         state.history = action.payload;

@@ -12,7 +12,7 @@ export interface RideRecordingState {
   closedCount: number;
   /** How the ride the recorder ended last went: kept in storage, or dropped as too short. */
   lastEnded: EndedRide | null;
-  /** True once the ride storage refused a write: nothing more is recorded until the next start. */
+  /** True while the ride storage refuses writes: the ride is held in memory until it takes them again. */
   paused: boolean;
   /**
    * The stored rides' summaries, read once at the start and again when a ride closes, so the range can be

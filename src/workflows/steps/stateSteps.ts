@@ -1,6 +1,12 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { ensureCorrectAssists, setBikeState, type PowerWrite } from '../../store/bikeData/actions';
+import {
+  bikePowerOffRefused,
+  bikeStateWritten,
+  ensureCorrectAssists,
+  setBikeState,
+  type PowerWrite,
+} from '../../store/bikeData/actions';
 import { selectPowerAndLight } from '../../store/bikeData/selectors';
 import { bikeStateCode } from '../rideRules';
 import { appClients } from '../workflowContext';
@@ -17,15 +23,17 @@ export function* powerWrite(action: PayloadAction<PowerWrite>) {
   const clients = yield* appClients();
   const previous: number = yield* previousStateCode();
   const next = action.payload.power ? 1 : 0;
-  yield put(setBikeState(next));
+  yield put(setBikeState(next, true));
   try {
     yield call(() => clients.dataSource.state.write(next));
   } catch (error) {
     yield* undoWrite([setBikeState(previous)], failureMessage(error));
+    if (next === 0 && !action.payload.forget) yield put(bikePowerOffRefused());
     // Forgetting is the app's own business: a bike that would not switch off is forgotten all the same.
     if (action.payload.forget) void clients.bluetooth?.disconnect(true);
     return;
   }
+  yield put(bikeStateWritten(next));
   if (next === 0) {
     void clients.bluetooth?.disconnect(action.payload.forget);
   } else {
@@ -40,10 +48,12 @@ export function* lightWrite(action: PayloadAction<boolean>) {
   const { power }: ReturnType<typeof selectPowerAndLight> = yield select(selectPowerAndLight);
   const previous: number = yield* previousStateCode();
   const next = action.payload ? 2 : power ? 1 : 0;
-  yield put(setBikeState(next));
+  yield put(setBikeState(next, true));
   try {
     yield call(() => clients.dataSource.state.write(next));
   } catch (error) {
     yield* undoWrite([setBikeState(previous)], failureMessage(error));
+    return;
   }
+  yield put(bikeStateWritten(next));
 }
