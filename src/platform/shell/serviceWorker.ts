@@ -31,9 +31,15 @@ export function registerOfflineCache({ onError, onSettled }: OfflineCacheEvents)
     registerSW({
       immediate: true,
       onRegisteredSW: (_url, registration) => {
-        void navigator.serviceWorker.ready.then(settle);
+        // A page the worker already controls is served from its cache. So is, once the new worker has
+        // taken it, the page of a first visit; a page loaded past the worker (a hard reload) never is.
+        if (navigator.serviceWorker.controller || !registration || registration.active) {
+          settle();
+          return;
+        }
+        navigator.serviceWorker.addEventListener('controllerchange', settle, { once: true });
         // An install that fails (the network gone before every file came) leaves no worker to wait for.
-        const installing = registration?.installing;
+        const installing = registration.installing;
         installing?.addEventListener('statechange', () => {
           if (installing.state === 'redundant') settle();
         });
