@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { topCard, topRoute } from '../support/appPages';
+import { mkdir } from 'node:fs/promises';
+import { shoot, SHOTS, topCard, topRoute } from '../support/appPages';
+import { auditAccessibility } from '../support/axeAudit';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
@@ -52,6 +54,7 @@ describe('installable offline app', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
+    await mkdir(SHOTS, { recursive: true });
   });
   afterAll(async () => {
     await browser?.close();
@@ -114,6 +117,8 @@ describe('installable offline app', () => {
       .poll(() => told.textContent(), { timeout: 10_000 })
       .toBe('Could not load this screen. Check your internet connection and try again!');
     expect(await topCard(page).getByRole('button', { name: 'Reload' }).isVisible()).toBe(true);
+    expect(await auditAccessibility(page, 'screen not loaded')).toEqual([]);
+    await shoot(page, 'screen-not-loaded');
     await page.unroute(LICENSES_CODE);
     await comeBackOnline(context);
     await topCard(page).getByRole('list', { name: LICENSES_LIST }).waitFor();
