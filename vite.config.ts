@@ -40,6 +40,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // The first worker takes the page that installed it, so that a first visit's later screens come
+        // from the cache too. A later worker still waits (no skipWaiting): it would otherwise claim a
+        // running app whose own files its cache no longer holds.
+        clientsClaim: true,
       },
     }),
   ],

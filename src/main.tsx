@@ -17,13 +17,12 @@ function Root() {
   return <AppRoot app={app} />;
 }
 
+const loadTheRest = () =>
+  app.loadTheRest().catch((error: unknown) => app.log.warn(`Not all loaded ahead: ${String(error)}`));
+
 function drawRoot(): void {
   registerComponent(appIdentity.name, Root);
-  afterStartup(() => {
-    app
-      .loadTheRest()
-      .catch((error: unknown) => app.log.warn(`Catalogues not loaded ahead: ${String(error)}`));
-  });
+  if (!import.meta.env.PROD) afterStartup(() => void loadTheRest());
 }
 
 // Whatever went wrong getting ready, the root is drawn: its gate and client provider then wait or fail as
@@ -32,6 +31,10 @@ app.ready.then(drawRoot, (error: unknown) => {
   app.log.error(error);
   drawRoot();
 });
+// The rest is loaded once the offline cache holds it, so that nothing is fetched twice on a first visit.
 if (import.meta.env.PROD) {
-  registerOfflineCache((error) => app.log.warn(`Offline cache unavailable: ${String(error)}`));
+  registerOfflineCache({
+    onError: (error) => app.log.warn(`Offline cache unavailable: ${String(error)}`),
+    onSettled: () => void app.ready.catch(() => undefined).then(loadTheRest),
+  });
 }

@@ -7,6 +7,7 @@ import type { KeepAwake } from '../platform/keepAwake/KeepAwake';
 import type { LinkOpener } from '../platform/links/LinkOpener';
 import type { LocaleService } from '../platform/locale/LocaleService';
 import type { LocationService } from '../platform/location/LocationService';
+import type { AppPage } from '../platform/page/AppPage';
 import type { PermissionService } from '../platform/permissions/Permissions';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
@@ -24,6 +25,7 @@ export interface PlatformViewServices {
   vibration: Vibration;
   window: WindowService;
   contrast: ContrastPreference;
+  page: AppPage;
 }
 
 /**

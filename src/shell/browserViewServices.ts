@@ -3,6 +3,7 @@ import { createBrowserContrastPreference } from '../platform/display/browserCont
 import { createBrowserFileSaver } from '../platform/files/browserFileSaver';
 import { createScreenWakeLock } from '../platform/keepAwake/screenWakeLock';
 import { browserLinkOpener } from '../platform/links/browserLinkOpener';
+import { createBrowserAppPage } from '../platform/page/browserAppPage';
 import { createWebAudioTone } from '../platform/tone/webAudioTone';
 import { createBrowserVibration } from '../platform/vibration/browserVibration';
 import { createBrowserWindow } from '../platform/window/browserWindow';
@@ -21,5 +22,6 @@ export function createBrowserViewServices(win: Window & typeof globalThis = wind
     vibration: createBrowserVibration(win.navigator),
     window: createBrowserWindow(win),
     contrast: createBrowserContrastPreference(win),
+    page: createBrowserAppPage(win),
   };
 }

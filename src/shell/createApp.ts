@@ -13,6 +13,7 @@ import { whenRestored } from '../store/persistence/whenRestored';
 import type { AppPlatform } from './AppPlatform';
 import { createClientSetup, type ClientSetup } from './clientFactories';
 import { startRideRecording } from './rideRecording';
+import { loadEveryScreen } from './routes';
 import { startRootNavigation, type RootNavigation } from './rootNavigation';
 import { appViewServices, type ViewServices } from './viewServices';
 
@@ -44,7 +45,10 @@ export interface App {
   ready: Promise<void>;
   /** The client made once `ready` settled, for the first drawing; absent before that. */
   firstClient(): BluetoothClient | undefined;
-  /** Loads what the first screen does not need; called once it is usable. */
+  /**
+   * Loads what the first screen does not need (the other catalogues, every later screen's code), so that
+   * the app needs no network from then on; called once it is usable.
+   */
   loadTheRest(): Promise<void>;
 }
 
@@ -80,6 +84,8 @@ export function createApp(platform: AppPlatform): App {
     log,
     ready,
     firstClient: () => firstClient,
-    loadTheRest: () => localisation.loadOtherCatalogues(),
+    loadTheRest: async () => {
+      await Promise.all([localisation.loadOtherCatalogues(), loadEveryScreen()]);
+    },
   };
 }

@@ -5,7 +5,7 @@ import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackStateOverlay';
 import { BondingNavigator } from '../screens/bonding/BondingNavigator';
 import { BuildFlags } from './BuildFlags';
-import { lazyScreen } from './lazyScreen';
+import { isLazyScreen, lazyScreen } from './lazyScreen';
 import type { ScreenPreload } from './screenPreload';
 import { Routes as RouteNames } from './routeNames';
 
@@ -39,6 +39,7 @@ export const preloadScreen: ScreenPreload = (route) => PRELOADS[route]?.() ?? Pr
 const DeveloperOverlay = lazyScreen(
   () => import('../screens/developer/DeveloperOverlay'),
   'DeveloperOverlay',
+  { explainFailure: false },
 );
 
 export interface RouteEntry {
@@ -100,3 +101,17 @@ export const Overlays: { developer: ComponentType | null; stackState: ComponentT
   developer: BuildFlags.devMode ? DeveloperOverlay : null,
   stackState: BluetoothStackStateOverlay,
 };
+
+/**
+ * Loads every screen's code, one after another, so that each opens without the network from then on,
+ * whatever becomes of the files on the server (a new version replaces them) or of the network.
+ * Rejects with the first failure once all were tried.
+ */
+export async function loadEveryScreen(): Promise<void> {
+  const screens = [...Object.values(Routes).map((route) => route.view()), Overlays.developer];
+  const failures: unknown[] = [];
+  for (const screen of screens.filter(isLazyScreen)) {
+    await screen.preload().catch((error: unknown) => failures.push(error));
+  }
+  if (failures.length > 0) throw failures[0];
+}

@@ -5,6 +5,7 @@ import { createBrowserWindow } from '../../src/platform/window/browserWindow';
 import { createDialogQueue } from '../../src/platform/dialog';
 import { createToastQueue } from '../../src/platform/toast';
 import { ViewServicesContext, type ViewServices } from '../../src/shell/viewServices';
+import { FakeAppPage } from './fakeAppPage';
 import { FakeBackButton } from './fakeBackButton';
 
 /** A link opener that takes the addresses the browser's would and keeps what it was asked to open. */
@@ -24,8 +25,8 @@ export class RecordingLinkOpener implements LinkOpener {
 
 /**
  * The view services for a test: the test page's window and contrast query, toasts and dialogs of its own,
- * and at the seam a pressable back button, a link opener that records, a saver that downloads, and a
- * quiet phone.
+ * and at the seam a pressable back button, a link opener that records, a saver that downloads, a
+ * quiet phone, and a page that counts its reloads and goes online when told.
  */
 export function testViewServices(given: Partial<ViewServices> = {}): ViewServices {
   return {
@@ -37,6 +38,7 @@ export function testViewServices(given: Partial<ViewServices> = {}): ViewService
     vibration: { vibrate: () => undefined },
     window: createBrowserWindow(window),
     contrast: createBrowserContrastPreference(window),
+    page: new FakeAppPage(),
     toasts: createToastQueue(),
     dialogs: createDialogQueue(),
     ...given,

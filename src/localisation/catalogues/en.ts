@@ -96,7 +96,12 @@ export const en = {
     PoweredOff: { state: 'Bluetooth is disabled!', help: 'Please turn it on!' },
     PoweredOn: { state: 'Bluetooth is running!', help: '' },
   },
-  loading: { justASec: 'Just a sec...', indicator: 'Loading' },
+  loading: {
+    justASec: 'Just a sec...',
+    indicator: 'Loading',
+    screenFailed: 'Could not load this screen. Check your internet connection and try again!',
+    reload: 'Reload',
+  },
   navigation: {
     Bikes: 'Bikes',
     Details: 'Details',

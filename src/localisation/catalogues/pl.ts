@@ -106,7 +106,12 @@ export const pl = {
     PoweredOff: { state: 'Bluetooth jest wyłączony!', help: 'Proszę go włączyć!' },
     PoweredOn: { state: 'Bluetooth jest włączony!', help: '' },
   },
-  loading: { justASec: 'Jeszcze chwilkę...', indicator: 'Ładowanie' },
+  loading: {
+    justASec: 'Jeszcze chwilkę...',
+    indicator: 'Ładowanie',
+    screenFailed: 'Nie udało się wczytać tego ekranu. Sprawdź połączenie z internetem i spróbuj ponownie!',
+    reload: 'Odśwież',
+  },
   navigation: {
     Bikes: 'Rowery',
     Details: 'Szczegóły',
