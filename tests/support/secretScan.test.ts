@@ -21,6 +21,7 @@ describe('findSecrets', () => {
     ['digits split by other text', '48 16'],
     ['a neighbouring number', '4817'],
     ['the payload of another number', '0RIAAA=='],
+    ['the digits inside a longer number, a timestamp', '"lastTick":1798648161762'],
   ])('finds nothing in %s', (_title, text) => {
     expect(findSecrets(secrets, { logs: [text] })).toEqual([]);
   });

@@ -41,6 +41,15 @@ function masked(text: string, secrets: readonly string[]): string {
 }
 
 /** Every occurrence of any of the secrets in the texts of each named source. */
+const isDigit = (character: string | undefined) =>
+  character !== undefined && character >= '0' && character <= '9';
+
+/** A PIN's digits within a longer run of digits (a timestamp, a distance) are that number's, not the PIN. */
+function insideLongerNumber(text: string, at: number, secret: string): boolean {
+  if (!/^\d+$/.test(secret)) return false;
+  return isDigit(text[at - 1]) || isDigit(text[at + secret.length]);
+}
+
 export function findSecrets(
   secrets: readonly string[],
   sources: Readonly<Record<string, readonly string[]>>,
@@ -50,6 +59,7 @@ export function findSecrets(
     for (const text of texts) {
       secrets.forEach((secret, secretIndex) => {
         for (let at = text.indexOf(secret); at !== -1; at = text.indexOf(secret, at + 1)) {
+          if (insideLongerNumber(text, at, secret)) continue;
           const around = text.slice(Math.max(0, at - EXCERPT_RADIUS), at + secret.length + EXCERPT_RADIUS);
           findings.push({ source, secretIndex, excerpt: masked(around, secrets) });
         }
