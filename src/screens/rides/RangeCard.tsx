@@ -21,7 +21,8 @@ export function RangeCard({ figures }: Props) {
   const estimate = useAppSelector(selectRangeEstimate);
   const linked = useAppSelector(selectClientState) === BluetoothClientState.AUTHORIZED;
   return (
-    <section className="rides-card" aria-labelledby="ride-range-heading">
+    // Focusable: with no rides yet the screen holds no control, and a keyboard could not scroll to the card.
+    <section className="rides-card rides-range" aria-labelledby="ride-range-heading" tabIndex={0}>
       <h2 id="ride-range-heading" className="rides-card__heading">
         {t('rides.range.heading')}
       </h2>
