@@ -43,6 +43,7 @@ function recordingStack(): StackControl & { visited: string[] } {
     visited,
     navigate: (name) => visited.push(name),
     topRouteName: () => visited.at(-1) ?? Routes.Dashboard.name,
+    holds: (name) => visited.includes(name),
   };
 }
 
