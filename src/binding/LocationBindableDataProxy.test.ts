@@ -1,9 +1,10 @@
 import { LocationClient } from '../bluetooth/LocationClient';
 import type { LocationError, LocationErrorKind, LocationService } from '../platform/location/LocationService';
 import type { PositionFix } from '../movement/positionFix';
-import type { PermissionService } from '../platform/permissions/Permissions';
+import type { PermissionQueryState } from '../platform/permissions/Permissions';
 import { locationChanged, startSpeedUpdates } from '../store/bikeData/actions';
 import { raiseRiderNotice } from '../store/notices/actions';
+import { FakePermissions } from '../../tests/support/fakePermissions';
 import { startTestStore } from '../../tests/support/testStore';
 import type { StoreAction } from './StoreDispatch';
 import { LocationBindableDataProxy } from './LocationBindableDataProxy';
@@ -37,7 +38,6 @@ class FakeLocationService implements LocationService {
   }
 }
 
-const permissions: PermissionService = { query: async () => 'granted' };
 const fix = (latitude: number): PositionFix => ({
   coords: {
     latitude,
@@ -51,8 +51,9 @@ const fix = (latitude: number): PositionFix => ({
   timestamp: 1_700_000_000_000,
 });
 
-async function setUp() {
+async function setUp(permissionState: PermissionQueryState = 'granted') {
   const { store } = await startTestStore();
+  const permissions = new FakePermissions(permissionState);
   const dispatched: StoreAction[] = [];
   const proxy = new LocationBindableDataProxy((action) => {
     dispatched.push(action);
@@ -63,7 +64,7 @@ async function setUp() {
   const lines = () => store.getState().logs.map((entry) => `${entry.type}: ${entry.message}`);
   const changes = () => dispatched.filter(locationChanged.match).map((a) => a.payload);
   const notices = () => dispatched.filter(raiseRiderNotice.match).map((a) => a.payload);
-  return { store, proxy, service, client, lines, changes, notices };
+  return { store, proxy, service, client, permissions, lines, changes, notices };
 }
 
 /** A fix taken now, moving at `speed` metres per second. */
@@ -111,10 +112,11 @@ describe('the location proxy', () => {
   });
 
   it('keeps exactly one watch when bound twice, ending the first as a routine line', async () => {
-    const { proxy, service, client, lines, changes } = await setUp();
+    const { proxy, service, client, permissions, lines, changes } = await setUp();
     proxy.bind(client);
     proxy.bind(new LocationClient(service, permissions));
     expect(service.watches.size).toBe(1);
+    expect(permissions.watcherCount).toBe(1);
     service.move(fix(1));
     expect(changes()).toHaveLength(1);
     expect(lines()).toEqual([
@@ -178,6 +180,64 @@ describe('the location proxy', () => {
     expect(changes()).toEqual([fix(3)]);
     service.fail('User denied Geolocation', 'refused');
     expect(notices()).toEqual(['locationRefused', 'locationRefused']);
+  });
+
+  it('starts the refused watch again once the rider gives access, and the next fix gives a speed', async () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const { store, proxy, service, client, permissions, lines, notices } = await setUp('denied');
+    store.dispatch(startSpeedUpdates());
+    proxy.bind(client);
+    service.fail('User denied Geolocation', 'refused');
+    expect(service.watches.size).toBe(0);
+    expect(store.getState().bikeData.locationRefused).toBe(true);
+
+    permissions.change('granted');
+    expect(service.watches.size).toBe(1);
+    expect(lines().at(-2)).toBe('info: Location access may be back: watching again');
+    service.move(fixNow(52, 5));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(store.getState().bikeData.speed).toBe(18);
+    expect(store.getState().bikeData.locationRefused).toBe(false);
+    expect(notices()).toEqual(['locationRefused']);
+  });
+
+  it.each<[string, PermissionQueryState, (permissions: FakePermissions) => void, boolean]>([
+    ['a granted permission reported again', 'granted', (p) => p.change('granted'), false],
+    ['the page back in front while granted', 'granted', (p) => p.comeToFront(), false],
+    ['a page back in front, the browser unable to say', 'unknown', (p) => p.comeToFront(), false],
+    ['the permission turned to "ask"', 'granted', (p) => p.change('prompt'), false],
+  ])('keeps its one running watch on %s', async (_case, state, happen) => {
+    const { proxy, service, client, permissions, lines } = await setUp(state);
+    proxy.bind(client);
+    happen(permissions);
+    expect(service.watches.size).toBe(1);
+    expect(lines()).toEqual(['info: Registered for location changes!']);
+  });
+
+  it.each<[string, PermissionQueryState, (permissions: FakePermissions) => void, number]>([
+    ['the page back in front, still refused', 'denied', (p) => p.comeToFront(), 0],
+    ['the permission turned to "ask"', 'denied', (p) => p.change('prompt'), 0],
+    // Without the Permissions API the only way to know is to watch again.
+    ['the page back in front, the browser unable to say', 'unknown', (p) => p.comeToFront(), 1],
+  ])(
+    'after a refusal, on %s, watches again only where access may be back',
+    async (_c, state, happen, watches) => {
+      const { proxy, service, client, permissions, notices } = await setUp(state);
+      proxy.bind(client);
+      service.fail('User denied Geolocation', 'refused');
+      happen(permissions);
+      expect(service.watches.size).toBe(watches);
+      service.fail('User denied Geolocation', 'refused');
+      expect(notices()).toEqual(['locationRefused']);
+    },
+  );
+
+  it('does not watch again after access is given where the phone has no location service', async () => {
+    const { proxy, service, client, permissions } = await setUp();
+    proxy.bind(client);
+    service.fail('Location is not available in this browser.', 'unsupported');
+    permissions.change('granted');
+    expect(service.watches.size).toBe(0);
   });
 
   it('says so when asked to subscribe without a client', async () => {

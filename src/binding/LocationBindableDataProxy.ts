@@ -13,6 +13,8 @@ export interface LocationSource {
     onError: (error: LocationError) => void,
   ): number;
   unsubscribe(watchId: number): void;
+  /** Calls back whenever access may have been given since a refusal; returns the unsubscribe. */
+  watchAccess(onMayBeGiven: () => void): () => void;
 }
 
 const zeroFix = (timestamp: number): PositionFix => ({
@@ -28,12 +30,18 @@ const zeroFix = (timestamp: number): PositionFix => ({
   timestamp,
 });
 
-/** Feeds the phone's position fixes to the store; one watch at a time. */
+/**
+ * Feeds the phone's position fixes to the store; one watch at a time. A watch the browser refused is started
+ * again once the rider gives access, which the page learns only by asking the browser's permissions.
+ */
 export class LocationBindableDataProxy extends DataProxy<PositionFix> {
   private locationClient?: LocationSource;
   private watchId?: number;
   /** Set once the rider has been told about a refusal; a fix shows that access is back. */
   private refusalTold = false;
+  /** Whether the last watch ended in a refusal, the one ending that access given later undoes. */
+  private refused = false;
+  private stopWatchingAccess?: () => void;
 
   private readonly log: Log;
 
@@ -44,7 +52,9 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
 
   bind(client: LocationSource): void {
     this.unsubscribe();
+    this.stopWatchingAccess?.();
     this.locationClient = client;
+    this.stopWatchingAccess = client.watchAccess(() => this.onAccessMayBeGiven());
     this.subscribe();
   }
 
@@ -53,6 +63,7 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
       this.log.error('Error, location client not registered!');
       return;
     }
+    this.refused = false;
     this.watchId = this.locationClient.subscribeToLocationChanges(
       (fix) => this.onLocationChanged(fix),
       (error) => this.onLocationError(error),
@@ -69,6 +80,12 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
     this.watchId = undefined;
   }
 
+  private onAccessMayBeGiven(): void {
+    if (!this.refused || this.watchId !== undefined) return;
+    this.log.info('Location access may be back: watching again');
+    this.subscribe();
+  }
+
   private onLocationChanged(fix: PositionFix): void {
     this.refusalTold = false;
     this.value = fix;
@@ -83,7 +100,8 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
     // Through a tunnel the service keeps the watch and fixes follow by themselves once the sky is back.
     if (error.kind === 'unavailable' || error.kind === 'timeout') return;
     this.unsubscribe();
-    if (error.kind === 'refused') this.dispatch(setLocationRefused());
+    this.refused = error.kind === 'refused';
+    if (this.refused) this.dispatch(setLocationRefused());
     if (error.kind !== 'refused' || this.refusalTold) return;
     this.refusalTold = true;
     this.dispatch(raiseRiderNotice('locationRefused'));

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { FakeLocationService } from '../../tests/support/fakeLocationService';
+import { FakePermissions } from '../../tests/support/fakePermissions';
 import { captureConsole } from '../../tests/support/secretScan';
 import { FakeBluetoothClient } from '../../tests/support/fakeBluetoothClient';
 import { startTestStore } from '../../tests/support/testStore';
@@ -21,7 +22,7 @@ import { withBluetoothClient } from './withBluetoothClient';
 import { withBluetoothState } from './withBluetoothState';
 import { LIVE_UPDATE_WINDOW_MS } from '../store/batching/liveUpdates';
 
-const grantedPermissions = { query: async () => 'granted' as const };
+const grantedPermissions = new FakePermissions();
 
 async function setUp(screens?: ReactNode) {
   captureConsole();

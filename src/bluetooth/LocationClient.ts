@@ -32,4 +32,15 @@ export class LocationClient {
   unsubscribe(watchId: number): void {
     this.location.clearWatch(watchId);
   }
+
+  /**
+   * Calls `onMayBeGiven` whenever location access may have been given since it was refused: the permission
+   * turned to granted in the site settings, or the page came back to the front in a browser that cannot say.
+   * Returns the unsubscribe.
+   */
+  watchAccess(onMayBeGiven: () => void): () => void {
+    return this.permissions.watch('geolocation', (state) => {
+      if (state === 'granted' || state === 'unknown') onMayBeGiven();
+    });
+  }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { FakeBluetoothClient } from '../../tests/support/fakeBluetoothClient';
 import { FakeLocationService } from '../../tests/support/fakeLocationService';
+import { FakePermissions } from '../../tests/support/fakePermissions';
 import { captureConsole } from '../../tests/support/secretScan';
 import { watchCommits } from '../../tests/support/commitCounter';
 import { startTestStore } from '../../tests/support/testStore';
@@ -21,9 +22,7 @@ async function startedRoot() {
   captureConsole();
   const app = await startTestStore();
   app.store.dispatch(setBluetoothState('PoweredOn'));
-  const clients = createClients(
-    new LocationClient(new FakeLocationService(), { query: async () => 'granted' }),
-  );
+  const clients = createClients(new LocationClient(new FakeLocationService(), new FakePermissions()));
   const makeClient = () => {
     const client = new FakeBluetoothClient();
     client.dispatch = app.store.dispatch;

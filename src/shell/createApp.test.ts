@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { FakeLocationService } from '../../tests/support/fakeLocationService';
+import { FakePermissions } from '../../tests/support/fakePermissions';
 import { MemoryRideStorage } from '../../tests/support/memoryRideStorage';
 import { MemoryStorage } from '../../tests/support/memoryStorage';
 import { captureConsole } from '../../tests/support/secretScan';
@@ -26,7 +27,7 @@ function fakePlatform(bike: VirtualBike) {
     ...testViewServices(),
     createBleStack: () => new VirtualBleStack([bike]),
     location: new FakeLocationService(),
-    permissions: { query: async () => 'granted' },
+    permissions: new FakePermissions(),
     storage,
     credentials,
     locale: { getPreferredLocales: () => ['en'] },
@@ -42,6 +43,7 @@ function recordingStack(): StackControl & { visited: string[] } {
     visited,
     navigate: (name) => visited.push(name),
     topRouteName: () => visited.at(-1) ?? Routes.Dashboard.name,
+    holds: (name) => visited.includes(name),
   };
 }
 

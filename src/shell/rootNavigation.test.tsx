@@ -4,7 +4,7 @@ import { startTestStore } from '../../tests/support/testStore';
 import { linkAuthorised, linkLost, setBluetoothClientState } from '../store/bluetooth/actions';
 import { useNavigation } from './navigation/NavigationContext';
 import type { ScreenDeclaration } from './navigation/ScreenOptions';
-import { StackNavigator } from './navigation/StackNavigator';
+import { StackNavigator, type StackControl } from './navigation/StackNavigator';
 import { startRootNavigation } from './rootNavigation';
 import { Routes } from './routes';
 import { WithViewServices } from '../../tests/support/testViewServices';
@@ -28,16 +28,19 @@ function Screen() {
   );
 }
 
-const screens: ScreenDeclaration[] = [Routes.Welcome, Routes.Dashboard, Routes.Menu].map((route) => ({
-  name: route.name,
-  options: { headerShown: false },
-  component: Screen,
-}));
+const screens: ScreenDeclaration[] = [Routes.Welcome, Routes.Dashboard, Routes.Menu, Routes.Rides].map(
+  (route) => ({
+    name: route.name,
+    options: { headerShown: false },
+    component: Screen,
+  }),
+);
 
 /** A root stack of stand-in screens under the route table's names, attached as the shell attaches it. */
 async function showRootStack() {
   const app = await startTestStore();
   const rootNavigation = startRootNavigation(app.sagaMiddleware);
+  let control: StackControl | null = null;
   const view = render(
     <WithViewServices>
       <StackNavigator
@@ -45,12 +48,19 @@ async function showRootStack() {
         initialRouteName={Routes.Welcome.name}
         backOwner="root"
         headerLook={look}
-        onControl={rootNavigation.attach}
+        onControl={(shown) => {
+          control = shown;
+          rootNavigation.attach(shown);
+        }}
       />
     </WithViewServices>,
   );
   const inFront = () => document.querySelector('.stack-card:not([inert])')?.getAttribute('data-route');
-  return { ...app, view, inFront };
+  const held = () =>
+    Array.from(document.querySelectorAll('.stack-card')).map((card) => card.getAttribute('data-route'));
+  /** Opens a route as a screen's own button would. */
+  const open = (name: string) => act(() => control?.navigate(name));
+  return { ...app, view, inFront, held, open };
 }
 
 describe('the root stack under the navigation workflow', () => {
@@ -70,6 +80,19 @@ describe('the root stack under the navigation workflow', () => {
     expect(t.inFront()).toBe('Welcome');
     // Returned to, not opened a second time.
     expect(document.querySelectorAll('[data-route="Welcome"]')).toHaveLength(1);
+  });
+
+  it('puts the dashboard right above the welcome screen when the bike comes while the rides are open', async () => {
+    const t = await showRootStack();
+    t.open(Routes.Rides.name);
+    act(() => {
+      t.store.dispatch(linkAuthorised('bike-1'));
+    });
+    expect(t.held()).toEqual(['Welcome', 'Dashboard']);
+
+    // Statistics opens the rides above the dashboard, which stays below them.
+    t.open(Routes.Rides.name);
+    expect(t.held()).toEqual(['Welcome', 'Dashboard', 'Rides']);
   });
 
   it('reads which screen is in front from the stack: AUTHORIZED leads on from the welcome screen only', async () => {

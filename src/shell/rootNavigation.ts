@@ -17,7 +17,13 @@ export function createRootNavigation(): RootNavigation {
   const listeners = new Set<(navigator: RootNavigator | null) => void>();
   const navigator: RootNavigator = {
     toWelcome: () => stack?.navigate(Routes.Welcome.name),
-    toDashboard: () => stack?.navigate(Routes.Dashboard.name),
+    toDashboard: () => {
+      // Opened above a screen looked at without the bike (the rides from the welcome screen), the dashboard
+      // would be closed by its own Statistics, which returns to the rides list below it: it goes right above
+      // the welcome screen instead.
+      if (stack && !stack.holds(Routes.Dashboard.name)) stack.navigate(Routes.Welcome.name);
+      stack?.navigate(Routes.Dashboard.name);
+    },
     toPairing: () => {
       stack?.navigate(Routes.Welcome.name);
       stack?.navigate(Routes.Connection.name);

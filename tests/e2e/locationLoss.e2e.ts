@@ -81,4 +81,35 @@ describe('speed from the phone position on the dashboard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each<[string, boolean]>([
+    ['as the browser reports the change', true],
+    ['in a browser without the Permissions API, once the page is back in front', false],
+  ])(
+    'comes back once the rider allows the location in the site settings after refusing it, %s',
+    async (_case, permissionsApi) => {
+      const context = await browser.newContext({ viewport: PORTRAIT });
+      if (!permissionsApi) {
+        await context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'permissions', { get: () => undefined });
+        });
+      }
+      const page = await context.newPage();
+      const errors = watchConsoleErrors(page);
+      await page.goto(appUrl('dist-demo'));
+      await rideDemoBike(page);
+      const gps = page.getByRole('region', { name: 'Power and battery' }).getByTestId('gps-indicator');
+      await expect.poll(() => gps.getAttribute('data-state')).toBe('noPermission');
+
+      await context.grantPermissions(['geolocation']);
+      // Back from the site settings: the page has the focus again.
+      if (!permissionsApi) await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      const sky = await emulatedLocation(page);
+      await sky.fixAt(5);
+      await expect.poll(() => shownSpeed(page), { timeout: 5000 }).toBe('18');
+      expect(await gps.getAttribute('data-state')).not.toBe('noPermission');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -89,6 +89,7 @@ export function createRidingBike(bike: string, dispatch: StoreDispatch, state: (
         unsubscribe: () => {
           onFix = undefined;
         },
+        watchAccess: () => () => {},
       });
       dispatch(startTicking(bike));
       dispatch(startSpeedUpdates());

@@ -6,18 +6,16 @@ import { FakeDeviceSimulator } from '../../src/demo/FakeDeviceSimulator';
 import type { CredentialStore } from '../../src/platform/credentials/CredentialStore';
 import { createMemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import type { PositionFix } from '../../src/movement/positionFix';
-import type { PermissionService } from '../../src/platform/permissions/Permissions';
 import { startSpeedUpdates, writeBikePowerToDevice } from '../../src/store/bikeData/actions';
 import { startTrip } from '../../src/store/trip/actions';
 import { FakeLocationService } from './fakeLocationService';
+import { FakePermissions } from './fakePermissions';
 import { MemoryStorage } from './memoryStorage';
 import { startTestStore } from './testStore';
 import { ConnectOutcome } from '../../src/bluetooth/BluetoothClient';
 
 const METRES_PER_DEGREE = 111_320;
 const FIX_PERIOD_MS = 1000;
-
-const grantedPermissions: PermissionService = { query: async () => 'granted' };
 
 /** A rider going north at 13 to 27 km/h, one satellite fix a second. */
 function riderTrack() {
@@ -73,7 +71,7 @@ export async function startDemoRide({
   clients.bindDispatch((action) => store.dispatch({ ...action }));
   clients.bluetooth = client;
   const locationService = new FakeLocationService();
-  clients.dataSource.bindLocationListeners(new LocationClient(locationService, grantedPermissions));
+  clients.dataSource.bindLocationListeners(new LocationClient(locationService, new FakePermissions()));
   store.dispatch(startSpeedUpdates());
 
   simulator.start();

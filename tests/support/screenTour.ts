@@ -23,9 +23,9 @@ export const untilPageInView = (page: Page, name: string) =>
 
 /**
  * Walks a rider through every screen of the demo build from a fresh start, in the language of the
- * page, and hands each screen to `visit`: the welcome screen, the pairing steps, both dashboard
- * pages with and without power, the rides list and the screen of the ride being recorded, the details
- * menu with its menus and dialog, and each settings screen.
+ * page, and hands each screen to `visit`: the welcome screen and the rides without a bike, the pairing
+ * steps, both dashboard pages with and without power, the rides list and the screen of the ride being
+ * recorded, the details menu with its menus and dialog, and each settings screen.
  */
 export async function tourScreens(page: Page, language: TourLanguage, visit: ScreenVisit): Promise<void> {
   const texts = CATALOGUES[language];
@@ -39,6 +39,10 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
 
   await button(texts.welcome.nodevice.demo).first().waitFor();
   await visit('welcome');
+  await button(texts.navigation.Rides).click();
+  await topCard(page).getByText(texts.rides.list.empty).waitFor();
+  await visit('rides-without-bike');
+  await backControl().click();
   await button(texts.welcome.nodevice.demo).first().click();
   await button(texts.welcome.nodevice.begin).click();
   await button(texts.bonding.scan.scanButton).waitFor();

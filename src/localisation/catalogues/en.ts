@@ -254,6 +254,7 @@ export const en = {
       fromCurrentDraw: '{{range}} {{unit}}',
       currentDrawHint:
         'From the average speed and the battery current so far, until your rides show your own consumption.',
+      withoutBike: 'Shown once the bike is connected: the range depends on its battery level.',
     },
     list: {
       heading: 'Your rides',

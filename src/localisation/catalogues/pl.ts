@@ -265,6 +265,7 @@ export const pl = {
       fromCurrentDraw: '{{range}} {{unit}}',
       currentDrawHint:
         'Na podstawie dotychczasowej średniej prędkości i poboru prądu, dopóki przejazdy nie pokażą Twojego zużycia.',
+      withoutBike: 'Pojawi się po połączeniu z rowerem: zasięg zależy od poziomu jego baterii.',
     },
     list: {
       heading: 'Twoje przejazdy',

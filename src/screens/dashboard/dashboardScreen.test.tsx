@@ -38,6 +38,19 @@ describe('the power-off overlay', () => {
     });
     expect(screen.getByText('Please turn on the bike!')).toBeInTheDocument();
   });
+
+  it('leaves the way to the rides open while it covers the Statistics corner', async () => {
+    const { navigate } = await renderDashboard(<DashboardScreen backButton={new FakeBackButton()} />, {
+      inSvg: false,
+    });
+    for (const corner of screen.getAllByRole('button', { name: 'Statistics' })) {
+      expect(corner.closest('[inert]')).not.toBeNull();
+    }
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Rides' }));
+
+    expect(navigate.mock.calls).toEqual([['Rides']]);
+  });
 });
 
 describe('the dashboard screen', () => {

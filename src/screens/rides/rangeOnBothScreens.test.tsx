@@ -7,6 +7,8 @@ import { rideSummary } from '../../../tests/support/rideSamples';
 import { setBluetoothAuth } from '../../store/auth/actions';
 import { NO_PIN } from '../../store/auth/types';
 import { setBatteryLevel, setBikeSpeed, setConfigValue, setMeasurements } from '../../store/bikeData/actions';
+import { setBluetoothClientState } from '../../store/bluetooth/actions';
+import { BluetoothClientState } from '../../store/bluetooth/types';
 import { setUnits } from '../../store/preferences/actions';
 import { setTripValues } from '../../store/trip/actions';
 import type { DistanceUnits } from '../../store/preferences/types';
@@ -22,6 +24,10 @@ const MINUTE_MS = 60_000;
 /** The rides screen and the dashboard's RANGE read-out over one store and one ride storage. */
 async function bothScreens(storage: MemoryRideStorage) {
   const app = await renderRides({ storage });
+  // The dashboard is shown only with the bike linked.
+  act(() => {
+    app.store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
+  });
   render(
     <WithViewServices>
       <I18nextProvider i18n={app.i18n}>

@@ -8,6 +8,8 @@ import type { RideSample, RideSummary } from '../../rides/model/rideRecords';
 import { setBatteryLevel, setConfigValue } from '../../store/bikeData/actions';
 import { setBluetoothAuth } from '../../store/auth/actions';
 import { NO_PIN } from '../../store/auth/types';
+import { setBluetoothClientState } from '../../store/bluetooth/actions';
+import { BluetoothClientState } from '../../store/bluetooth/types';
 import { endRideRequested, rideClosed, rideInProgressChanged } from '../../store/rideRecording/actions';
 
 vi.mock('uplot', () => import('../../../tests/support/recordedCharts'));
@@ -40,7 +42,10 @@ const figure = (region: HTMLElement, label: string) =>
 
 describe('the rides list', () => {
   it('says there are no rides yet, with zero totals and no range', async () => {
-    await renderRides();
+    const app = await renderRides();
+    act(() => {
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
+    });
     expect(
       await screen.findByText('No rides yet. They are recorded by themselves while you ride with the bike.'),
     ).toBeInTheDocument();
@@ -124,6 +129,15 @@ describe('the rides list', () => {
       app.store.dispatch(setBatteryLevel(50));
     });
     const range = screen.getByRole('region', { name: 'Range left' });
+    // The battery level the store holds is no bike's own until the bike is linked.
+    await waitFor(() =>
+      expect(range).toHaveTextContent(
+        'Range left--Shown once the bike is connected: the range depends on its battery level.',
+      ),
+    );
+    act(() => {
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.AUTHORIZED));
+    });
     // 180 Wh left at about 12.5 Wh/km, give or take the spread of the two rides' 10 and 15 Wh/km.
     await waitFor(() => expect(range).toHaveTextContent(/^Range left\d+ km, likely \d+ to \d+From your own/));
     const [rangeKm, lowKm, highKm] = (range.textContent?.match(/\d+/g) ?? []).map(Number);

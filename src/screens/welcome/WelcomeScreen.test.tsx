@@ -1,6 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { MemoryRideStorage } from '../../../tests/support/memoryRideStorage';
 import { renderWithApp, topRoute } from '../../../tests/support/renderWithApp';
+import { rideSummary } from '../../../tests/support/rideSamples';
+import { RideStorageContext } from '../../rides/RideStorageContext';
+import { RootStack } from '../../shell/RootStack';
 import { setBluetoothAuth } from '../../store/auth/actions';
 import { linkAuthorised, setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState, type StackState } from '../../store/bluetooth/types';
@@ -17,20 +21,20 @@ const poweredOn = async () => {
 
 describe('welcome screen', () => {
   it.each([
-    ['INITIALIZING', ['Initializing bluetooth module', 'Please wait...'], []],
+    ['INITIALIZING', ['Initializing bluetooth module', 'Please wait...'], ['Rides']],
     [
       'SCANNING',
       ['Connected bike not in range...', 'Zandor', 'We are searching for it in the background though!'],
-      ['Try pairing a new one!', 'Bikes', 'English'],
+      ['Try pairing a new one!', 'Bikes', 'Rides', 'English'],
     ],
-    ['CONNECTING', ['Connecting to device...', 'Zandor'], []],
-    ['CONNECTED', ['Connecting to device...', 'Zandor'], []],
+    ['CONNECTING', ['Connecting to device...', 'Zandor'], ['Rides']],
+    ['CONNECTED', ['Connecting to device...', 'Zandor'], ['Rides']],
     [
       'DISCONNECTED',
       ['No bike connected yet!', 'App version: 1.1.0'],
-      ['Connect one now!', 'Bikes', 'English'],
+      ['Connect one now!', 'Bikes', 'Rides', 'English'],
     ],
-    ['SOMETHING_ELSE', ['Unknown error, try restarting the app!'], []],
+    ['SOMETHING_ELSE', ['Unknown error, try restarting the app!'], ['Rides']],
   ])('shows the %s sub-view', async (state, texts, buttons) => {
     const app = await renderWithApp();
     act(() => {
@@ -93,6 +97,50 @@ describe('welcome screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Go to dashboard!' }));
     expect(topRoute()).toBe('Dashboard');
   });
+});
+
+describe('the rides from the welcome screen', () => {
+  const ridesOfTwoBikes = async () => {
+    const storage = new MemoryRideStorage();
+    await storage.createRide(rideSummary('commute', Date.UTC(2026, 4, 2), { bikeId: 'bike-1' }));
+    await storage.createRide(rideSummary('weekend', Date.UTC(2026, 4, 1), { bikeId: 'bike-2' }));
+    return storage;
+  };
+
+  it.each<[string, BluetoothClientState, boolean, number]>([
+    ['no bike paired', BluetoothClientState.DISCONNECTED, false, 2],
+    ['the bike not in range', BluetoothClientState.SCANNING, true, 1],
+    ['the bike connecting', BluetoothClientState.CONNECTING, true, 1],
+    ['the Bluetooth module starting', BluetoothClientState.INITIALIZING, true, 1],
+  ])(
+    'opens with %s: the current bike’s rides, every bike’s at the asking',
+    async (_case, state, paired, listed) => {
+      const storage = await ridesOfTwoBikes();
+      const app = await renderWithApp({
+        children: (
+          <RideStorageContext.Provider value={storage}>
+            <RootStack />
+          </RideStorageContext.Provider>
+        ),
+      });
+      act(() => {
+        app.store.dispatch(setBluetoothState('PoweredOn'));
+        if (paired) app.store.dispatch(setBluetoothAuth('bike-1', 1234, 'Zandor'));
+        app.store.dispatch(setBluetoothClientState(state));
+      });
+
+      await userEvent.click(screen.getByRole('button', { name: 'Rides' }));
+
+      expect(topRoute()).toBe('Rides');
+      const rides = await screen.findByRole('list', { name: 'Your rides' });
+      await waitFor(() => expect(within(rides).getAllByRole('listitem')).toHaveLength(listed));
+      const allBikes = screen.queryByRole('button', { name: 'All bikes' });
+      expect(allBikes !== null).toBe(paired);
+      if (!allBikes) return;
+      await userEvent.click(allBikes);
+      expect(within(rides).getAllByRole('listitem')).toHaveLength(2);
+    },
+  );
 });
 
 describe('Bluetooth stack-state overlay', () => {

@@ -20,10 +20,11 @@ interface Props {
   onControl?: (control: StackControl | null) => void;
 }
 
-/** What code outside the screens may do with a stack: open a route, and see which one is in front. */
+/** What code outside the screens may do with a stack: open a route, and see which one is in front or held. */
 export interface StackControl {
   navigate(routeName: string): void;
   topRouteName(): string;
+  holds(routeName: string): boolean;
 }
 
 /**
@@ -83,7 +84,11 @@ export function StackNavigator({
 
   useEffect(() => {
     if (!onControl) return;
-    onControl({ navigate: (name) => navigate(name), topRouteName: () => current.current.at(-1)?.name ?? '' });
+    onControl({
+      navigate: (name) => navigate(name),
+      topRouteName: () => current.current.at(-1)?.name ?? '',
+      holds: (name) => current.current.some((entry) => entry.name === name),
+    });
     return () => onControl(null);
   }, [onControl, navigate]);
 

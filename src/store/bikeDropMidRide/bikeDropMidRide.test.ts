@@ -1,5 +1,6 @@
 import { endRide, startRide } from '../../../tests/support/bleClientFixture';
 import { FakeLocationService } from '../../../tests/support/fakeLocationService';
+import { FakePermissions } from '../../../tests/support/fakePermissions';
 import { MemoryRideStorage } from '../../../tests/support/memoryRideStorage';
 import { LocationClient } from '../../bluetooth/LocationClient';
 import type { PositionFix } from '../../movement/positionFix';
@@ -64,9 +65,7 @@ describe('one drop, the alert, the recorder and the trip in the store', () => {
     const ride = await startRide();
     const { clients, bike } = ride;
     const locationService = new FakeLocationService();
-    clients.dataSource.bindLocationListeners(
-      new LocationClient(locationService, { query: async () => 'granted' }),
-    );
+    clients.dataSource.bindLocationListeners(new LocationClient(locationService, new FakePermissions()));
     const storage = new MemoryRideStorage();
     ride.store.dispatch(startTrip(bike.id));
     bike.notify('bike state', [1]);

@@ -2,7 +2,7 @@
 export interface RootNavigator {
   /** Brings the welcome screen to the front, closing every screen above it. */
   toWelcome(): void;
-  /** Brings the dashboard to the front, opening it when it is not on the stack. */
+  /** Brings the dashboard to the front, opening it right above the welcome screen when it is not on the stack. */
   toDashboard(): void;
   /** Opens the pairing of a bike over the welcome screen, closing every other screen. */
   toPairing(): void;

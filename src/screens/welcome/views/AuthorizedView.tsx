@@ -4,6 +4,7 @@ import { useNavigation } from '../../../shell/navigation/NavigationContext';
 import { Routes } from '../../../shell/routeNames';
 import { Button } from '../../../ui/Button';
 import { WelcomeLayout } from '../WelcomeLayout';
+import { RidesButton } from '../RidesButton';
 
 export function AuthorizedView() {
   const { t } = useTranslation();
@@ -14,6 +15,7 @@ export function AuthorizedView() {
       <Button size="giant" rounded onClick={() => navigate(Routes.Dashboard.name)}>
         {t('welcome.authorized.next')}
       </Button>
+      <RidesButton />
       <LanguageButton />
     </WelcomeLayout>
   );

@@ -3,6 +3,7 @@ import { DotsIndicator } from '../../../ui/DotsIndicator';
 import { theme } from '../../../ui/theme';
 import { BikePicture } from '../../../ui/BikePicture';
 import { WelcomeLayout } from '../WelcomeLayout';
+import { RidesButton } from '../RidesButton';
 
 export function ConnectingView({ savedDevice }: { savedDevice: string }) {
   const { t } = useTranslation();
@@ -12,6 +13,7 @@ export function ConnectingView({ savedDevice }: { savedDevice: string }) {
       <BikePicture width={192} height={128} />
       <p className="welcome__name">{savedDevice}</p>
       <DotsIndicator colour={theme.primary500} size={64} label={t('loading.indicator')} />
+      <RidesButton />
     </WelcomeLayout>
   );
 }

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { DotsIndicator } from '../../../ui/DotsIndicator';
 import { theme } from '../../../ui/theme';
 import { WelcomeLayout } from '../WelcomeLayout';
+import { RidesButton } from '../RidesButton';
 
 export function InitializingView() {
   const { t } = useTranslation();
@@ -10,6 +11,7 @@ export function InitializingView() {
       <p className="welcome__text">{t('welcome.btinit.init')}</p>
       <DotsIndicator colour={theme.primary500} size={64} label={t('loading.indicator')} />
       <p className="welcome__text">{t('welcome.btinit.wait')}</p>
+      <RidesButton />
     </WelcomeLayout>
   );
 }

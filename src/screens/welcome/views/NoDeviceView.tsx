@@ -6,6 +6,7 @@ import { Routes } from '../../../shell/routeNames';
 import { PairingProblem } from '../../../store/bluetooth/types';
 import { Button } from '../../../ui/Button';
 import { BikesButton } from '../BikesButton';
+import { RidesButton } from '../RidesButton';
 import { DemoModeButton } from '../DemoModeButton';
 import { WelcomeLayout } from '../WelcomeLayout';
 
@@ -30,6 +31,7 @@ export function NoDeviceView({ pairingProblem }: { pairingProblem?: PairingProbl
         {t('welcome.nodevice.begin')}
       </Button>
       <BikesButton />
+      <RidesButton />
       {BuildFlags.demoMode && <DemoModeButton />}
       <LanguageButton />
     </WelcomeLayout>

@@ -9,6 +9,7 @@ import { theme } from '../../../ui/theme';
 import { BikePicture } from '../../../ui/BikePicture';
 import { DemoBikeSwitchOn } from '../DemoBikeSwitchOn';
 import { BikesButton } from '../BikesButton';
+import { RidesButton } from '../RidesButton';
 import { DemoModeButton } from '../DemoModeButton';
 import { WelcomeLayout } from '../WelcomeLayout';
 
@@ -27,6 +28,7 @@ export function NotInRangeView({ savedDevice }: { savedDevice: string }) {
         {t('welcome.notinrange.begin')}
       </Button>
       <BikesButton />
+      <RidesButton />
       {BuildFlags.demoMode && <DemoModeButton />}
       <LanguageButton />
     </WelcomeLayout>
