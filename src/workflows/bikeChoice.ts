@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, select, takeEvery } from 'redux-saga/effects';
-import { forgetBike, makeDefaultBike, pairAnotherBike } from '../store/auth/actions';
+import { RIDER_BIKE_CHOICES } from '../store/auth/actions';
 import { selectCurrentBikeId } from '../store/auth/selectors';
 import { appClients } from './workflowContext';
 
@@ -11,14 +11,11 @@ import { appClients } from './workflowContext';
  * (switched off and forgotten) needs nothing of this: the client has let go of it already.
  */
 export function* watchBikeChoice(): SagaIterator {
-  yield takeEvery(
-    [makeDefaultBike.match, forgetBike.match, pairAnotherBike.match],
-    function* followChoice(): SagaIterator {
-      const clients = yield* appClients();
-      const client = clients.bluetooth;
-      const current: string = yield select(selectCurrentBikeId);
-      if (!client || client.authClient.device === current) return;
-      yield call(() => client.switchToSavedBike());
-    },
-  );
+  yield takeEvery(RIDER_BIKE_CHOICES, function* followChoice(): SagaIterator {
+    const clients = yield* appClients();
+    const client = clients.bluetooth;
+    const current: string = yield select(selectCurrentBikeId);
+    if (!client || client.authClient.device === current) return;
+    yield call(() => client.switchToSavedBike());
+  });
 }

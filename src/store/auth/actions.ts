@@ -28,3 +28,9 @@ export const forgetBike = createAction<string>('FORGET_BIKE');
 
 /** The current bike let go, kept among the bikes, so that another can be paired. */
 export const pairAnotherBike = createAction('PAIR_ANOTHER_BIKE');
+
+/** The rider's choices of which bike is current: what the client and the drop watch follow. */
+export const RIDER_BIKE_CHOICES = [makeDefaultBike.match, forgetBike.match, pairAnotherBike.match];
+
+export const isRiderBikeChoice = (action: unknown): boolean =>
+  RIDER_BIKE_CHOICES.some((match) => match(action));

@@ -1,7 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { put, select, take } from 'redux-saga/effects';
 import { MAX_BRIDGED_GAP_MS } from '../../movement/movementRules';
-import { forgetBike, makeDefaultBike, pairAnotherBike } from '../auth/actions';
+import { RIDER_BIKE_CHOICES, isRiderBikeChoice } from '../auth/actions';
 import { bikePowerOffRefused, disconnectAndForgetDevice, writeBikePowerToDevice } from '../bikeData/actions';
 import { setBluetoothClientState } from '../bluetooth/actions';
 import { BluetoothClientState, type BluetoothState } from '../bluetooth/types';
@@ -67,12 +67,8 @@ const WATCHED = [
   writeBikePowerToDevice.match,
   disconnectAndForgetDevice.match,
   setDemoMode.match,
-  makeDefaultBike.match,
-  pairAnotherBike.match,
-  forgetBike.match,
+  ...RIDER_BIKE_CHOICES,
 ];
-
-const RIDER_CHOICES = [makeDefaultBike.match, pairAnotherBike.match, forgetBike.match];
 
 /** `linkedBike`: the bike that was current as the link came up. */
 function linkEventOf(action: UnknownAction, state: RootState, linkedBike: string): LinkEvent | undefined {
@@ -83,7 +79,7 @@ function linkEventOf(action: UnknownAction, state: RootState, linkedBike: string
   if (writeBikePowerToDevice.match(action)) return action.payload.power ? undefined : { type: 'leaving' };
   if (bikePowerOffRefused.match(action)) return { type: 'stayed' };
   // Another bike, or none, chosen: the linked one is let go. A choice about another bike changes nothing.
-  if (RIDER_CHOICES.some((match) => match(action)))
+  if (isRiderBikeChoice(action))
     return state.auth.bluetooth.device === linkedBike ? undefined : { type: 'leaving' };
   // Forgetting the bike, or demo mode switched either way.
   return { type: 'leaving' };

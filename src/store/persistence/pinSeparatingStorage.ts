@@ -58,27 +58,31 @@ export function createPinSeparatingStorage(
   async function restorePin(image: PersistedImage): Promise<void> {
     const auth = authOf(image.auth);
     if (!auth?.bluetooth) return;
-    await restoreBikePins(auth);
+    // Every credential is read at once: each read waits on the store, and the start waits on them all.
+    const bikePins = restoreBikePins(auth);
     // Without a saved bike there is no PIN to bring back, and the start need not wait for the store.
     if (!auth.bluetooth.device) {
+      await bikePins;
       auth.bluetooth.pin = NO_PIN;
       delete auth.pendingPin;
       return;
     }
-    let pin = NO_PIN;
-    try {
-      pin = readPin(await credentials.read(PIN_CREDENTIAL)) ?? NO_PIN;
-    } catch {
-      log.warn('The saved PIN could not be read; the bike has to be paired again.');
-    }
+    const savedPin = credentials.read(PIN_CREDENTIAL).then(
+      (secret) => readPin(secret) ?? NO_PIN,
+      () => {
+        log.warn('The saved PIN could not be read; the bike has to be paired again.');
+        return NO_PIN;
+      },
+    );
+    // Without it the rider pairs again, as after a PIN changed elsewhere: no need for a second warning.
+    const waitingPin = credentials.read(PENDING_PIN_CREDENTIAL).then(readPin, () => undefined);
+    const [pin, pendingPin] = await Promise.all([savedPin, waitingPin, bikePins]);
     storedPin = pin;
     auth.bluetooth.pin = pin;
     // The current bike's own credential may not be written yet (an image of the one-bike app, or a write
     // that failed): its PIN is the current one.
     const current = bikesOf(auth).find(([device]) => device === auth.bluetooth?.device)?.[1];
     if (current && current.pin === NO_PIN) current.pin = pin;
-    // Without it the rider pairs again, as after a PIN changed elsewhere: no need for a second warning.
-    const pendingPin = await credentials.read(PENDING_PIN_CREDENTIAL).then(readPin, () => undefined);
     storedPendingPin = pendingPin;
     if (pendingPin === undefined) delete auth.pendingPin;
     else auth.pendingPin = pendingPin;
@@ -86,16 +90,17 @@ export function createPinSeparatingStorage(
 
   /** A bike whose PIN cannot be read keeps no PIN: the rider pairs it again when it is chosen. */
   async function restoreBikePins(auth: AuthImage): Promise<void> {
-    for (const [device, bike] of bikesOf(auth)) {
-      let pin = NO_PIN;
-      try {
-        pin = readPin(await credentials.read(bikePinCredential(device))) ?? NO_PIN;
-      } catch {
-        // Warned once for the current bike below; the others are paired again when chosen.
-      }
-      if (pin !== NO_PIN) storedBikePins.set(device, pin);
-      bike.pin = pin;
-    }
+    await Promise.all(
+      bikesOf(auth).map(async ([device, bike]) => {
+        // Warned once for the current bike; the others are paired again when chosen.
+        const pin = await credentials.read(bikePinCredential(device)).then(
+          (secret) => readPin(secret) ?? NO_PIN,
+          () => NO_PIN,
+        );
+        if (pin !== NO_PIN) storedBikePins.set(device, pin);
+        bike.pin = pin;
+      }),
+    );
   }
 
   async function keepBikePins(pins: Map<string, unknown>): Promise<void> {

@@ -25,8 +25,8 @@ export function SelectedBike({ bike, isDefault }: { bike: PairedBike; isDefault:
   const demoEnabled = useAppSelector((state) => state.demo.enabled);
   // The ride being recorded is the recorder's until it ends.
   const inProgress = useAppSelector(selectRideInProgress);
-  const [name, setName] = useState(bikeLabel(bike));
   const label = bikeLabel(bike);
+  const [name, setName] = useState(label);
 
   const makeDefault = () => {
     dispatch(makeDefaultBike(bike.device));
