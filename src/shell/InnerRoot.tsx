@@ -59,7 +59,6 @@ export function InnerRoot({ locationClient }: Props) {
 const InnerFrame = memo(function InnerFrame() {
   const demoTab = useAppSelector(selectDemoEnabled) && BuildFlags.demoMode;
   const DeveloperOverlay = BuildFlags.devMode ? Overlays.developer : null;
-  const StackStateOverlay = Overlays.stackState;
   // The app's one main landmark holds every screen and overlay, so that nothing it shows lies outside one.
   return (
     <main
@@ -83,7 +82,6 @@ const InnerFrame = memo(function InnerFrame() {
               <DeveloperOverlay />
             </Suspense>
           )}
-          <StackStateOverlay />
           <RiderNoticeToasts />
         </div>
       </div>

@@ -2,7 +2,6 @@ import { createElement, type ComponentType } from 'react';
 import type { ScreenOptions } from './navigation/ScreenOptions';
 import { RouteTitle } from './RouteTitle';
 import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
-import { BluetoothStackStateOverlay } from '../screens/welcome/BluetoothStackStateOverlay';
 import { BondingNavigator } from '../screens/bonding/BondingNavigator';
 import { BuildFlags } from './BuildFlags';
 import { isLazyScreen, lazyScreen } from './lazyScreen';
@@ -97,9 +96,8 @@ export const initialRouteName = Routes.Welcome.name;
  * The views drawn above the stack. They come from the screens' folders, which only this table
  * reaches into.
  */
-export const Overlays: { developer: ComponentType | null; stackState: ComponentType } = {
+export const Overlays: { developer: ComponentType | null } = {
   developer: BuildFlags.devMode ? DeveloperOverlay : null,
-  stackState: BluetoothStackStateOverlay,
 };
 
 /**

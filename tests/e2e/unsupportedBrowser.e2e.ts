@@ -42,6 +42,14 @@ describe('a browser without Web Bluetooth', () => {
     await page.getByRole('menuitemradio', { name: 'Polski' }).waitFor({ state: 'detached' });
     await shoot(page, 'unsupported-pl');
 
+    // The rides need no Bluetooth: they open from the notice, which covers the welcome screen again after.
+    await polish.getByRole('button', { name: 'Przejazdy' }).click();
+    await polish.waitFor({ state: 'detached' });
+    await page.getByText('Brak przejazdów. Zapisują się same, gdy jeździsz z rowerem.').waitFor();
+    await shoot(page, 'unsupported-rides-pl');
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await polish.waitFor();
+
     // Demo mode is the way on meanwhile.
     await polish.getByRole('button', { name: 'Spróbuj wersję demonstracyjną!' }).click();
     await polish.waitFor({ state: 'detached' });

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
+import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { StackNavigator } from '../../shell/navigation/StackNavigator';
 import type { HeaderLook, ScreenDeclaration } from '../../shell/navigation/ScreenOptions';
 import { theme } from '../../ui/theme';
+import { BluetoothStackStateOverlay } from '../welcome/BluetoothStackStateOverlay';
 import { BondingErrorStep } from './BondingErrorStep';
 import { BondingSteps } from './bondingSteps';
 import { PinEntryStep } from './PinEntryStep';
@@ -53,14 +55,18 @@ const steps: ScreenDeclaration[] = [
   },
 ];
 
-/** The pairing flow: scan, PIN, and the error step, on a stack of its own. */
+/** The pairing flow: scan, PIN, and the error step, on a stack of its own, under the Bluetooth notice while it is in front. */
 export function BondingNavigator() {
+  const { isFocused } = useNavigation();
   return (
-    <StackNavigator
-      screens={steps}
-      initialRouteName={BondingSteps.SCAN}
-      backOwner="bonding"
-      headerLook={headerLook}
-    />
+    <>
+      <StackNavigator
+        screens={steps}
+        initialRouteName={BondingSteps.SCAN}
+        backOwner="bonding"
+        headerLook={headerLook}
+      />
+      {isFocused && <BluetoothStackStateOverlay />}
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { setDemoMode } from '../../store/demo/actions';
 import { selectDemoEnabled } from '../../store/demo/selectors';
@@ -12,10 +12,11 @@ import { LanguageButton } from '../../localisation/LanguageButton';
 import './BluetoothStackStateOverlay.css';
 
 /**
- * Covers the whole app while the phone's Bluetooth cannot be used: its ways on are demo mode and, for a
- * rider who cannot read it yet, the language choice.
+ * Covers the whole app while the phone's Bluetooth cannot be used: its ways on are demo mode, for a rider who
+ * cannot read it yet the language choice, and what the screen beneath hands it (`children`: the screens that
+ * need no bike, such as the rides).
  */
-export function BluetoothStackStateOverlay() {
+export function BluetoothStackStateOverlay({ children }: { children?: ReactNode }) {
   const { t } = useTranslation();
   const stackState = useAppSelector(selectStackState);
   const demoEnabled = useAppSelector(selectDemoEnabled);
@@ -42,6 +43,7 @@ export function BluetoothStackStateOverlay() {
         <Button appearance="outline" size="giant" onClick={() => dispatch(setDemoMode(true))}>
           {t('welcome.nodevice.demo')}
         </Button>
+        {children}
       </div>
     </CoverDialog>
   );

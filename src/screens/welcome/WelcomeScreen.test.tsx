@@ -36,7 +36,7 @@ describe('welcome screen', () => {
     ],
     ['SOMETHING_ELSE', ['Unknown error, try restarting the app!'], ['Rides']],
   ])('shows the %s sub-view', async (state, texts, buttons) => {
-    const app = await renderWithApp();
+    const app = await poweredOn();
     act(() => {
       app.store.dispatch(setBluetoothAuth('bike-1', 1234, 'Zandor'));
       app.store.dispatch(setBluetoothClientState(state as BluetoothClientState));
@@ -46,7 +46,7 @@ describe('welcome screen', () => {
   });
 
   it('has no demo button in the shipped build', async () => {
-    const app = await renderWithApp();
+    const app = await poweredOn();
     act(() => {
       app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
     });
@@ -139,6 +139,34 @@ describe('the rides from the welcome screen', () => {
       if (!allBikes) return;
       await userEvent.click(allBikes);
       expect(within(rides).getAllByRole('listitem')).toHaveLength(2);
+    },
+  );
+
+  it.each<StackState>(['PoweredOff', 'Unsupported', 'Unauthorized'])(
+    'opens from the Bluetooth notice while the stack is %s, which covers the welcome screen again after',
+    async (state) => {
+      const storage = await ridesOfTwoBikes();
+      const app = await renderWithApp({
+        children: (
+          <RideStorageContext.Provider value={storage}>
+            <RootStack />
+          </RideStorageContext.Provider>
+        ),
+      });
+      act(() => {
+        app.store.dispatch(setBluetoothState(state));
+      });
+      const notice = screen.getByRole('dialog');
+
+      await userEvent.click(within(notice).getByRole('button', { name: 'Rides' }));
+
+      expect(topRoute()).toBe('Rides');
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      const rides = await screen.findByRole('list', { name: 'Your rides' });
+      await waitFor(() => expect(within(rides).getAllByRole('listitem')).toHaveLength(2));
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(topRoute()).toBe('Welcome'));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
     },
   );
 });

@@ -1,3 +1,4 @@
+import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { selectCurrentBikeLabel } from '../../store/auth/selectors';
 import { selectClientState, selectPairingProblem } from '../../store/bluetooth/selectors';
 import { BluetoothClientState, type PairingProblem } from '../../store/bluetooth/types';
@@ -8,6 +9,8 @@ import { InitializingView } from './views/InitializingView';
 import { NoDeviceView } from './views/NoDeviceView';
 import { NotInRangeView } from './views/NotInRangeView';
 import { UnknownErrorView } from './views/UnknownErrorView';
+import { BluetoothStackStateOverlay } from './BluetoothStackStateOverlay';
+import { RidesButton } from './RidesButton';
 
 interface SubViewProps {
   clientState: string;
@@ -33,11 +36,24 @@ function SubView({ clientState, savedDevice, pairingProblem }: SubViewProps) {
   }
 }
 
-/** Follows the link state; the navigation workflow moves the rider on from here. */
+/**
+ * Follows the link state; the navigation workflow moves the rider on from here. While Bluetooth cannot be
+ * used, its notice covers this screen only while it is in front, so that the rides it opens stay readable.
+ */
 export function WelcomeScreen() {
   const clientState = useAppSelector(selectClientState);
   const savedDevice = useAppSelector(selectCurrentBikeLabel);
   const pairingProblem = useAppSelector(selectPairingProblem);
+  const { isFocused } = useNavigation();
 
-  return <SubView clientState={clientState} savedDevice={savedDevice} pairingProblem={pairingProblem} />;
+  return (
+    <>
+      <SubView clientState={clientState} savedDevice={savedDevice} pairingProblem={pairingProblem} />
+      {isFocused && (
+        <BluetoothStackStateOverlay>
+          <RidesButton />
+        </BluetoothStackStateOverlay>
+      )}
+    </>
+  );
 }
