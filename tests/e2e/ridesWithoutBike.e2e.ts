@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Download, Locator, Page } from 'playwright-core';
-import { topCard, topRoute } from '../support/appPages';
+import { shoot, topCard, topRoute } from '../support/appPages';
 import { holdAdapterAcrossReloads } from '../support/bleHarness';
 import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
@@ -102,6 +102,12 @@ describe('the rides without the bike, in the shipped demo build', () => {
       await topCard(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => topRoute(page), { message: start }).toBe('Dashboard');
     }
+    // The details, whose corner the overlay covers too, stay within reach.
+    await shoot(page, 'power-off-ways');
+    await overlay.getByRole('button', { name: 'Details' }).click();
+    await expect.poll(() => topRoute(page)).toBe('Details');
+    await topCard(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('Dashboard');
     await context.close();
   });
 });

@@ -12,9 +12,13 @@ import './PowerOffOverlay.css';
 
 const ICON_SIZE = 112;
 
+/** The screens that need no bike that is on, whose corners the overlay covers. */
+const WAYS_ON = [Routes.Rides.name, Routes.Menu.name] as const;
+
 /**
- * Covers the dashboard while the bike is off; its big button asks the bike to turn on. The rides need no
- * bike that is on, so the way to them stays open here while the corner that leads there is covered.
+ * Covers the dashboard while the bike is off; its big button asks the bike to turn on. The rides and the
+ * details need no bike that is on, so the ways to them stay open here while the corners that lead there are
+ * covered.
  */
 export function PowerOffOverlay() {
   const { t } = useTranslation();
@@ -42,15 +46,13 @@ export function PowerOffOverlay() {
         </svg>
       </button>
       <p className="power-off-overlay__label">{t('power.offLabel')}</p>
-      <Button
-        size="large"
-        appearance="outline"
-        rounded
-        className="power-off-overlay__rides"
-        onClick={() => navigate(Routes.Rides.name)}
-      >
-        {t('navigation.Rides')}
-      </Button>
+      <div className="power-off-overlay__ways">
+        {WAYS_ON.map((route) => (
+          <Button key={route} size="large" appearance="outline" rounded onClick={() => navigate(route)}>
+            {t(`navigation.${route}`)}
+          </Button>
+        ))}
+      </div>
     </div>
   );
 }

@@ -39,17 +39,20 @@ describe('the power-off overlay', () => {
     expect(screen.getByText('Please turn on the bike!')).toBeInTheDocument();
   });
 
-  it('leaves the way to the rides open while it covers the Statistics corner', async () => {
+  it.each([
+    ['Rides', 'Statistics', 'Rides'],
+    ['Details', 'Menu', 'Details'],
+  ])('leaves the way to %s open while it covers the %s corner', async (name, corner, route) => {
     const { navigate } = await renderDashboard(<DashboardScreen backButton={new FakeBackButton()} />, {
       inSvg: false,
     });
-    for (const corner of screen.getAllByRole('button', { name: 'Statistics' })) {
-      expect(corner.closest('[inert]')).not.toBeNull();
+    for (const covered of screen.getAllByRole('button', { name: corner })) {
+      expect(covered.closest('[inert]')).not.toBeNull();
     }
 
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Rides' }));
+    await userEvent.setup().click(screen.getByRole('button', { name }));
 
-    expect(navigate.mock.calls).toEqual([['Rides']]);
+    expect(navigate.mock.calls).toEqual([[route]]);
   });
 });
 
