@@ -4,6 +4,7 @@ import type { HeaderLook, ScreenDeclaration } from './navigation/ScreenOptions';
 import { initialRouteName, preloadScreen, Routes } from './routes';
 import { ScreenPreloadContext } from './screenPreload';
 import { RootNavigationContext } from './rootNavigation';
+import { guardedScreen } from './ScreenErrorBoundary';
 import { theme } from '../ui/theme';
 
 /** The look of the root stack's headers; the preview pages draw theirs alike. */
@@ -17,7 +18,7 @@ export const rootHeaderLook: HeaderLook = {
   titleWeight: 600,
 };
 
-/** The app's one stack of screens, declared in the order of the route table. */
+/** The app's one stack of screens, declared in the order of the route table, each held by its own error boundary. */
 export function RootStack() {
   const rootNavigation = useContext(RootNavigationContext);
   const screens = useMemo<ScreenDeclaration[]>(
@@ -25,7 +26,7 @@ export function RootStack() {
       Object.values(Routes).map((route) => ({
         name: route.name,
         options: route.options,
-        component: route.view(),
+        component: guardedScreen(route.view()),
       })),
     [],
   );

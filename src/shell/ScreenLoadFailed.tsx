@@ -3,8 +3,11 @@ import { Button } from '../ui/Button';
 import { theme } from '../ui/theme';
 import { useViewServices } from './viewServices';
 
-/** Drawn in place of a screen whose code could not be loaded, with the way out: loading the app again. */
-export function ScreenLoadFailed() {
+/**
+ * Drawn in place of a screen whose code could not be loaded (`loadFailed`) or that failed while drawing
+ * (`drawFailed`), with the way out: loading the app again.
+ */
+export function ScreenLoadFailed({ reason = 'loadFailed' }: { reason?: 'loadFailed' | 'drawFailed' }) {
   const { t } = useTranslation();
   const { page } = useViewServices();
   return (
@@ -23,7 +26,7 @@ export function ScreenLoadFailed() {
       }}
     >
       <p role="alert" style={{ fontSize: 18, margin: 0 }}>
-        {t('loading.screenFailed')}
+        {t(reason === 'loadFailed' ? 'loading.screenFailed' : 'loading.screenBroke')}
       </p>
       <Button size="large" onClick={() => page.reload()}>
         {t('loading.reload')}

@@ -100,6 +100,7 @@ export const en = {
     justASec: 'Just a sec...',
     indicator: 'Loading',
     screenFailed: 'Could not load this screen. Check your internet connection and try again!',
+    screenBroke: 'Something went wrong on this screen. Reload the app to carry on!',
     reload: 'Reload',
   },
   navigation: {

@@ -110,6 +110,7 @@ export const pl = {
     justASec: 'Jeszcze chwilkę...',
     indicator: 'Ładowanie',
     screenFailed: 'Nie udało się wczytać tego ekranu. Sprawdź połączenie z internetem i spróbuj ponownie!',
+    screenBroke: 'Coś poszło nie tak na tym ekranie. Odśwież aplikację, aby kontynuować!',
     reload: 'Odśwież',
   },
   navigation: {
