@@ -25,14 +25,14 @@ describe('welcome screen', () => {
     [
       'SCANNING',
       ['Connected bike not in range...', 'Zandor', 'We are searching for it in the background though!'],
-      ['Try pairing a new one!', 'Bikes', 'Rides', 'English'],
+      ['Try pairing a new one!', 'Bikes', 'Rides', 'Details', 'English'],
     ],
     ['CONNECTING', ['Connecting to device...', 'Zandor'], ['Rides']],
     ['CONNECTED', ['Connecting to device...', 'Zandor'], ['Rides']],
     [
       'DISCONNECTED',
       ['No bike connected yet!', 'App version: 1.1.0'],
-      ['Connect one now!', 'Bikes', 'Rides', 'English'],
+      ['Connect one now!', 'Bikes', 'Rides', 'Details', 'English'],
     ],
     ['SOMETHING_ELSE', ['Unknown error, try restarting the app!'], ['Rides']],
   ])('shows the %s sub-view', async (state, texts, buttons) => {
@@ -96,6 +96,27 @@ describe('welcome screen', () => {
     expect(screen.getByRole('button', { name: 'Go to dashboard!' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Go to dashboard!' }));
     expect(topRoute()).toBe('Dashboard');
+  });
+});
+
+describe('the details from the welcome screen', () => {
+  it('open with no bike paired: the settings in reach, what needs the bike turned off', async () => {
+    const app = await poweredOn();
+    act(() => {
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+    });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Details' }));
+
+    expect(topRoute()).toBe('Details');
+    const menu = await screen.findByRole('menu', { name: 'Details' });
+    for (const name of ['Raw measurements', 'Configure bike', 'Change PIN']) {
+      expect(within(menu).getByRole('menuitem', { name })).toBeDisabled();
+    }
+    expect(within(menu).getByRole('menuitem', { name: 'Licenses' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   });
 });
 

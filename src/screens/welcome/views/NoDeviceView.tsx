@@ -5,8 +5,7 @@ import { useNavigation } from '../../../shell/navigation/NavigationContext';
 import { Routes } from '../../../shell/routeNames';
 import { PairingProblem } from '../../../store/bluetooth/types';
 import { Button } from '../../../ui/Button';
-import { BikesButton } from '../BikesButton';
-import { RidesButton } from '../RidesButton';
+import { NoBikeScreens } from '../NoBikeScreens';
 import { DemoModeButton } from '../DemoModeButton';
 import { WelcomeLayout } from '../WelcomeLayout';
 
@@ -30,8 +29,7 @@ export function NoDeviceView({ pairingProblem }: { pairingProblem?: PairingProbl
       <Button size="giant" rounded onClick={() => navigate(Routes.Connection.name)}>
         {t('welcome.nodevice.begin')}
       </Button>
-      <BikesButton />
-      <RidesButton />
+      <NoBikeScreens />
       {BuildFlags.demoMode && <DemoModeButton />}
       <LanguageButton />
     </WelcomeLayout>

@@ -8,8 +8,7 @@ import { DotsIndicator } from '../../../ui/DotsIndicator';
 import { theme } from '../../../ui/theme';
 import { BikePicture } from '../../../ui/BikePicture';
 import { DemoBikeSwitchOn } from '../DemoBikeSwitchOn';
-import { BikesButton } from '../BikesButton';
-import { RidesButton } from '../RidesButton';
+import { NoBikeScreens } from '../NoBikeScreens';
 import { DemoModeButton } from '../DemoModeButton';
 import { WelcomeLayout } from '../WelcomeLayout';
 
@@ -27,8 +26,7 @@ export function NotInRangeView({ savedDevice }: { savedDevice: string }) {
       <Button size="large" rounded onClick={() => navigate(Routes.Connection.name)}>
         {t('welcome.notinrange.begin')}
       </Button>
-      <BikesButton />
-      <RidesButton />
+      <NoBikeScreens />
       {BuildFlags.demoMode && <DemoModeButton />}
       <LanguageButton />
     </WelcomeLayout>
