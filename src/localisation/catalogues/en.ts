@@ -201,7 +201,6 @@ export const en = {
   },
   demo: { disable: 'Disable demo' },
   toasts: { announcement: 'Notification', region: 'Notifications ({hotkey})' },
-  bike: { unknownName: 'Unknown' },
   notices: {
     writeRefused: 'The bike did not accept the change.',
     locationRefused: 'Speed needs access to your location. Allow it in the browser settings.',

@@ -211,7 +211,6 @@ export const pl = {
   },
   demo: { disable: 'Wyłącz demo' },
   toasts: { announcement: 'Powiadomienie', region: 'Powiadomienia ({hotkey})' },
-  bike: { unknownName: 'Nieznany' },
   notices: {
     writeRefused: 'Rower nie przyjął zmiany.',
     locationRefused: 'Prędkość wymaga dostępu do lokalizacji. Zezwól na niego w ustawieniach przeglądarki.',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { startTestStore } from '../../../tests/support/testStore';
 import { clientHolding, renderScreen, type HeldDevice } from '../../../tests/support/renderScreen';
+import { renameBike, setBluetoothAuth } from '../../store/auth/actions';
 import { setBluetoothClientState } from '../../store/bluetooth/actions';
 import { BluetoothClientState, type BluetoothClientState as ClientState } from '../../store/bluetooth/types';
 import { DetailsMenu } from './DetailsMenu';
@@ -89,10 +90,19 @@ describe('DetailsMenu', () => {
     ['a local name over a name', { id: 'bike-1', name: 'Name', localName: 'Local' }, 'Local'],
     ['a name', { id: 'bike-1', name: 'Name' }, 'Name'],
     ['neither: its identifier', { id: 'AA:BB:CC' }, 'AA:BB:CC'],
-    ['no device', null, 'Unknown'],
+    ['no device and none paired: that there is none', null, 'No bike connected yet!'],
   ])('shows the bike by %s', async (_case, device, shown) => {
     await openMenu(BluetoothClientState.AUTHORIZED, device);
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(shown);
+  });
+
+  it('shows a paired bike out of reach by the rider’s name for it', async () => {
+    const { store } = await openMenu(BluetoothClientState.SCANNING, null);
+    act(() => {
+      store.dispatch(setBluetoothAuth('bike-1', 1234, 'Zandor'));
+      store.dispatch(renameBike('bike-1', 'Commuter'));
+    });
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Commuter');
   });
 
   it.each([

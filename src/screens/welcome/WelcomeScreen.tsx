@@ -10,7 +10,7 @@ import { NoDeviceView } from './views/NoDeviceView';
 import { NotInRangeView } from './views/NotInRangeView';
 import { UnknownErrorView } from './views/UnknownErrorView';
 import { BluetoothStackStateOverlay } from './BluetoothStackStateOverlay';
-import { RidesButton } from './RidesButton';
+import { NoBikeScreens } from './NoBikeScreens';
 
 interface SubViewProps {
   clientState: string;
@@ -38,7 +38,8 @@ function SubView({ clientState, savedDevice, pairingProblem }: SubViewProps) {
 
 /**
  * Follows the link state; the navigation workflow moves the rider on from here. While Bluetooth cannot be
- * used, its notice covers this screen only while it is in front, so that the rides it opens stay readable.
+ * used, its notice covers this screen only while it is in front, so that the screens it opens (the rides, the
+ * details) stay readable.
  */
 export function WelcomeScreen() {
   const clientState = useAppSelector(selectClientState);
@@ -51,7 +52,7 @@ export function WelcomeScreen() {
       <SubView clientState={clientState} savedDevice={savedDevice} pairingProblem={pairingProblem} />
       {isFocused && (
         <BluetoothStackStateOverlay>
-          <RidesButton />
+          <NoBikeScreens />
         </BluetoothStackStateOverlay>
       )}
     </>
