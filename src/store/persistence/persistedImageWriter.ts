@@ -1,5 +1,5 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { savedStateRestored } from './actions';
+import { savedStateRestored, storedImageChanged } from './actions';
 import type { AsyncStorage } from './PersistStorageAdapter';
 import { IMAGE_MARK_KEY, IMAGE_MARK_TEXT, STORED_IMAGE_KEY } from './persistConfig';
 
@@ -33,9 +33,20 @@ export interface PersistedImageWriter<S extends Slices> {
  * at the persisted slices after each dispatch and writes only when one of them is another object than at
  * the last write, once per turn however many dispatches changed it, serialising again only the slices
  * that changed: a change of a slice that is not persisted costs a comparison of references and nothing else.
+ * An image another tab wrote, once applied, counts as written: it is not written back.
  */
+export interface ImageWriterOptions<S extends Slices> {
+  storage: AsyncStorage;
+  blacklist: readonly string[];
+  /**
+   * Slices written as another tab wrote them rather than from this state (their JSON texts by key), or
+   * null to write every slice from the state.
+   */
+  keptSlices?: (state: S) => Record<string, string> | null;
+}
+
 export function createPersistedImageWriter<S extends Slices>(
-  { storage, blacklist }: { storage: AsyncStorage; blacklist: readonly string[] },
+  { storage, blacklist, keptSlices = () => null }: ImageWriterOptions<S>,
   nextTurn: NextTurn = systemNextTurn,
 ): PersistedImageWriter<S> {
   const skipped = new Set<string>(blacklist);
@@ -55,8 +66,14 @@ export function createPersistedImageWriter<S extends Slices>(
       cancelWrite?.();
       cancelWrite = undefined;
       const state = getState();
+      const kept = keptSlices(state);
       const image: Record<string, string> = {};
       for (const key of persistedKeys(state)) {
+        const keptText = kept?.[key];
+        if (keptText !== undefined) {
+          image[key] = keptText;
+          continue;
+        }
         const slice = state[key];
         if (slice === undefined) continue;
         let entry = written.get(key);
@@ -74,6 +91,13 @@ export function createPersistedImageWriter<S extends Slices>(
     return (next) => (action) => {
       const result = next(action);
       if (savedStateRestored.match(action as UnknownAction)) restored = true;
+      const applied = action as UnknownAction;
+      if (storedImageChanged.match(applied)) {
+        const state = getState();
+        for (const key of Object.keys(applied.payload)) {
+          written.set(key, { slice: state[key], text: JSON.stringify(state[key]) });
+        }
+      }
       if (restored && !cancelWrite && changed(getState())) cancelWrite = nextTurn(writeNow);
       return result;
     };

@@ -1,0 +1,4 @@
+import type { RootState } from '../rootReducer';
+
+/** Whether another tab of the app holds the bike, so that this one leaves it alone. */
+export const selectBikeInOtherTab = (state: RootState): boolean => state.bikeOwnership.holder === 'otherTab';
