@@ -1,4 +1,4 @@
-import { call, delay, race, select, take } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { isTrackFix } from '../movement/movementState';
 import type { TrackPoint } from '../movement/windowMotion';
 import type { StoredPositionFix } from '../store/bikeData/types';
@@ -8,7 +8,7 @@ import { bikeStateWritten, locationChanged, setBikeState } from '../store/bikeDa
 import { bikeDroppedMidRide } from '../store/bikeDropMidRide/bikeDropMidRide';
 import { BluetoothClientState } from '../store/bluetooth/types';
 import type { RootState } from '../store/rootReducer';
-import { endRideRequested } from '../store/rideRecording/actions';
+import { endRideRequested, rideHandedOver } from '../store/rideRecording/actions';
 import { isBikeGoneToOtherTab } from '../store/bikeOwnership/actions';
 import type { RecordedRide } from './recordedRide';
 import { CHUNK_MS, CHUNK_SAMPLES, MIN_SAMPLE_SPACING_MS, RIDE_IDLE_MS } from './recordingRules';
@@ -112,6 +112,7 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
       // One more try of a storage that refused: what it still will not take cannot go to the other tab.
       if (health.paused) yield* retryStorage(backlog, health);
       else yield* writeWhenDue(backlog, health);
+      yield put(rideHandedOver());
       return;
     }
 

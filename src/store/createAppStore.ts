@@ -12,7 +12,7 @@ import { withRestoredState } from './persistence/withRestoredState';
 import { createPersistedImageWriter } from './persistence/persistedImageWriter';
 import type { Persistor } from './persistence/persistor';
 import { restoreStoredImage } from './persistence/restoreStoredImage';
-import { followOtherTabsImage, storedBikeTabSlices } from './persistence/otherTabsImage';
+import { followOtherTabsImage, keepingBikeTabSlices } from './persistence/otherTabsImage';
 import { selectBikeInOtherTab } from './bikeOwnership/selectors';
 import type { WorkflowContext } from '../workflows/workflowContext';
 import { startRootWorkflows } from './rootSaga';
@@ -45,11 +45,16 @@ export function createAppStore(
   // store exists reach the console only.
   const logTarget: { dispatch?: (action: UnknownAction) => unknown } = {};
   const log = createLog((action) => logTarget.dispatch?.(action));
-  const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials, log);
+  const storeTarget: { getState?: () => RootState } = {};
+  const bikeInOtherTab = () => (storeTarget.getState ? selectBikeInOtherTab(storeTarget.getState()) : false);
+  const persistedStorage = createPinSeparatingStorage(
+    keepingBikeTabSlices(storage, new PersistStorageAdapter(storage), bikeInOtherTab),
+    credentials,
+    log,
+  );
   const imageWriter = createPersistedImageWriter<RootState>({
     storage: persistedStorage,
     blacklist: PERSIST_BLACKLIST,
-    keptSlices: (state) => (selectBikeInOtherTab(state) ? storedBikeTabSlices(storage) : null),
   });
   const sagaMiddleware = createSagaMiddleware({
     channel: batchUnpackingChannel(),
@@ -68,6 +73,7 @@ export function createAppStore(
     enhancers: (getDefault) => getDefault().prepend(changedStateNotifications),
   });
   logTarget.dispatch = store.dispatch;
+  storeTarget.getState = store.getState;
   let imageCameLate = () => {};
   const restoredLate = new Promise<void>((settle) => (imageCameLate = settle));
   const restore = restoreStoredImage({

@@ -2,6 +2,8 @@ import { selectCurrentBikeLabel } from '../../store/auth/selectors';
 import { selectClientState, selectPairingProblem } from '../../store/bluetooth/selectors';
 import { BluetoothClientState, type PairingProblem } from '../../store/bluetooth/types';
 import { useAppSelector } from '../../store/hooks';
+import { selectBikeInOtherTab } from '../../store/bikeOwnership/selectors';
+import { InOtherTabView } from './views/InOtherTabView';
 import { AuthorizedView } from './views/AuthorizedView';
 import { ConnectingView } from './views/ConnectingView';
 import { InitializingView } from './views/InitializingView';
@@ -33,11 +35,17 @@ function SubView({ clientState, savedDevice, pairingProblem }: SubViewProps) {
   }
 }
 
-/** Follows the link state; the navigation workflow moves the rider on from here. */
+/**
+ * Follows the link state, or says that another tab holds the bike; the navigation workflow moves the rider
+ * on from here.
+ */
 export function WelcomeScreen() {
   const clientState = useAppSelector(selectClientState);
   const savedDevice = useAppSelector(selectCurrentBikeLabel);
   const pairingProblem = useAppSelector(selectPairingProblem);
+  const bikeInOtherTab = useAppSelector(selectBikeInOtherTab);
+
+  if (bikeInOtherTab) return <InOtherTabView savedDevice={savedDevice} />;
 
   return <SubView clientState={clientState} savedDevice={savedDevice} pairingProblem={pairingProblem} />;
 }

@@ -18,7 +18,7 @@ import { checkRestoredImage } from './restoredSlices';
 export const BIKE_TAB_SLICES = ['trip', 'bikeConfig'] as const satisfies readonly PersistedSliceKey[];
 
 /** The bike's figures as the stored image holds them, as JSON texts by slice; none when it holds none. */
-export function storedBikeTabSlices(storage: KeyValueStorage): Record<string, string> {
+function storedBikeTabSlices(storage: KeyValueStorage): Record<string, string> {
   const kept: Record<string, string> = {};
   try {
     const text = storage.getItem(STORED_IMAGE_KEY);
@@ -32,6 +32,29 @@ export function storedBikeTabSlices(storage: KeyValueStorage): Record<string, st
     // An unreadable image keeps nothing: this tab's own figures are written.
   }
   return kept;
+}
+
+/**
+ * The image's storage for a tab that may leave the bike to another: while it does, each image written
+ * takes the bike's figures from the stored one, read in the same step as the write, so that no figure
+ * the holder wrote meanwhile is lost to this tab's older ones.
+ */
+export function keepingBikeTabSlices(
+  storage: KeyValueStorage,
+  inner: AsyncStorage,
+  bikeInOtherTab: () => boolean,
+): AsyncStorage {
+  return {
+    getItem: (key) => inner.getItem(key),
+    removeItem: (key) => inner.removeItem(key),
+    setItem(key, value) {
+      if (key !== STORED_IMAGE_KEY || !bikeInOtherTab()) return inner.setItem(key, value);
+      const kept = storedBikeTabSlices(storage);
+      if (Object.keys(kept).length === 0) return inner.setItem(key, value);
+      const image = JSON.parse(value) as Record<string, string>;
+      return inner.setItem(key, JSON.stringify({ ...image, ...kept }));
+    },
+  };
 }
 
 interface FollowOptions {

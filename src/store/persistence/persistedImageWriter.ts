@@ -35,18 +35,8 @@ export interface PersistedImageWriter<S extends Slices> {
  * that changed: a change of a slice that is not persisted costs a comparison of references and nothing else.
  * An image another tab wrote, once applied, counts as written: it is not written back.
  */
-export interface ImageWriterOptions<S extends Slices> {
-  storage: AsyncStorage;
-  blacklist: readonly string[];
-  /**
-   * Slices written as another tab wrote them rather than from this state (their JSON texts by key), or
-   * null to write every slice from the state.
-   */
-  keptSlices?: (state: S) => Record<string, string> | null;
-}
-
 export function createPersistedImageWriter<S extends Slices>(
-  { storage, blacklist, keptSlices = () => null }: ImageWriterOptions<S>,
+  { storage, blacklist }: { storage: AsyncStorage; blacklist: readonly string[] },
   nextTurn: NextTurn = systemNextTurn,
 ): PersistedImageWriter<S> {
   const skipped = new Set<string>(blacklist);
@@ -66,14 +56,8 @@ export function createPersistedImageWriter<S extends Slices>(
       cancelWrite?.();
       cancelWrite = undefined;
       const state = getState();
-      const kept = keptSlices(state);
       const image: Record<string, string> = {};
       for (const key of persistedKeys(state)) {
-        const keptText = kept?.[key];
-        if (keptText !== undefined) {
-          image[key] = keptText;
-          continue;
-        }
         const slice = state[key];
         if (slice === undefined) continue;
         let entry = written.get(key);

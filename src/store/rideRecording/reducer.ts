@@ -5,12 +5,12 @@ import {
   rideDeleted,
   rideDropped,
   rideHistoryListed,
+  rideHandedOver,
   rideInProgressChanged,
   rideRecordingPaused,
   rideRecordingResumed,
 } from './actions';
 import type { RideRecordingState } from './types';
-import { bikeHolderChanged } from '../bikeOwnership/actions';
 
 export type { RideRecordingState };
 
@@ -60,9 +60,8 @@ const rideRecordingSlice = createSlice({
       .addCase(rideDeleted, (state, action) => {
         if (state.history) state.history = state.history.filter((ride) => ride.id !== action.payload);
       })
-      // The ride in progress goes on in the tab that took the bike over.
-      .addCase(bikeHolderChanged, (state, action) => {
-        if (action.payload === 'otherTab') state.inProgress = null;
+      .addCase(rideHandedOver, (state) => {
+        state.inProgress = null;
       }),
 });
 
