@@ -4,8 +4,8 @@ import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { Release } from '../platform/tabs/BikeOwnership';
 import { rideHistorySaga } from '../rides/rideHistory';
 import { rideRecorderSaga, type RideRecorderOptions } from '../rides/rideRecorder';
-import { isBikeComeToThisTab, isBikeGoneToOtherTab } from '../store/bikeOwnership/actions';
-import { selectBikeInOtherTab } from '../store/bikeOwnership/selectors';
+import { bikeHolderChanged, isBikeComeToThisTab, isBikeGoneToOtherTab } from '../store/bikeOwnership/actions';
+import { selectBikeHolderKnown, selectBikeInOtherTab } from '../store/bikeOwnership/selectors';
 import type { Log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import type { AppDispatch } from '../store/createAppStore';
@@ -31,8 +31,13 @@ function* recordWhileBikeHere(
   turn: RecordingTurn,
   options: RideRecorderOptions,
 ): Generator<unknown, void, unknown> {
-  for (let fromOtherTab = false; ; fromOtherTab = true) {
-    if ((yield select(selectBikeInOtherTab)) as boolean) yield take(isBikeComeToThisTab);
+  if (!((yield select(selectBikeHolderKnown)) as boolean)) yield take(bikeHolderChanged.match);
+  for (;;) {
+    let fromOtherTab = false;
+    while ((yield select(selectBikeInOtherTab)) as boolean) {
+      fromOtherTab = true;
+      yield take(isBikeComeToThisTab);
+    }
     const release = (yield call(() => ownership.holdRecording())) as Release;
     try {
       if ((yield select(selectBikeInOtherTab)) as boolean) continue;

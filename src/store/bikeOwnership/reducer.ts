@@ -3,11 +3,11 @@ import type { BikeHolder } from '../../platform/tabs/BikeOwnership';
 import { bikeHolderChanged } from './actions';
 
 export interface BikeOwnershipState {
-  holder: BikeHolder;
+  /** Null until the platform has answered; the views count the bike as this tab's meanwhile. */
+  holder: BikeHolder | null;
 }
 
-// Until the platform answers, the tab counts as holding the bike: a platform without tabs never answers otherwise.
-export const initialState = (): BikeOwnershipState => ({ holder: 'thisTab' });
+export const initialState = (): BikeOwnershipState => ({ holder: null });
 
 const bikeOwnershipSlice = createSlice({
   name: 'bikeOwnership',
