@@ -142,6 +142,9 @@ describe('two tabs of the app in one browser', () => {
     expect(a.app.clientSetup.clients.bluetooth).toBeInstanceOf(ParkedClient);
     expect(a.location.activeWatches.size).toBe(0);
     expect(a.app.store.getState().rideRecording.inProgress).toBeNull();
+    // The rider took the bike along: no drop mid-ride, no alert.
+    expect(a.app.store.getState().rideAlerts.latest).toBeNull();
+    expect(a.app.store.getState().bluetooth.midRideDrop).toBeUndefined();
     await vi.waitFor(() => expect(clientState(b)).toBe(BluetoothClientState.AUTHORIZED), { timeout: 5000 });
     expect(b.location.activeWatches.size).toBe(1);
 
@@ -208,5 +211,10 @@ describe('two tabs of the app in one browser', () => {
     expect(a.app.store.getState().trip[BIKE]?.total.distance).toBe(2000);
     await vi.waitFor(() => expect(b.app.store.getState().trip[BIKE]?.total.distance).toBe(2000));
     expect(a.app.store.getState().preferences).toEqual(b.app.store.getState().preferences);
+
+    await act(async () => {
+      await b.app.localisation.i18n.changeLanguage('pl');
+    });
+    await vi.waitFor(() => expect(a.app.localisation.i18n.language).toBe('pl'));
   });
 });
