@@ -26,7 +26,7 @@ describe('two tabs of the demo build in one browser', () => {
   });
 
   it(
-    'records one ride in the tab that holds the bike, tells the other, carries choices across and hands the bike over',
+    'records one ride in the tab that holds the bike, tells the other, carries choices across, hands the bike over and gets it back',
     { timeout: 150_000 },
     async () => {
       // Two pages of one context share the storage, IndexedDB and the locks, as two tabs do.
@@ -81,6 +81,10 @@ describe('two tabs of the demo build in one browser', () => {
         .toBeGreaterThan(samplesInA + 3);
       await ridingInB();
       expect((await storedRideSummaries(b)).length).toBe(1);
+
+      // The tab holding the bike closed: the one waiting for it takes it by itself and links.
+      await b.close();
+      await firstPage(a).waitFor({ timeout: 15_000 });
       expect(errors).toEqual([]);
       await context.close();
     },
