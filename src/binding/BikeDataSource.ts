@@ -51,6 +51,11 @@ export class BikeDataSource {
     this.location.bind(client);
   }
 
+  /** No more position fixes: the watch ends, and so does the watch for access given later. */
+  unbindLocationListeners(): void {
+    this.location.unbind();
+  }
+
   unregister(): void {
     for (const proxy of this.bikeProxies()) proxy.unregister();
   }

@@ -58,6 +58,13 @@ export class LocationBindableDataProxy extends DataProxy<PositionFix> {
     this.subscribe();
   }
 
+  unbind(): void {
+    this.unsubscribe();
+    this.stopWatchingAccess?.();
+    this.stopWatchingAccess = undefined;
+    this.locationClient = undefined;
+  }
+
   subscribe(): void {
     if (!this.locationClient) {
       this.log.error('Error, location client not registered!');

@@ -5,7 +5,8 @@ import type { RootState } from '../store/rootReducer';
 import type { BluetoothClient } from './BluetoothClient';
 import { BluetoothContext } from './BluetoothContext';
 import type { Clients } from './clientsRecord';
-import { createActiveClient, type BluetoothClientFactory, type DemoBikeClock } from './activeClient';
+import { selectBikeInOtherTab } from '../store/bikeOwnership/selectors';
+import { createClientFor, type BluetoothClientFactory, type DemoBikeClock } from './activeClient';
 
 export type { BluetoothClientFactory, DemoBikeClock } from './activeClient';
 
@@ -19,13 +20,16 @@ export interface BluetoothClientProviderProps {
   /** The app's `clients` record; the provider puts each new client into it. */
   clients: Clients;
   /**
-   * A client made with `createActiveClient` for the demo switch's position before the first drawing, so
+   * A client made with `createClientFor` for the switch's position before the first drawing, so
    * that drawing already shows the screens; without it the first client is made as the provider appears.
    */
   firstClient?: BluetoothClient;
 }
 
-/** Creates the real or the demo client whenever demo mode changes and hands it to the screens. */
+/**
+ * Creates the real or the demo client whenever demo mode changes, or one that links to nothing while another
+ * tab holds the bike, and hands it to the screens.
+ */
 export function BluetoothClientProvider({
   children,
   waitingView,
@@ -36,11 +40,12 @@ export function BluetoothClientProvider({
   firstClient,
 }: BluetoothClientProviderProps) {
   const enabled = useAppSelector((state) => state.demo.enabled);
+  const bikeInOtherTab = useAppSelector(selectBikeInOtherTab);
   const store = useStore<RootState>();
   const [client, setClient] = useState<BluetoothClient | null>(firstClient ?? null);
   // The first client, taken over by the first run of the switch below if it was made for this position.
-  const handedIn = useRef(firstClient ? { client: firstClient, enabled } : null);
-  // Only a change of demo mode makes a new client, not a parent that passes new factory functions.
+  const handedIn = useRef(firstClient ? { client: firstClient, enabled, bikeInOtherTab } : null);
+  // Only a change of demo mode or of the bike's tab makes a new client, not a parent that passes new factory functions.
   const inputs = useRef({ createRealClient, createDemoClient, demoBike, clients, store });
   useLayoutEffect(() => {
     inputs.current = { createRealClient, createDemoClient, demoBike, clients, store };
@@ -52,15 +57,15 @@ export function BluetoothClientProvider({
     const taken = handedIn.current;
     handedIn.current = null;
     let next: BluetoothClient;
-    if (taken && taken.enabled === enabled) {
+    if (taken && taken.enabled === enabled && taken.bikeInOtherTab === bikeInOtherTab) {
       next = taken.client;
     } else {
       taken?.client.dispose?.();
-      next = createActiveClient(enabled, inputs.current);
+      next = createClientFor({ demoEnabled: enabled, bikeInOtherTab }, inputs.current);
       setClient(next);
     }
     return () => next.dispose?.();
-  }, [enabled]);
+  }, [enabled, bikeInOtherTab]);
 
   if (!client) return <>{waitingView}</>;
   return <BluetoothContext.Provider value={client}>{children}</BluetoothContext.Provider>;

@@ -2,6 +2,7 @@ import type { BikeDataSource } from '../binding/BikeDataSource';
 import type { BluetoothClient } from './BluetoothClient';
 import type { ClientStore } from './ClientStore';
 import type { Clients } from './clientsRecord';
+import { ParkedClient } from './ParkedClient';
 
 export type BluetoothClientFactory = (dataSource: BikeDataSource, store: ClientStore) => BluetoothClient;
 
@@ -40,4 +41,25 @@ export function createActiveClient(demoEnabled: boolean, inputs: ClientSwitchInp
   clients.bluetooth = next;
   if (clients.location) clients.dataSource.bindLocationListeners(clients.location);
   return next;
+}
+
+/** Where the client switch stands: the demo switch, and whether another tab of the app holds the bike. */
+export interface ClientPosition {
+  demoEnabled: boolean;
+  bikeInOtherTab: boolean;
+}
+
+/**
+ * The client for the switch's position: while another tab holds the bike, one that links to nothing, with
+ * the simulated bike stopped and no position fixes watched; else the demo switch's client.
+ */
+export function createClientFor(position: ClientPosition, inputs: ClientSwitchInputs): BluetoothClient {
+  if (!position.bikeInOtherTab) return createActiveClient(position.demoEnabled, inputs);
+  const { demoBike, clients, store } = inputs;
+  clients.bindDispatch(store.dispatch);
+  demoBike.stop();
+  clients.dataSource.unbindLocationListeners();
+  const parked = new ParkedClient(clients.dataSource, store);
+  clients.bluetooth = parked;
+  return parked;
 }

@@ -1,4 +1,4 @@
-import { call, delay, race, select, take } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { isTrackFix } from '../movement/movementState';
 import type { TrackPoint } from '../movement/windowMotion';
 import type { StoredPositionFix } from '../store/bikeData/types';
@@ -8,7 +8,8 @@ import { bikeStateWritten, locationChanged, setBikeState } from '../store/bikeDa
 import { bikeDroppedMidRide } from '../store/bikeDropMidRide/bikeDropMidRide';
 import { BluetoothClientState } from '../store/bluetooth/types';
 import type { RootState } from '../store/rootReducer';
-import { endRideRequested } from '../store/rideRecording/actions';
+import { endRideRequested, rideHandedOver } from '../store/rideRecording/actions';
+import { isBikeGoneToOtherTab } from '../store/bikeOwnership/actions';
 import type { RecordedRide } from './recordedRide';
 import { CHUNK_MS, CHUNK_SAMPLES, MIN_SAMPLE_SPACING_MS, RIDE_IDLE_MS } from './recordingRules';
 import type { RideBacklog } from './rideWrites';
@@ -53,7 +54,8 @@ function newRide(options: RideRecorderOptions, state: RootState, now: number): R
  * the bike is confirmed off or when the rider ends it. A storage that refuses a write pauses the writing, not
  * the recording: the rider is told once, the samples are held in memory (within MAX_UNWRITTEN_SAMPLES) and
  * written by retries that back off, and the rider is told once more when they are taken. Only a phone with
- * no ride storage at all ends the recording for the run.
+ * no ride storage at all ends the recording for the run. The bike taken over in another tab ends the
+ * recording here: what the ride holds is written and the ride left open, for that tab's recorder to go on with.
  */
 export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unknown, void, unknown> {
   const backlog: RideBacklog = {
@@ -94,6 +96,7 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
       end: take(endRideRequested.match),
       bikeState: take(setBikeState.match),
       bikeStateWritten: take(bikeStateWritten.match),
+      handOver: take(isBikeGoneToOtherTab),
       ...(Number.isFinite(deadline) ? { timer: delay(Math.max(0, deadline - now)) } : {}),
     })) as {
       fix?: unknown;
@@ -102,7 +105,16 @@ export function* rideRecorderSaga(options: RideRecorderOptions): Generator<unkno
       bikeState?: ReturnType<typeof setBikeState>;
       bikeStateWritten?: ReturnType<typeof bikeStateWritten>;
       timer?: unknown;
+      handOver?: unknown;
     };
+
+    if (event.handOver !== undefined) {
+      // One more try of a storage that refused: what it still will not take cannot go to the other tab.
+      if (health.paused) yield* retryStorage(backlog, health);
+      else yield* writeWhenDue(backlog, health);
+      yield put(rideHandedOver());
+      return;
+    }
 
     // The bike dropped mid-ride: what the ride holds is stored now, and the ride stays open for the bike's return.
     if (event.dropped !== undefined) {

@@ -11,6 +11,8 @@ import type { AppPage } from '../platform/page/AppPage';
 import type { PermissionService } from '../platform/permissions/Permissions';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
+import type { StorageChanges } from '../platform/storage/StorageChanges';
+import type { BikeOwnership } from '../platform/tabs/BikeOwnership';
 import type { Tone } from '../platform/tone/Tone';
 import type { Vibration } from '../platform/vibration/Vibration';
 import type { WindowService } from '../platform/window/WindowService';
@@ -38,6 +40,10 @@ export interface AppPlatform extends PlatformViewServices {
   location: LocationService;
   permissions: PermissionService;
   storage: KeyValueStorage;
+  /** Other tabs' writes to `storage`, which reach this app's store and language. */
+  storageChanges: StorageChanges;
+  /** Which tab of the app holds the bike: only that one links to it and records. */
+  bikeOwnership: BikeOwnership;
   credentials: CredentialStore;
   locale: LocaleService;
   /** The recorded rides; a stored ride that cannot be read is left out and told to `onUnreadable`. */

@@ -5,7 +5,8 @@ import { createBrowserLocale } from '../platform/locale/browserLocale';
 import { createBrowserLocation } from '../platform/location/browserLocation';
 import { createBrowserPermissions } from '../platform/permissions/browserPermissions';
 import { createIdbRideStorage } from '../platform/rideStorage/idbRideStorage';
-import { browserStorage } from '../platform/storage/browserStorage';
+import { browserStorage, browserStorageChanges } from '../platform/storage/browserStorage';
+import { createBrowserBikeOwnership } from '../platform/tabs/webLocksOwnership';
 import type { AppPlatform } from './AppPlatform';
 import { createBrowserViewServices } from './browserViewServices';
 
@@ -17,6 +18,8 @@ export function createBrowserPlatform(): AppPlatform {
     location: createBrowserLocation(),
     permissions: createBrowserPermissions(),
     storage: browserStorage,
+    storageChanges: browserStorageChanges,
+    bikeOwnership: createBrowserBikeOwnership(),
     credentials: defaultCredentialStore(),
     locale: createBrowserLocale(),
     createRideStorage: (onUnreadable) => createIdbRideStorage({ onUnreadable }),

@@ -5,6 +5,7 @@ import { FakeLocationService } from '../../tests/support/fakeLocationService';
 import { FakePermissions } from '../../tests/support/fakePermissions';
 import { MemoryRideStorage } from '../../tests/support/memoryRideStorage';
 import { MemoryStorage } from '../../tests/support/memoryStorage';
+import { SharedBrowser } from '../../tests/support/sharedTabs';
 import { captureConsole } from '../../tests/support/secretScan';
 import { testViewServices } from '../../tests/support/testViewServices';
 import { VirtualBike, VirtualBleStack } from '../../tests/support/VirtualBleStack';
@@ -28,6 +29,7 @@ function fakePlatform(bike: VirtualBike) {
     createBleStack: () => new VirtualBleStack([bike]),
     location: new FakeLocationService(),
     permissions: new FakePermissions(),
+    ...new SharedBrowser().tab(),
     storage,
     credentials,
     locale: { getPreferredLocales: () => ['en'] },

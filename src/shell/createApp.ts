@@ -1,16 +1,19 @@
 import type { Persistor } from '../store/persistence/persistor';
 import { LocationClient } from '../bluetooth/LocationClient';
-import { createActiveClient } from '../bluetooth/activeClient';
+import { createClientFor } from '../bluetooth/activeClient';
 import type { BluetoothClient } from '../bluetooth/BluetoothClient';
 import { createClients } from '../bluetooth/clientsRecord';
 import { searchForRestoredBike } from '../bluetooth/restoredBikeSearch';
+import { followLanguageOfOtherTabs } from '../localisation/otherTabsLanguage';
 import { startLocalisation, type Localisation } from '../localisation/startLocalisation';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import { whenStackStateKnown } from '../store/bluetooth/whenStackStateKnown';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { Log } from '../store/log';
 import { whenRestored } from '../store/persistence/whenRestored';
+import { selectBikeInOtherTab } from '../store/bikeOwnership/selectors';
 import type { AppPlatform } from './AppPlatform';
+import { claimBike } from './bikeTab';
 import { createClientSetup, type ClientSetup } from './clientFactories';
 import { startRideRecording } from './rideRecording';
 import { loadEveryScreen } from './routes';
@@ -55,22 +58,31 @@ export interface App {
 /** Builds one app on `platform`; nothing of it is shared with another app made the same way. */
 export function createApp(platform: AppPlatform): App {
   const clients = createClients(new LocationClient(platform.location, platform.permissions));
-  const { store, persistor, sagaMiddleware, restoredLate, log } = createAppStore(
-    { storage: platform.storage, credentials: platform.credentials },
+  const { store, persistor, sagaMiddleware, restoredLate, log, otherTabs } = createAppStore(
+    { storage: platform.storage, credentials: platform.credentials, storageChanges: platform.storageChanges },
     { clients },
   );
   const rootNavigation = startRootNavigation(sagaMiddleware);
   const localisation = startLocalisation({ storage: platform.storage, locale: platform.locale });
+  followLanguageOfOtherTabs(localisation.i18n, platform.storage, platform.storageChanges);
   const clientSetup = createClientSetup(platform, clients, log);
   void restoredLate.then(() => searchForRestoredBike(store, clients));
   const locationClient = new LocationClient(platform.location, platform.permissions);
-  const rideStorage = startRideRecording(platform, sagaMiddleware, store.dispatch, log);
+  const holderKnown = claimBike(platform.bikeOwnership, store.dispatch, sagaMiddleware);
+  const rideStorage = startRideRecording(platform, sagaMiddleware, store.dispatch, log, {
+    takeOver: async () => otherTabs?.takeStoredImage(),
+    handOver: () => persistor.flush(),
+  });
   let firstClient: BluetoothClient | undefined;
-  const ready = Promise.all([whenRestored(persistor), localisation.ready]).then(() => {
-    const demoEnabled = store.getState().demo.enabled;
-    firstClient = createActiveClient(demoEnabled, { ...clientSetup, store });
-    // The demo client has no stack to report; the overlay stays hidden in demo mode anyway.
-    return demoEnabled ? undefined : whenStackStateKnown(store, STACK_STATE_WAIT_MS);
+  const ready = Promise.all([whenRestored(persistor), localisation.ready, holderKnown]).then(() => {
+    const state = store.getState();
+    const position = { demoEnabled: state.demo.enabled, bikeInOtherTab: selectBikeInOtherTab(state) };
+    firstClient = createClientFor(position, { ...clientSetup, store });
+    // The demo client has no stack to report, nor has a tab that leaves the bike to another; the overlay
+    // stays hidden then anyway.
+    return position.demoEnabled || position.bikeInOtherTab
+      ? undefined
+      : whenStackStateKnown(store, STACK_STATE_WAIT_MS);
   });
   return {
     store,

@@ -1,6 +1,7 @@
 import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
+import type { StorageChanges } from '../platform/storage/StorageChanges';
 import type { CredentialStore } from '../platform/credentials/CredentialStore';
 import { reducer, type RootState } from './rootReducer';
 import { createLog, logContext } from './log';
@@ -11,6 +12,8 @@ import { withRestoredState } from './persistence/withRestoredState';
 import { createPersistedImageWriter } from './persistence/persistedImageWriter';
 import type { Persistor } from './persistence/persistor';
 import { restoreStoredImage } from './persistence/restoreStoredImage';
+import { followOtherTabsImage, keepingBikeTabSlices } from './persistence/otherTabsImage';
+import { selectBikeInOtherTab } from './bikeOwnership/selectors';
 import type { WorkflowContext } from '../workflows/workflowContext';
 import { startRootWorkflows } from './rootSaga';
 import { changedStateNotifications } from './changedStateNotifications';
@@ -25,6 +28,8 @@ const PASSING_LIVE_UPDATES = new Set([log.type, setBikeSpeed.type, locationChang
 export interface StorePlatform {
   storage: KeyValueStorage;
   credentials: CredentialStore;
+  /** The other tabs' writes to `storage`; a store without it hears of none. */
+  storageChanges?: StorageChanges;
 }
 
 /**
@@ -32,12 +37,21 @@ export interface StorePlatform {
  * `context`. `restoredLate` settles if the stored image comes only after the start gave up waiting for
  * it, once it is applied.
  */
-export function createAppStore({ storage, credentials }: StorePlatform, context: WorkflowContext) {
+export function createAppStore(
+  { storage, credentials, storageChanges }: StorePlatform,
+  context: WorkflowContext,
+) {
   // The store's log, made before the store so that the restore can write to it: lines written before the
   // store exists reach the console only.
   const logTarget: { dispatch?: (action: UnknownAction) => unknown } = {};
   const log = createLog((action) => logTarget.dispatch?.(action));
-  const persistedStorage = createPinSeparatingStorage(new PersistStorageAdapter(storage), credentials, log);
+  const storeTarget: { getState?: () => RootState } = {};
+  const bikeInOtherTab = () => (storeTarget.getState ? selectBikeInOtherTab(storeTarget.getState()) : false);
+  const persistedStorage = createPinSeparatingStorage(
+    keepingBikeTabSlices(storage, new PersistStorageAdapter(storage), bikeInOtherTab),
+    credentials,
+    log,
+  );
   const imageWriter = createPersistedImageWriter<RootState>({
     storage: persistedStorage,
     blacklist: PERSIST_BLACKLIST,
@@ -59,6 +73,7 @@ export function createAppStore({ storage, credentials }: StorePlatform, context:
     enhancers: (getDefault) => getDefault().prepend(changedStateNotifications),
   });
   logTarget.dispatch = store.dispatch;
+  storeTarget.getState = store.getState;
   let imageCameLate = () => {};
   const restoredLate = new Promise<void>((settle) => (imageCameLate = settle));
   const restore = restoreStoredImage({
@@ -68,8 +83,17 @@ export function createAppStore({ storage, credentials }: StorePlatform, context:
     onLateImage: () => imageCameLate(),
   });
   const persistor: Persistor = { ...restore, flush: imageWriter.flush };
+  const otherTabs = storageChanges
+    ? followOtherTabsImage({
+        storage: persistedStorage,
+        changes: storageChanges,
+        dispatch: store.dispatch,
+        getState: store.getState,
+        log,
+      })
+    : null;
   startRootWorkflows(sagaMiddleware);
-  return { store, persistor, sagaMiddleware, restoredLate, log };
+  return { store, persistor, sagaMiddleware, restoredLate, log, otherTabs };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

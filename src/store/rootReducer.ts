@@ -12,10 +12,11 @@ import { noticesReducer } from './notices/reducer';
 import { preferencesReducer } from './preferences/reducer';
 import { rideAlertsReducer } from './rideAlerts/reducer';
 import { rideRecordingReducer } from './rideRecording/reducer';
+import { bikeOwnershipReducer } from './bikeOwnership/reducer';
 
 /**
  * The seven slices of the bike and the app, in their fixed order, then the rider's notices, choices and
- * alerts, and the ride being recorded.
+ * alerts, the ride being recorded, and which tab of the app holds the bike.
  */
 const slices = combineReducers({
   logs: logsReducer,
@@ -29,6 +30,7 @@ const slices = combineReducers({
   preferences: preferencesReducer,
   rideAlerts: rideAlertsReducer,
   rideRecording: rideRecordingReducer,
+  bikeOwnership: bikeOwnershipReducer,
 });
 
 export type RootState = ReturnType<typeof slices>;

@@ -1,6 +1,7 @@
 import type { SagaMiddleware } from 'redux-saga';
 import { watchBikeData } from '../workflows/watchBikeData';
 import { watchBikeChoice } from '../workflows/bikeChoice';
+import { watchBikeGoingToOtherTab } from '../workflows/bikeInOtherTab';
 import { watchBikeDropMidRide } from './bikeDropMidRide/bikeDropMidRide';
 import { watchImplausibleMeasurements } from './bikeData/watchImplausibleMeasurements';
 import { watchRideAlerts } from './rideAlerts/watchRideAlerts';
@@ -14,4 +15,5 @@ export function startRootWorkflows(sagaMiddleware: SagaMiddleware): void {
   sagaMiddleware.run(watchRideAlerts);
   sagaMiddleware.run(watchImplausibleMeasurements);
   sagaMiddleware.run(watchBikeChoice);
+  sagaMiddleware.run(watchBikeGoingToOtherTab);
 }

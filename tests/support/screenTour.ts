@@ -25,7 +25,8 @@ export const untilPageInView = (page: Page, name: string) =>
  * Walks a rider through every screen of the demo build from a fresh start, in the language of the
  * page, and hands each screen to `visit`: the welcome screen and the rides without a bike, the pairing
  * steps, both dashboard pages with and without power, the rides list and the screen of the ride being
- * recorded, the details menu with its menus and dialog, and each settings screen.
+ * recorded, the details menu with its menus and dialog, each settings screen, and the notice of a bike
+ * taken over in another tab.
  */
 export async function tourScreens(page: Page, language: TourLanguage, visit: ScreenVisit): Promise<void> {
   const texts = CATALOGUES[language];
@@ -155,4 +156,12 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await page.locator('.licenses__list').waitFor();
   await visit('licenses');
   await back();
+
+  // A second tab of the app takes the bike over: this one says so. Closed, it gives the bike back.
+  const otherTab = await page.context().newPage();
+  await otherTab.goto(page.url());
+  await otherTab.getByRole('button', { name: texts.welcome.otherTab.useHere, exact: true }).click();
+  await button(texts.welcome.otherTab.useHere).waitFor();
+  await visit('bike-in-other-tab');
+  await otherTab.close();
 }

@@ -40,6 +40,12 @@ export const en = {
       begin: 'Try pairing a new one!',
       demoSwitchOn: 'Turn the demo bike on',
     },
+    otherTab: {
+      info: 'Your bike is in use in another tab of Voltaro.',
+      additional:
+        'That tab is linked to the bike and records your rides. Use it here, and the other tab lets it go.',
+      useHere: 'Use here',
+    },
     error: { unknown: 'Unknown error, try restarting the app!' },
     authorized: {
       info: 'Connected to the bike! If the app did not change the screen, press the button below:',

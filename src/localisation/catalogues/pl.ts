@@ -44,6 +44,12 @@ export const pl = {
       begin: 'Spróbuj sparować nowy!',
       demoSwitchOn: 'Włącz rower demonstracyjny',
     },
+    otherTab: {
+      info: 'Twój rower jest używany w innej karcie Voltaro.',
+      additional:
+        'Tamta karta jest połączona z rowerem i zapisuje przejazdy. Użyj go tutaj, a tamta karta go zwolni.',
+      useHere: 'Użyj tutaj',
+    },
     error: { unknown: 'Nieznany błąd, spróbuj uruchomić ponownie aplikację!' },
     authorized: {
       info: 'Połączono z rowerem! Jeśli aplikacja nie przeniosła cię sama, naciśnij przycisk poniżej:',

@@ -5,6 +5,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { disconnectAndForgetDevice } from '../../store/bikeData/actions';
 import { selectIsAuthorized } from '../../store/bluetooth/selectors';
+import { selectBikeInOtherTab } from '../../store/bikeOwnership/selectors';
 import { useNavigation } from '../../shell/navigation/NavigationContext';
 import { Routes } from '../../shell/routeNames';
 import { LanguageMenu } from '../../localisation/LanguageMenu';
@@ -27,6 +28,7 @@ export function DetailsMenu() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const authorized = useAppSelector(selectIsAuthorized);
+  const bikeInOtherTab = useAppSelector(selectBikeInOtherTab);
   const [languageMenuVisible, setLanguageMenuVisible] = useState(false);
   const [unitsMenuVisible, setUnitsMenuVisible] = useState(false);
   const units = useAppSelector(selectUnits);
@@ -49,6 +51,8 @@ export function DetailsMenu() {
       key: 'bikes',
       title: t('navigation.Bikes'),
       accessoryRight: arrow('arrow-ios-forward-outline'),
+      // Choosing, forgetting or pairing a bike is for the tab that links to it.
+      disabled: bikeInOtherTab,
       onPress: () => navigation.navigate(Routes.Bikes.name),
     },
     {

@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { setDemoMode } from '../../store/demo/actions';
 import { selectDemoEnabled } from '../../store/demo/selectors';
+import { selectBikeInOtherTab } from '../../store/bikeOwnership/selectors';
 import { selectStackState } from '../../store/bluetooth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Button } from '../../ui/Button';
@@ -20,10 +21,12 @@ export function BluetoothStackStateOverlay({ children }: { children?: ReactNode 
   const { t } = useTranslation();
   const stackState = useAppSelector(selectStackState);
   const demoEnabled = useAppSelector(selectDemoEnabled);
+  // A tab that leaves the bike to another asks nothing of the phone's Bluetooth.
+  const bikeInOtherTab = useAppSelector(selectBikeInOtherTab);
   const dispatch = useAppDispatch();
   const titleId = useId();
   const helpId = useId();
-  if (stackState === 'PoweredOn' || demoEnabled) return null;
+  if (stackState === 'PoweredOn' || demoEnabled || bikeInOtherTab) return null;
 
   const help = t(`bluetoothStackState.${stackState}.help`);
   return (

@@ -9,6 +9,7 @@ import { setBluetoothAuth } from '../../store/auth/actions';
 import { linkAuthorised, setBluetoothClientState, setBluetoothState } from '../../store/bluetooth/actions';
 import { BluetoothClientState, type StackState } from '../../store/bluetooth/types';
 import { setDemoMode } from '../../store/demo/actions';
+import { bikeHolderChanged } from '../../store/bikeOwnership/actions';
 import { BluetoothStackStateOverlay } from './BluetoothStackStateOverlay';
 
 const poweredOn = async () => {
@@ -44,6 +45,26 @@ describe('welcome screen', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
   });
+
+  it.each(['SCANNING', 'DISCONNECTED', 'AUTHORIZED'])(
+    'says that another tab holds the bike, with the %s state left from before, and offers to take it over',
+    async (state) => {
+      const app = await renderWithApp();
+      act(() => {
+        app.store.dispatch(setBluetoothAuth('bike-1', 1234, 'Zandor'));
+        app.store.dispatch(setBluetoothClientState(state as BluetoothClientState));
+        app.store.dispatch(bikeHolderChanged('otherTab'));
+      });
+      expect(screen.getByRole('status')).toHaveTextContent('Your bike is in use in another tab of Voltaro.');
+      expect(screen.getByText('Zandor')).toBeInTheDocument();
+      expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual([
+        'Use here',
+        'Rides',
+        'Details',
+        'English',
+      ]);
+    },
+  );
 
   it('has no demo button in the shipped build', async () => {
     const app = await poweredOn();

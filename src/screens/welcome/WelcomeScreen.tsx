@@ -3,6 +3,8 @@ import { selectCurrentBikeLabel } from '../../store/auth/selectors';
 import { selectClientState, selectPairingProblem } from '../../store/bluetooth/selectors';
 import { BluetoothClientState, type PairingProblem } from '../../store/bluetooth/types';
 import { useAppSelector } from '../../store/hooks';
+import { selectBikeInOtherTab } from '../../store/bikeOwnership/selectors';
+import { InOtherTabView } from './views/InOtherTabView';
 import { AuthorizedView } from './views/AuthorizedView';
 import { ConnectingView } from './views/ConnectingView';
 import { InitializingView } from './views/InitializingView';
@@ -37,15 +39,18 @@ function SubView({ clientState, savedDevice, pairingProblem }: SubViewProps) {
 }
 
 /**
- * Follows the link state; the navigation workflow moves the rider on from here. While Bluetooth cannot be
- * used, its notice covers this screen only while it is in front, so that the screens it opens (the rides, the
- * details) stay readable.
+ * Follows the link state, or says that another tab holds the bike; the navigation workflow moves the rider
+ * on from here. While Bluetooth cannot be used, its notice covers this screen only while it is in front, so
+ * that the screens it opens (the rides, the details) stay readable.
  */
 export function WelcomeScreen() {
   const clientState = useAppSelector(selectClientState);
   const savedDevice = useAppSelector(selectCurrentBikeLabel);
   const pairingProblem = useAppSelector(selectPairingProblem);
   const { isFocused } = useNavigation();
+  const bikeInOtherTab = useAppSelector(selectBikeInOtherTab);
+
+  if (bikeInOtherTab) return <InOtherTabView savedDevice={savedDevice} />;
 
   return (
     <>

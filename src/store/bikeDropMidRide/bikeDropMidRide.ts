@@ -6,11 +6,13 @@ import { bikePowerOffRefused, disconnectAndForgetDevice, writeBikePowerToDevice 
 import { setBluetoothClientState } from '../bluetooth/actions';
 import { BluetoothClientState, type BluetoothState } from '../bluetooth/types';
 import { setDemoMode } from '../demo/actions';
+import { bikeHolderChanged } from '../bikeOwnership/actions';
 import type { RootState } from '../rootReducer';
 
 /**
  * What happens when the bike drops mid-ride: the authorised link goes down and the rider did not end it
- * (turning the bike off, unless the bike refused it, forgetting it, switching demo mode, choosing another bike or none). This module decides that it happened and
+ * (turning the bike off, unless the bike refused it, forgetting it, switching demo mode, choosing another bike or none,
+ * or taking the bike over in another tab of the app). This module decides that it happened and
  * puts `bikeDroppedMidRide` once per loss; each part of the app reacts to that one action:
  * - the ride alert "link lost" is raised (banner, vibration, tone) if the bike was on: a bike switched
  *   off at its own button takes the link with it, which is no news to the rider (rideAlerts/watchRideAlerts);
@@ -67,6 +69,7 @@ const WATCHED = [
   writeBikePowerToDevice.match,
   disconnectAndForgetDevice.match,
   setDemoMode.match,
+  bikeHolderChanged.match,
   ...RIDER_BIKE_CHOICES,
 ];
 
@@ -78,6 +81,8 @@ function linkEventOf(action: UnknownAction, state: RootState, linkedBike: string
   }
   if (writeBikePowerToDevice.match(action)) return action.payload.power ? undefined : { type: 'leaving' };
   if (bikePowerOffRefused.match(action)) return { type: 'stayed' };
+  // The rider took the bike over in another tab, which rides on with it.
+  if (bikeHolderChanged.match(action)) return action.payload === 'otherTab' ? { type: 'leaving' } : undefined;
   // Another bike, or none, chosen: the linked one is let go. A choice about another bike changes nothing.
   if (isRiderBikeChoice(action))
     return state.auth.bluetooth.device === linkedBike ? undefined : { type: 'leaving' };

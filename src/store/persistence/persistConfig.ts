@@ -17,6 +17,7 @@ export const PERSIST_BLACKLIST = [
   'notices',
   'rideAlerts',
   'rideRecording',
+  'bikeOwnership',
 ] as const satisfies (keyof RootState)[];
 
 /** The slices the image holds; each has its schema, which the restored image is fitted to. */

@@ -1,5 +1,5 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { savedStateRestored } from './actions';
+import { savedStateRestored, storedImageChanged } from './actions';
 import type { AsyncStorage } from './PersistStorageAdapter';
 import { IMAGE_MARK_KEY, IMAGE_MARK_TEXT, STORED_IMAGE_KEY } from './persistConfig';
 
@@ -33,6 +33,7 @@ export interface PersistedImageWriter<S extends Slices> {
  * at the persisted slices after each dispatch and writes only when one of them is another object than at
  * the last write, once per turn however many dispatches changed it, serialising again only the slices
  * that changed: a change of a slice that is not persisted costs a comparison of references and nothing else.
+ * An image another tab wrote, once applied, counts as written: it is not written back.
  */
 export function createPersistedImageWriter<S extends Slices>(
   { storage, blacklist }: { storage: AsyncStorage; blacklist: readonly string[] },
@@ -74,6 +75,13 @@ export function createPersistedImageWriter<S extends Slices>(
     return (next) => (action) => {
       const result = next(action);
       if (savedStateRestored.match(action as UnknownAction)) restored = true;
+      const applied = action as UnknownAction;
+      if (storedImageChanged.match(applied)) {
+        const state = getState();
+        for (const key of Object.keys(applied.payload)) {
+          written.set(key, { slice: state[key], text: JSON.stringify(state[key]) });
+        }
+      }
       if (restored && !cancelWrite && changed(getState())) cancelWrite = nextTurn(writeNow);
       return result;
     };

@@ -4,6 +4,9 @@ import type { RideSummary } from '../../rides/model/rideRecords';
 /** The recorder started a ride or wrote a chunk of it. */
 export const rideInProgressChanged = createAction<RideSummary>('RIDE_IN_PROGRESS_CHANGED');
 
+/** The recorder let go of the ride in progress, written and open, for another tab of the app to go on with. */
+export const rideHandedOver = createAction('RIDE_HANDED_OVER');
+
 /** The recorder closed a ride: it is in storage for good. */
 export const rideClosed = createAction<RideSummary>('RIDE_CLOSED');
 

@@ -5,6 +5,7 @@ import {
   rideDeleted,
   rideDropped,
   rideHistoryListed,
+  rideHandedOver,
   rideInProgressChanged,
   rideRecordingPaused,
   rideRecordingResumed,
@@ -58,6 +59,9 @@ const rideRecordingSlice = createSlice({
       })
       .addCase(rideDeleted, (state, action) => {
         if (state.history) state.history = state.history.filter((ride) => ride.id !== action.payload);
+      })
+      .addCase(rideHandedOver, (state) => {
+        state.inProgress = null;
       }),
 });
 

@@ -2,6 +2,7 @@ import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'red
 import { all, call, delay, fork, put, race, select, take, takeEvery } from 'redux-saga/effects';
 import { pairAnotherBike } from '../../store/auth/actions';
 import { linkAuthorised, linkLost, setBluetoothClientState } from '../../store/bluetooth/actions';
+import { isBikeGoneToOtherTab } from '../../store/bikeOwnership/actions';
 import { selectClientState } from '../../store/bluetooth/selectors';
 import { BluetoothClientState } from '../../store/bluetooth/types';
 import { log } from '../../store/logs/actions';
@@ -25,7 +26,7 @@ function navigatorChanges(source: RootNavigatorSource): EventChannel<NavigatorCh
 
 /**
  * Decides where the root stack goes on the link's events: home to the welcome screen whenever the
- * link is lost, from any screen; to the dashboard once the bike is authorised, and when the client
+ * link is lost, or the bike taken over in another tab, from any screen; to the dashboard once the bike is authorised, and when the client
  * state turns AUTHORIZED while the welcome screen is in front. Without a stack shown it does nothing.
  */
 export function* watchLinkNavigation(source: RootNavigatorSource): SagaIterator {
@@ -77,7 +78,7 @@ export function* watchLinkNavigation(source: RootNavigatorSource): SagaIterator 
   yield all([
     fork(followNavigator),
     takeEvery(pairAnotherBike.match, toPairing),
-    takeEvery(linkLost.match, function* toWelcome() {
+    takeEvery([linkLost.match, isBikeGoneToOtherTab], function* toWelcome() {
       yield* go((shown) => shown.toWelcome());
     }),
     takeEvery(linkAuthorised.match, function* toDashboard() {
