@@ -209,6 +209,7 @@ export const en = {
       'Rides cannot be saved on this phone right now. The ride is still recorded and saved as soon as the phone allows.',
     rideRecordingResumed: 'Rides are saved again, this ride included.',
     rideUnreadable: 'A saved ride could not be read and is left out.',
+    ridesNotKeptSafe: 'The browser did not agree to keep your rides safe. Installing the app usually helps.',
   },
   rideAlerts: {
     batteryLow: 'Battery at 20 %. Time to head home.',

@@ -220,6 +220,8 @@ export const pl = {
       'Nie można teraz zapisywać przejazdów na tym telefonie. Przejazd jest nadal nagrywany i zostanie zapisany, gdy tylko telefon na to pozwoli.',
     rideRecordingResumed: 'Przejazdy znów są zapisywane, razem z bieżącym.',
     rideUnreadable: 'Nie udało się odczytać zapisanego przejazdu i został pominięty.',
+    ridesNotKeptSafe:
+      'Przeglądarka nie zgodziła się chronić Twoich przejazdów. Zwykle pomaga zainstalowanie aplikacji.',
   },
   rideAlerts: {
     batteryLow: 'Bateria na 20 %. Czas wracać.',

@@ -8,6 +8,7 @@ import {
   rideInProgressChanged,
   rideRecordingPaused,
   rideRecordingResumed,
+  ridesKeptSafeKnown,
 } from './actions';
 import type { RideRecordingState } from './types';
 
@@ -19,6 +20,7 @@ export const initialState = (): RideRecordingState => ({
   lastEnded: null,
   paused: false,
   history: null,
+  keptSafe: null,
 });
 
 /**
@@ -58,6 +60,9 @@ const rideRecordingSlice = createSlice({
       })
       .addCase(rideDeleted, (state, action) => {
         if (state.history) state.history = state.history.filter((ride) => ride.id !== action.payload);
+      })
+      .addCase(ridesKeptSafeKnown, (state, action) => {
+        state.keptSafe = action.payload;
       }),
 });
 
