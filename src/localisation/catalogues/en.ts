@@ -323,6 +323,12 @@ export const en = {
     unreadable: 'This ride cannot be read.',
     listUnreadable: 'The rides cannot be read.',
   },
+  ridesKeptSafe: {
+    persisted: 'Rides are kept safe on this phone.',
+    notPersisted: 'The browser may clear your rides when space runs low.',
+    unsupported: 'This browser does not say whether it keeps your rides when space runs low.',
+    ask: 'Keep rides safe',
+  },
   notAvailable: 'This feature is not yet available!',
   theme: { action: 'Theme', dark: 'Dark', daylight: 'Daylight' },
   assistLimit: {

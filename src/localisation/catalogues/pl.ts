@@ -340,6 +340,12 @@ export const pl = {
     unreadable: 'Nie można odczytać tego przejazdu.',
     listUnreadable: 'Nie można odczytać przejazdów.',
   },
+  ridesKeptSafe: {
+    persisted: 'Przejazdy są bezpiecznie przechowywane na tym telefonie.',
+    notPersisted: 'Przeglądarka może usunąć Twoje przejazdy, gdy zabraknie miejsca.',
+    unsupported: 'Ta przeglądarka nie mówi, czy zachowa Twoje przejazdy, gdy zabraknie miejsca.',
+    ask: 'Chroń przejazdy',
+  },
   notAvailable: 'Ta funkcja nie jest jeszcze dostępna!',
   theme: { action: 'Motyw', dark: 'Ciemny', daylight: 'Dzienny' },
   assistLimit: {
