@@ -79,6 +79,24 @@ describe('the archive of all rides', () => {
     expect(tracks.sort(byLength)).toEqual(expected.sort(byLength));
   });
 
+  it('compresses a long ride a slice at a time, pausing between the slices, and the track comes out whole', async () => {
+    const storage = await storageWith([['long', 'bike-1', loopRide(START, 8 * 3600, { stopEveryS: 3600 })]]);
+    const summaries = await storage.listRides();
+    let pauses = 0;
+    const archive = await allRidesArchive(summaries, {
+      storage,
+      ...writers,
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    const stored = await storage.loadRide('long');
+    const gpx = toGpx(stored!.summary, stored!.columns);
+    expect(gpx.length).toBeGreaterThan(2 * 1024 * 1024);
+    expect(strFromU8(unzipSync(archive.bytes)[rideFileName(summaries[0], 'gpx')])).toBe(gpx);
+    expect(pauses).toBeGreaterThan(4);
+  });
+
   it('leaves out a ride that cannot be read, and counts it', async () => {
     const storage = await storageWith([['kept', 'bike-1', loopRide(START, 120)]]);
     const [kept] = await storage.listRides();

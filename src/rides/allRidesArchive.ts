@@ -26,6 +26,10 @@ const zipDate = (ms: number): number | undefined => {
   return year >= 1980 && year <= 2099 ? ms : undefined;
 };
 
+// The text of a long ride is compressed a slice at a time, with a pause between: an eight-hour track is
+// several megabytes, which in one go would hold a phone's page for the best part of a second.
+const SLICE_BYTES = 512 * 1024;
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** "ride-….gpx", or "ride-…-2.gpx" and on where rides started within the same second. */
@@ -36,6 +40,17 @@ function uniqueName(name: string, taken: Set<string>): string {
   for (let n = 2; taken.has(candidate); n++) candidate = `${stem}-${n}${extension}`;
   taken.add(candidate);
   return candidate;
+}
+
+async function pushInSlices(file: ZipDeflate, bytes: Uint8Array, pause: () => Promise<void>) {
+  let at = 0;
+  for (;;) {
+    const end = at + SLICE_BYTES;
+    file.push(bytes.subarray(at, end), end >= bytes.length);
+    if (end >= bytes.length) return;
+    at = end;
+    await pause();
+  }
 }
 
 function joined(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
@@ -75,7 +90,7 @@ export async function allRidesArchive(
         const file = new ZipDeflate(uniqueName(rideFileName(stored.summary, 'gpx'), names));
         file.mtime = zipDate(stored.summary.startMs);
         zip.add(file);
-        file.push(strToU8(toGpx(stored.summary, stored.columns)), true);
+        await pushInSlices(file, strToU8(toGpx(stored.summary, stored.columns)), pause);
         files += 1;
       } else {
         unreadable += 1;
