@@ -20,13 +20,13 @@ export function AllRidesExport({ rides }: { rides: readonly RideSummary[] }) {
       </Button>
       {progress && (
         <div className="rides-export-all__progress">
+          <span aria-hidden="true">{told}</span>
           <progress
             max={Math.max(1, progress.total)}
             value={progress.done}
             aria-label={t('rides.actions.exportAll')}
             aria-valuetext={told}
           />
-          <span aria-hidden="true">{told}</span>
         </div>
       )}
     </div>
