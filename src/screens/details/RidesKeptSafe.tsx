@@ -23,7 +23,7 @@ export function RidesKeptSafe() {
   return (
     <div className="rides-kept-safe">
       <p className="rides-kept-safe__text" role="status">
-        <Icon name={ICONS[keptSafe]} size={18} />
+        <Icon name={ICONS[keptSafe]} size={20} />
         <span>{t(`ridesKeptSafe.${keptSafe}`)}</span>
       </p>
       {keptSafe === 'notPersisted' && (
