@@ -80,8 +80,13 @@ describe('keeping the rides safe from eviction', () => {
     const leftOpen = emptySummary({ id: 'left-open', bikeId: 'bike-1', demo: false }, Date.now() - DAY);
     await storage.createRide({ ...leftOpen, open: true });
     const persistence = new FakeStoragePersistence('notPersisted', 'notPersisted');
+    // A browser slow to say: the ride left open is closed before it has.
+    const read = persistence.persisted.bind(persistence);
+    persistence.persisted = () => new Promise((answer) => setTimeout(() => void read().then(answer), SECOND));
     const { store, notices } = await rideWith(persistence, storage);
     expect((await storage.listRides()).find((ride) => ride.id === 'left-open')?.open).toBe(false);
+    expect(persistence.asks).toBe(0);
+    await vi.advanceTimersByTimeAsync(SECOND);
     expect(persistence.asks).toBe(1);
 
     await rideAndEnd(store);

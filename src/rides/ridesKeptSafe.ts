@@ -1,4 +1,5 @@
-import { call, put, select, take, takeLeading } from 'redux-saga/effects';
+import { buffers, type Channel } from 'redux-saga';
+import { actionChannel, call, put, select, take, takeLeading } from 'redux-saga/effects';
 import type {
   StoragePersistence,
   StoragePersistenceState,
@@ -28,11 +29,19 @@ export function* ridesKeptSafeSaga({
   persistence: StoragePersistence;
 }): Generator<unknown, void, unknown> {
   yield takeLeading(keepRidesSafeRequested.match, askToKeep, persistence, true);
-  const read = (yield call(() => persistence.persisted())) as StoragePersistenceState;
-  yield put(ridesKeptSafeKnown(read));
-  (yield* storeLog()).info(`Rides kept safe from eviction: ${read}`);
-  if (read !== 'notPersisted') return;
-  yield take(rideClosed.match);
+  // A ride left open by the last run may be closed while the browser is still being read.
+  const saved = (yield actionChannel(rideClosed.match, buffers.sliding(1))) as Channel<
+    ReturnType<typeof rideClosed>
+  >;
+  try {
+    const read = (yield call(() => persistence.persisted())) as StoragePersistenceState;
+    yield put(ridesKeptSafeKnown(read));
+    (yield* storeLog()).info(`Rides kept safe from eviction: ${read}`);
+    if (read !== 'notPersisted') return;
+    yield take(saved);
+  } finally {
+    saved.close();
+  }
   if (selectRidesKeptSafe((yield select()) as RootState) !== 'notPersisted') return;
   yield* askToKeep(persistence, false);
 }
