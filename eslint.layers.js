@@ -35,6 +35,7 @@ const BROWSER_IMPLEMENTATIONS = [
   'src/platform/credentials/webCryptoCredentialStore.ts',
   'src/platform/locale/browserLocale.ts',
   'src/platform/rideStorage/idbRideStorage.ts',
+  'src/platform/storagePersistence/browserStoragePersistence.ts',
 ];
 
 const LAYERS = [

@@ -13,6 +13,7 @@ import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 import type { StorageChanges } from '../platform/storage/StorageChanges';
 import type { BikeOwnership } from '../platform/tabs/BikeOwnership';
+import type { StoragePersistence } from '../platform/storagePersistence/StoragePersistence';
 import type { Tone } from '../platform/tone/Tone';
 import type { Vibration } from '../platform/vibration/Vibration';
 import type { WindowService } from '../platform/window/WindowService';
@@ -48,4 +49,6 @@ export interface AppPlatform extends PlatformViewServices {
   locale: LocaleService;
   /** The recorded rides; a stored ride that cannot be read is left out and told to `onUnreadable`. */
   createRideStorage(onUnreadable: (id: string, reason: string) => void): RideStorage;
+  /** Whether the browser keeps the app's storage, the rides with it, when the phone runs low on space. */
+  storagePersistence: StoragePersistence;
 }

@@ -6,6 +6,7 @@ import { createBrowserLocation } from '../platform/location/browserLocation';
 import { createBrowserPermissions } from '../platform/permissions/browserPermissions';
 import { createIdbRideStorage } from '../platform/rideStorage/idbRideStorage';
 import { browserStorage, browserStorageChanges } from '../platform/storage/browserStorage';
+import { createBrowserStoragePersistence } from '../platform/storagePersistence/browserStoragePersistence';
 import { createBrowserBikeOwnership } from '../platform/tabs/webLocksOwnership';
 import type { AppPlatform } from './AppPlatform';
 import { createBrowserViewServices } from './browserViewServices';
@@ -23,5 +24,7 @@ export function createBrowserPlatform(): AppPlatform {
     credentials: defaultCredentialStore(),
     locale: createBrowserLocale(),
     createRideStorage: (onUnreadable) => createIdbRideStorage({ onUnreadable }),
+    // Absent outside a secure context, whatever the type says.
+    storagePersistence: createBrowserStoragePersistence(globalThis.navigator?.storage),
   };
 }

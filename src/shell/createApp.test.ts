@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { FakeLocationService } from '../../tests/support/fakeLocationService';
 import { FakePermissions } from '../../tests/support/fakePermissions';
+import { FakeStoragePersistence } from '../../tests/support/fakeStoragePersistence';
 import { MemoryRideStorage } from '../../tests/support/memoryRideStorage';
 import { MemoryStorage } from '../../tests/support/memoryStorage';
 import { SharedBrowser } from '../../tests/support/sharedTabs';
@@ -34,6 +35,7 @@ function fakePlatform(bike: VirtualBike) {
     credentials,
     locale: { getPreferredLocales: () => ['en'] },
     createRideStorage: () => new MemoryRideStorage(),
+    storagePersistence: new FakeStoragePersistence(),
   };
   return { platform, storage, credentials };
 }

@@ -6,6 +6,7 @@ import { rideHistorySaga } from '../rides/rideHistory';
 import { rideRecorderSaga, type RideRecorderOptions } from '../rides/rideRecorder';
 import { bikeHolderChanged, isBikeComeToThisTab, isBikeGoneToOtherTab } from '../store/bikeOwnership/actions';
 import { selectBikeHolderKnown, selectBikeInOtherTab } from '../store/bikeOwnership/selectors';
+import { ridesKeptSafeSaga } from '../rides/ridesKeptSafe';
 import type { Log } from '../store/log';
 import { raiseRiderNotice } from '../store/notices/actions';
 import type { AppDispatch } from '../store/createAppStore';
@@ -54,11 +55,11 @@ function* recordWhileBikeHere(
 
 /**
  * The app's ride storage, with the recorder (while this tab holds the bike) and the rides' history running
- * beside the store's own workflows. A stored ride that cannot be read is logged each time and told to the
- * rider once per run.
+ * beside the store's own workflows, and the browser asked to keep the rides when space runs low. A stored
+ * ride that cannot be read is logged each time and told to the rider once per run.
  */
 export function startRideRecording(
-  platform: Pick<AppPlatform, 'createRideStorage' | 'bikeOwnership'>,
+  platform: Pick<AppPlatform, 'createRideStorage' | 'bikeOwnership' | 'storagePersistence'>,
   sagaMiddleware: SagaMiddleware,
   dispatch: AppDispatch,
   log: Log,
@@ -73,5 +74,6 @@ export function startRideRecording(
   });
   sagaMiddleware.run(recordWhileBikeHere, platform.bikeOwnership, turn, { storage, newRideId });
   sagaMiddleware.run(rideHistorySaga, { storage });
+  sagaMiddleware.run(ridesKeptSafeSaga, { persistence: platform.storagePersistence });
   return storage;
 }

@@ -21,6 +21,7 @@ import { ParkedClient } from '../bluetooth/ParkedClient';
 import { AppRoot } from './AppRoot';
 import type { AppPlatform } from './AppPlatform';
 import { createApp, type App } from './createApp';
+import { FakeStoragePersistence } from '../../tests/support/fakeStoragePersistence';
 
 const BIKE = 'bike-1';
 const METRES_PER_DEGREE = 111_320;
@@ -63,6 +64,7 @@ async function openTab(
     credentials: credentialStore,
     locale: { getPreferredLocales: () => ['en'] },
     createRideStorage: () => rides,
+    storagePersistence: new FakeStoragePersistence(),
   };
   const app = createApp(platform);
   await app.ready;

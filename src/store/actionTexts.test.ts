@@ -85,6 +85,8 @@ const actionsAndTexts: [{ type: string }, string][] = [
   [rideRecording.rideRecordingPaused(), 'RIDE_RECORDING_PAUSED'],
   [rideRecording.rideHistoryListed([]), 'RIDE_HISTORY_LISTED'],
   [rideRecording.rideDeleted('ride-1'), 'RIDE_DELETED'],
+  [rideRecording.ridesKeptSafeKnown('persisted'), 'RIDES_KEPT_SAFE_KNOWN'],
+  [rideRecording.keepRidesSafeRequested(), 'KEEP_RIDES_SAFE_REQUESTED'],
   [trip.tick('bike-1', 0), 'TICK'],
   [trip.startTicking('bike-1'), 'START_TICKING'],
   [trip.startTrip('bike-1', 0), 'START_TRIP'],

@@ -7,6 +7,10 @@ import { renameBike, setBluetoothAuth } from '../../store/auth/actions';
 import { setBluetoothClientState } from '../../store/bluetooth/actions';
 import { BluetoothClientState, type BluetoothClientState as ClientState } from '../../store/bluetooth/types';
 import { DetailsMenu } from './DetailsMenu';
+import { FakeStoragePersistence } from '../../../tests/support/fakeStoragePersistence';
+import { ridesKeptSafeSaga } from '../../rides/ridesKeptSafe';
+import { RiderNoticeToasts } from '../../shell/RiderNoticeToasts';
+import type { StoragePersistenceState } from '../../platform/storagePersistence/StoragePersistence';
 
 async function openMenu(state: ClientState, device: HeldDevice | null = { id: 'bike-1', name: 'Zandor' }) {
   const { store } = await startTestStore();
@@ -164,5 +168,58 @@ describe('the theme entry', () => {
     await user().click(screen.getByRole('menuitemradio', { name: 'Daylight' }));
     expect(store.getState().preferences.theme).toBe('daylight');
     expect(screen.queryByRole('menuitemradio')).not.toBeInTheDocument();
+  });
+});
+
+describe('the line on keeping the rides safe', () => {
+  /** The menu over the real workflow that reads and asks the browser, which answers as told. */
+  async function openWithBrowser(persistence: FakeStoragePersistence, language = 'en') {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { store, sagaMiddleware } = await startTestStore();
+    const view = renderScreen(
+      <>
+        <DetailsMenu />
+        <RiderNoticeToasts />
+      </>,
+      { store, client: clientHolding(store, null), language },
+    );
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    act(() => {
+      sagaMiddleware.run(ridesKeptSafeSaga, { persistence });
+    });
+    return view;
+  }
+
+  it.each<[StoragePersistenceState, string, boolean]>([
+    ['persisted', 'Rides are kept safe on this phone.', false],
+    ['notPersisted', 'The browser may clear your rides when space runs low.', true],
+    ['unsupported', 'This browser does not say whether it keeps your rides when space runs low.', false],
+  ])('browser says %s: "%s", a way to ask again: %s', async (state, line, askable) => {
+    await openWithBrowser(new FakeStoragePersistence(state));
+    expect(await screen.findByRole('status')).toHaveTextContent(line);
+    expect(screen.queryByRole('button', { name: 'Keep rides safe' }) !== null).toBe(askable);
+  });
+
+  it("asks the browser at the rider's press and says what it answered", async () => {
+    const persistence = new FakeStoragePersistence('notPersisted', 'persisted');
+    await openWithBrowser(persistence);
+    await user().click(await screen.findByRole('button', { name: 'Keep rides safe' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Rides are kept safe on this phone.');
+    expect(persistence.asks).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Keep rides safe' })).not.toBeInTheDocument();
+  });
+
+  it('tells the rider, in Polish too, when the browser refuses, and keeps the way to ask', async () => {
+    await openWithBrowser(new FakeStoragePersistence('notPersisted', 'notPersisted'), 'pl');
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Przeglądarka może usunąć Twoje przejazdy, gdy zabraknie miejsca.',
+    );
+    await user().click(screen.getByRole('button', { name: 'Chroń przejazdy' }));
+    expect(
+      await screen.findByText(
+        'Przeglądarka nie zgodziła się chronić Twoich przejazdów. Zwykle pomaga zainstalowanie aplikacji.',
+      ),
+    ).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Chroń przejazdy' })).toBeEnabled();
   });
 });

@@ -16,6 +16,7 @@ import { UnitsMenu } from './UnitsMenu';
 import { setAlertSounds } from '../../store/preferences/actions';
 import { selectAlertSounds, selectUnits } from '../../store/preferences/selectors';
 import { ThemeMenu } from './ThemeMenu';
+import { RidesKeptSafe } from './RidesKeptSafe';
 import { VersionText } from '../../shell/VersionText';
 import './details.css';
 import { useViewServices } from '../../shell/viewServices';
@@ -122,6 +123,7 @@ export function DetailsMenu() {
     <div className="details-screen">
       <BikeHeader />
       <Menu label={t('navigation.Details')} entries={entries} className="details-menu" />
+      <RidesKeptSafe />
       <VersionText long style={{ margin: '8px 16px 16px' }} />
       <LanguageMenu visible={languageMenuVisible} setVisible={setLanguageMenuVisible} />
       <UnitsMenu visible={unitsMenuVisible} setVisible={setUnitsMenuVisible} />

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectClosedRideCount, selectRideInProgress } from '../../store/rideRecording/selectors';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
+import { AllRidesExport } from './AllRidesExport';
 import { RangeCard } from './RangeCard';
 import { RideListItem } from './RideListItem';
 import { RIDES_PER_PAGE, ridesForList } from './rideList';
@@ -17,7 +18,7 @@ import './rides.css';
 
 /**
  * The current bike's rides, newest first, under their totals and the range left; every bike's rides at the
- * rider's asking, and always while no bike is current.
+ * rider's asking, and always while no bike is current; "Export all rides" takes the rides the list holds.
  */
 export function RidesScreen() {
   const { t } = useTranslation();
@@ -93,6 +94,7 @@ export function RidesScreen() {
                 {t('rides.list.more', { older: rides.length - shown })}
               </Button>
             )}
+            <AllRidesExport rides={rides} />
           </>
         )}
       </section>

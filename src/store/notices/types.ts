@@ -5,7 +5,8 @@ export type RiderNoticeKey =
   | 'rideStorageRefused'
   | 'rideRecordingPaused'
   | 'rideRecordingResumed'
-  | 'rideUnreadable';
+  | 'rideUnreadable'
+  | 'ridesNotKeptSafe';
 
 export interface RiderNotice {
   key: RiderNoticeKey;

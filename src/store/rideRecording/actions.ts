@@ -1,4 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
+import type { StoragePersistenceState } from '../../platform/storagePersistence/StoragePersistence';
 import type { RideSummary } from '../../rides/model/rideRecords';
 
 /** The recorder started a ride or wrote a chunk of it. */
@@ -27,3 +28,9 @@ export const rideHistoryListed = createAction<RideSummary[]>('RIDE_HISTORY_LISTE
 
 /** The rider deleted a stored ride. */
 export const rideDeleted = createAction<string>('RIDE_DELETED');
+
+/** What the browser answered about keeping the rides when space runs low, read or asked. */
+export const ridesKeptSafeKnown = createAction<StoragePersistenceState>('RIDES_KEPT_SAFE_KNOWN');
+
+/** The rider asks the browser again to keep the rides when space runs low. */
+export const keepRidesSafeRequested = createAction('KEEP_RIDES_SAFE_REQUESTED');

@@ -9,6 +9,7 @@ import {
   rideInProgressChanged,
   rideRecordingPaused,
   rideRecordingResumed,
+  ridesKeptSafeKnown,
 } from './actions';
 import type { RideRecordingState } from './types';
 
@@ -20,6 +21,7 @@ export const initialState = (): RideRecordingState => ({
   lastEnded: null,
   paused: false,
   history: null,
+  keptSafe: null,
 });
 
 /**
@@ -62,6 +64,9 @@ const rideRecordingSlice = createSlice({
       })
       .addCase(rideHandedOver, (state) => {
         state.inProgress = null;
+      })
+      .addCase(ridesKeptSafeKnown, (state, action) => {
+        state.keptSafe = action.payload;
       }),
 });
 

@@ -1,3 +1,4 @@
+import type { StoragePersistenceState } from '../../platform/storagePersistence/StoragePersistence';
 import type { RideSummary } from '../../rides/model/rideRecords';
 
 export interface EndedRide {
@@ -19,4 +20,6 @@ export interface RideRecordingState {
    * told every second without reading the storage; null until the first reading.
    */
   history: RideSummary[] | null;
+  /** Whether the browser keeps the rides when the phone runs low on space; null until it has said. */
+  keptSafe: StoragePersistenceState | null;
 }
