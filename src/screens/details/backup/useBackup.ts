@@ -115,7 +115,8 @@ export function useBackup() {
     }
     const language = languageCodeOf(backup.settings.language);
     if (language && language !== languageCodeOf(i18n.language)) await i18n.changeLanguage(language);
-    toasts.show(t('backup.restored', { added: outcome.added }));
+    // In the language just restored: the `t` of this drawing still writes the one before.
+    toasts.show(i18n.t('backup.restored', { added: outcome.added }));
   };
 
   return { work, backUp, restore };
