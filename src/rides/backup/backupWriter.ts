@@ -31,8 +31,8 @@ export interface RideListing {
   samples: string;
 }
 
-// Deflate's middle level: the samples shrink to under half, and a phone packs hundreds of rides in seconds.
-const LEVEL = 6;
+// Deflate's fastest level: the samples' byte planes shrink about as far as at the middle level, in less time.
+const LEVEL = 1;
 
 /** Writes a backup into memory as a zip: the samples as they come, the lists and the manifest at the end. */
 export function createBackupWriter({ createdMs, appVersion, settings, bikes }: BackupHeader): BackupWriter {
