@@ -3,6 +3,7 @@ import { createMemoryCredentialStore } from '../../platform/credentials/memoryCr
 import { createIdbRideStorage } from '../../platform/rideStorage/idbRideStorage';
 import { setBluetoothAuth } from '../../store/auth/actions';
 import { NO_PIN } from '../../store/auth/types';
+import { setTripValues } from '../../store/trip/actions';
 import { bikePinCredential } from '../../store/persistence/pinSeparatingStorage';
 import { startTestStore } from '../../../tests/support/testStore';
 import { MemoryStorage } from '../../../tests/support/memoryStorage';
@@ -135,6 +136,30 @@ describe('a backup restored on another phone', () => {
       appVersion: '1.1.0',
       counts: { rides: 3, bikes: 0, samples: 1800 + 120 },
     });
+  });
+});
+
+describe('restored bikes without a PIN', () => {
+  it('clear their credentials once, not at every write of the saved state', async () => {
+    const old = await phone();
+    setUpRider(old.store);
+    const bytes = await backupOf(old.store, old.rides);
+    const removed: string[] = [];
+    const inner = createMemoryCredentialStore();
+    const credentials = { ...inner, remove: async (name: string) => void removed.push(name) };
+    const target = await startTestStore(new MemoryStorage(), credentials);
+    await restoreBackup(
+      read(bytes),
+      createIdbRideStorage({ databaseName: `backup-phone-${++phones}` }),
+      target.store.dispatch,
+    );
+    await target.persistor.flush();
+    const afterRestore = removed.length;
+    for (let second = 1; second <= 5; second++) {
+      target.store.dispatch(setTripValues(COMMUTER.device, { total: { distance: second } }));
+      await target.persistor.flush();
+    }
+    expect(removed.length).toBe(afterRestore);
   });
 });
 
