@@ -111,6 +111,30 @@ describe('"Restore" in the details menu', () => {
     expect(screen.getByRole('menuitem', { name: 'Przywróć' })).toBeEnabled();
   });
 
+  it('shows how far a restore has come while it writes the rides, and lets no second one start', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    class SlowStorage extends MemoryRideStorage {
+      override async addRide(ride: Parameters<MemoryRideStorage['addRide']>[0]) {
+        if (this.rides.size === 2) await gate;
+        return super.addRide(ride);
+      }
+    }
+    await openMenu(new SlowStorage());
+    await choose(await riderBackup());
+    const dialog = await screen.findByRole('alertdialog', { name: 'Restore this backup?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Restore' }));
+
+    const progress = await screen.findByRole('progressbar', { name: 'Restoring rides: 2 of 4' });
+    expect(progress).toHaveAttribute('value', '2');
+    expect(progress).toHaveAttribute('max', '4');
+    expect(screen.getByRole('status')).toHaveTextContent('Restoring rides: 2 of 4');
+    expect(screen.getByRole('menuitem', { name: 'Restore' })).toBeDisabled();
+    expect(screen.getByRole('menuitem', { name: 'Back up' })).toBeDisabled();
+    release();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+  });
+
   it('changes nothing when the rider cancels', async () => {
     const app = await openMenu();
     const before = kept(app);
