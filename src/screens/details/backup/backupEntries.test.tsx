@@ -85,6 +85,22 @@ describe('"Back up" in the details menu', () => {
     );
     expect(screen.getByRole('menuitem', { name: 'Back up' })).toBeEnabled();
   });
+
+  it('says so when it had to leave out a ride it could not read', async () => {
+    class TornStorage extends MemoryRideStorage {
+      override async loadRide(id: string) {
+        return id === 'gaps' ? null : super.loadRide(id);
+      }
+    }
+    const storage = new TornStorage();
+    await storeRides(storage);
+    await openMenu(storage);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Back up' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Backup' });
+    expect(dialog).toHaveAccessibleDescription(
+      /^Backup downloaded: voltaro-backup-[\d-]+\.zip Rides that could not be read are left out of it: 1\.$/,
+    );
+  });
 });
 
 describe('"Restore" in the details menu', () => {

@@ -54,7 +54,8 @@ export function useBackup() {
         log.warn(`${written.unreadable} unreadable rides were left out of the backup`);
       if (outcome === 'cancelled') return;
       const where = outcome === 'saved' ? t('backup.saved') : t('backup.downloaded', { name });
-      if (written.unreadable > 0) void tell(`${where} ${t('backup.leftOut', { count: written.unreadable })}`);
+      if (written.unreadable > 0)
+        void tell(`${where} ${t('backup.leftOut', { unreadable: written.unreadable })}`);
       else toasts.show(where);
     } catch (error) {
       log.warn(`The backup could not be written: ${String(error)}`);
