@@ -3,6 +3,7 @@ import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideSummary } from './model/rideRecords';
 import { storeLog } from '../store/log';
 import { rideClosed, rideHistoryListed } from '../store/rideRecording/actions';
+import { backupRestored } from '../store/backup/actions';
 
 function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
   try {
@@ -15,10 +16,10 @@ function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
 
 /**
  * Keeps the stored rides' summaries in the store: read once at the start and again after each ride closes
- * (a ride too short to keep is dropped from storage then), so what is told from them each second reads no
- * storage. A failed reading keeps the last one.
+ * (a ride too short to keep is dropped from storage then) and after a backup is restored, so what is told
+ * from them each second reads no storage. A failed reading keeps the last one.
  */
 export function* rideHistorySaga({ storage }: { storage: RideStorage }): Generator<unknown, void, unknown> {
   yield* listHistory(storage);
-  yield takeLatest(rideClosed.match, () => listHistory(storage));
+  yield takeLatest([rideClosed.match, backupRestored.match], () => listHistory(storage));
 }

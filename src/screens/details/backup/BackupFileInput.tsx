@@ -17,7 +17,6 @@ export function BackupFileInput({
       type="file"
       accept=".zip,application/zip"
       hidden
-      data-testid="backup-file"
       onChange={(event) => {
         const input = event.currentTarget;
         const file = input.files?.[0];
