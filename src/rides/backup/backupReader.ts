@@ -125,6 +125,7 @@ function settingsAndBikesOf(files: Unzipped, now: number): { settings: BackupSet
   }
   return {
     settings: { preferences, language: settings.language },
+    // The per-bike maps are whole: their schemas keep every entry that passed (and a backup has no other).
     bikes: {
       bikes: restoredBikes,
       bikeConfig: bikeConfig as BackupBikes['bikeConfig'],
