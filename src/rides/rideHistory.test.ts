@@ -8,6 +8,7 @@ import { rideClosed, rideDeleted, rideInProgressChanged } from '../store/rideRec
 import { tick } from '../store/trip/actions';
 import { selectRangeEstimate } from './rangeEstimateSelector';
 import { rideHistorySaga } from './rideHistory';
+import { backupRestored } from '../store/backup/actions';
 
 const MAY_1 = Date.UTC(2026, 4, 1, 7, 30);
 const DAY_MS = 86_400_000;
@@ -42,6 +43,13 @@ describe("the stored rides' history in the store", () => {
       selectRangeEstimate(app.store.getState());
     }
     expect(app.listings).toHaveBeenCalledTimes(1);
+  });
+
+  it('is read again once a backup is restored, with the rides it added', async () => {
+    const app = await storeWithHistory(rideSummary('a', MAY_1));
+    await app.storage.createRide(rideSummary('restored', MAY_1 - DAY_MS));
+    app.store.dispatch(backupRestored({ bikes: {}, bikeConfig: {}, trip: {}, preferences: {} }));
+    await vi.waitFor(() => expect(app.ids()).toEqual(['a', 'restored']));
   });
 
   it('counts a closed ride at once and follows the storage once it is read again', async () => {

@@ -4,6 +4,7 @@ import type { RideSummary } from './model/rideRecords';
 import { storeLog } from '../store/log';
 import { rideClosed, rideHistoryListed } from '../store/rideRecording/actions';
 import { isBikeComeToThisTab } from '../store/bikeOwnership/actions';
+import { backupRestored } from '../store/backup/actions';
 
 function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
   try {
@@ -16,11 +17,11 @@ function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
 
 /**
  * Keeps the stored rides' summaries in the store: read once at the start and again after each ride closes
- * (a ride too short to keep is dropped from storage then) and when the bike comes from another tab of the
- * app, which recorded meanwhile, so what is told from them each second reads no
- * storage. A failed reading keeps the last one.
+ * (a ride too short to keep is dropped from storage then), when the bike comes from another tab of the
+ * app, which recorded meanwhile, and after a backup is restored, so what is told from them each second reads
+ * no storage. A failed reading keeps the last one.
  */
 export function* rideHistorySaga({ storage }: { storage: RideStorage }): Generator<unknown, void, unknown> {
   yield* listHistory(storage);
-  yield takeLatest([rideClosed.match, isBikeComeToThisTab], () => listHistory(storage));
+  yield takeLatest([rideClosed.match, isBikeComeToThisTab, backupRestored.match], () => listHistory(storage));
 }

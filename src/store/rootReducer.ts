@@ -1,5 +1,7 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { locationChanged } from './bikeData/actions';
+import { backupRestored } from './backup/actions';
+import { withBackupMerged } from './backup/backupMerge';
 import { withFixCounted } from './trip/tripDistanceStep';
 import { logsReducer } from './logs/reducer';
 import { bluetoothReducer } from './bluetooth/reducer';
@@ -37,9 +39,11 @@ export type RootState = ReturnType<typeof slices>;
 
 /**
  * The slices, and then, for a position fix, the trip's distance step, which reads what the fix made of
- * the bike's movement: a fix is one action, reduced once, and no workflow dispatches it again.
+ * the bike's movement: a fix is one action, reduced once, and no workflow dispatches it again. A restored
+ * backup is merged across the slices it touches at once.
  */
 export function reducer(state: RootState | undefined, action: UnknownAction): RootState {
   const next = slices(state, action);
+  if (backupRestored.match(action)) return withBackupMerged(next, action.payload);
   return locationChanged.match(action) ? withFixCounted(next, action) : next;
 }

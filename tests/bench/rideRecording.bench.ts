@@ -48,6 +48,12 @@ class ChunkKeepingStorage implements RideStorage {
   async openRides() {
     return (await this.listRides()).filter((summary) => summary.open);
   }
+  async addRide({ summary, columns }: StoredRide) {
+    if (this.summaries.has(summary.id)) return false;
+    this.summaries.set(summary.id, { ...summary, open: false });
+    this.chunks.set(summary.id, [columns]);
+    return true;
+  }
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

@@ -70,6 +70,8 @@ describe('bike settings with the demonstration bike', () => {
       'Zmień język',
       'JednostkiKilometry',
       'Motyw',
+      'Utwórz kopię zapasową',
+      'Przywróć',
     ]);
     await shootBoth(page, SHOTS, 'details-pl');
     await context.close();

@@ -18,6 +18,7 @@ export const PAGE_PORTS = {
   httpsPreview: base + 16,
   ridesPreview: base + 17,
   baselineBuild: base + 18,
+  backupBench: base + 19,
 } as const;
 
 export type BuildName = keyof typeof BUILD_PORTS;

@@ -1,4 +1,4 @@
-import type { RideSample, RideSummary } from '../../src/rides/model/rideRecords';
+import type { RideSample, RideSummary, StoredRide } from '../../src/rides/model/rideRecords';
 import { MemoryRideStorage } from './memoryRideStorage';
 
 /**
@@ -24,6 +24,11 @@ export class FaultyRideStorage extends MemoryRideStorage {
     this.refuseIfFull();
     this.chunkSizes.push(samples.length);
     return super.appendSamples(id, samples, summary);
+  }
+
+  override async addRide(ride: StoredRide): Promise<boolean> {
+    this.refuseIfFull();
+    return super.addRide(ride);
   }
 
   override async deleteRide(id: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { RideStorage } from '../../src/platform/rideStorage/RideStorage';
 import type { StoredRide, RideColumns, RideSample, RideSummary } from '../../src/rides/model/rideRecords';
 import { columnsFromSamples } from '../../src/platform/rideStorage/rideColumns';
+import { sampleAt } from '../../src/rides/lastSample';
 
 /** Samples to columns, the way a stored ride is read back. */
 export const columnsOf = (samples: readonly RideSample[]): RideColumns => columnsFromSamples(samples);
@@ -31,6 +32,13 @@ export class MemoryRideStorage implements RideStorage {
     if (!ride) throw new Error(`No ride ${id}`);
     ride.samples.push(...samples);
     ride.summary = summary;
+  }
+
+  async addRide({ summary, columns }: StoredRide): Promise<boolean> {
+    if (this.rides.has(summary.id)) return false;
+    const samples = Array.from(columns.timeMs, (_time, i) => sampleAt(columns, i));
+    this.rides.set(summary.id, { summary: { ...summary, open: false }, samples });
+    return true;
   }
 
   async openRides(): Promise<RideSummary[]> {

@@ -15,6 +15,8 @@ import { FakeBluetoothClient, scannedDevice } from './fakeBluetoothClient';
 import { MemoryStorage } from './memoryStorage';
 import { testViewServices } from './testViewServices';
 import { ViewServicesContext, type ViewServices } from '../../src/shell/viewServices';
+import { RideStorageContext } from '../../src/rides/RideStorageContext';
+import { MemoryRideStorage } from './memoryRideStorage';
 
 export interface HeldDevice {
   id: string;
@@ -59,7 +61,8 @@ export function recordingNavigation(): RecordedNavigation {
 
 /**
  * Renders a screen as the app frames it: the real store, a client in the Bluetooth context, a
- * localisation facility in the language asked for, the view services, and the dialog and toast hosts.
+ * localisation facility in the language asked for, the view services, an empty ride storage (a test may
+ * hand its own inside), and the dialog and toast hosts.
  */
 export function renderScreen(
   ui: ReactElement,
@@ -80,11 +83,13 @@ export function renderScreen(
       <I18nextProvider i18n={i18n}>
         <Provider store={store}>
           <BluetoothContext.Provider value={client}>
-            <NavigationContext.Provider value={navigation}>
-              {ui}
-              <DialogHost queue={services.dialogs} />
-              <AppToasts />
-            </NavigationContext.Provider>
+            <RideStorageContext.Provider value={new MemoryRideStorage()}>
+              <NavigationContext.Provider value={navigation}>
+                {ui}
+                <DialogHost queue={services.dialogs} />
+                <AppToasts />
+              </NavigationContext.Provider>
+            </RideStorageContext.Provider>
           </BluetoothContext.Provider>
         </Provider>
       </I18nextProvider>

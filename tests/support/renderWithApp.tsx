@@ -13,6 +13,8 @@ import { MemoryStorage } from './memoryStorage';
 import { startTestStore } from './testStore';
 import { testViewServices } from './testViewServices';
 import { ViewServicesContext } from '../../src/shell/viewServices';
+import { RideStorageContext } from '../../src/rides/RideStorageContext';
+import { MemoryRideStorage } from './memoryRideStorage';
 
 /**
  * The real store with the navigation workflow, the given client and a pressable back button around
@@ -43,7 +45,9 @@ export async function renderWithApp<Client extends BluetoothClient = FakeBluetoo
         <BluetoothContext.Provider value={client}>
           <ViewServicesContext.Provider value={services}>
             <RootNavigationContext.Provider value={rootNavigation}>
-              {options.children ?? <RootStack />}
+              <RideStorageContext.Provider value={new MemoryRideStorage()}>
+                {options.children ?? <RootStack />}
+              </RideStorageContext.Provider>
             </RootNavigationContext.Provider>
           </ViewServicesContext.Provider>
         </BluetoothContext.Provider>

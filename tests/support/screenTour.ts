@@ -4,6 +4,7 @@ import { pl } from '../../src/localisation/catalogues/pl';
 import { topCard, typePin, untilSteady } from './appPages';
 import { DEMO_PIN } from './demoBikeInBrowser';
 import { keepRiding } from './emulatedLocation';
+import { smallBackupFile } from './backupFile';
 
 /** 43 km/h: a ride long enough to fill the track's drawing in a few seconds. */
 const RIDING_SPEED_MPS = 12;
@@ -115,6 +116,16 @@ export async function tourScreens(page: Page, language: TourLanguage, visit: Scr
   await visit('language-menu');
   await page.keyboard.press('Escape');
   await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
+
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    entry(texts.backup.restore).click(),
+  ]);
+  await chooser.setFiles(smallBackupFile());
+  await page.getByRole('alertdialog').waitFor();
+  await visit('restore-dialog');
+  await button(texts.backup.confirm.cancel).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
   await entry(texts.disconnectBike.button).click();
   await page.getByRole('alertdialog').waitFor();

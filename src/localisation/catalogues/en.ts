@@ -54,6 +54,7 @@ export const en = {
     pairAgain: {
       pinRefused: 'The bike refused the saved PIN. It may have been changed elsewhere: pair the bike again.',
       deviceNotAllowed: 'Your browser no longer lets the app use the saved bike. Pair it again.',
+      noPin: 'The PIN of this bike is not on this phone. Pair it again to connect it.',
     },
   },
   bonding: {
@@ -352,5 +353,37 @@ export const en = {
   assistLimit: {
     fullAssistLocked: 'Full assist is locked. Unlock it in the menu under Configure bike.',
     cityMode: 'City mode keeps assist at 2. Switch to full power for more.',
+  },
+  backup: {
+    backUp: 'Back up',
+    restore: 'Restore',
+    title: 'Backup',
+    ok: 'OK',
+    file: 'Voltaro backup',
+    saved: 'Backup saved!',
+    downloaded: 'Backup downloaded: {{name}}',
+    leftOut: 'Rides that could not be read are left out of it: {{unreadable}}.',
+    failed: 'The backup could not be saved.',
+    progress: {
+      reading: 'Reading the backup...',
+      writing: 'Backing up rides: {{done}} of {{total}}',
+      restoring: 'Restoring rides: {{done}} of {{total}}',
+    },
+    confirm: {
+      title: 'Restore this backup?',
+      message:
+        "Made {{made}}. Rides: {{rides}}, new to this phone: {{newRides}}. Bikes: {{bikes}}, new: {{newBikes}}. The rides and bikes already on this phone are kept as they are; your units, theme, language and alert sounds become the backup's. A restored bike asks for its PIN when you choose it.",
+      cancel: 'Cancel',
+      restore: 'Restore',
+    },
+    restored: 'Backup restored! Rides added: {{added}}.',
+    stopped:
+      'The restore stopped: the phone would not save more rides. Rides added: {{added}}. Free some space and restore the file again: no ride is added twice.',
+    refused: {
+      damaged: 'This file is damaged, so it cannot be restored. Nothing was changed.',
+      foreign: 'This file is not a Voltaro backup. Nothing was changed.',
+      newer: 'This backup was made by a newer version of Voltaro: update the app first. Nothing was changed.',
+      unreadable: 'The file could not be read. Nothing was changed.',
+    },
   },
 } satisfies Catalogue;

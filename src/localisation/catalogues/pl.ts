@@ -59,6 +59,7 @@ export const pl = {
       pinRefused: 'Rower odrzucił zapisany PIN. Mógł zostać zmieniony gdzie indziej: sparuj rower ponownie.',
       deviceNotAllowed:
         'Przeglądarka nie pozwala już aplikacji korzystać z zapisanego roweru. Sparuj go ponownie.',
+      noPin: 'PIN-u tego roweru nie ma na tym telefonie. Sparuj go ponownie, aby go połączyć.',
     },
   },
   bonding: {
@@ -375,5 +376,38 @@ export const pl = {
   assistLimit: {
     fullAssistLocked: 'Pełne wspomaganie jest zablokowane. Odblokujesz je w menu w Skonfiguruj rower.',
     cityMode: 'Tryb miejski ogranicza wspomaganie do 2. Przełącz na pełną moc, aby mieć więcej.',
+  },
+  backup: {
+    backUp: 'Utwórz kopię zapasową',
+    restore: 'Przywróć',
+    title: 'Kopia zapasowa',
+    ok: 'OK',
+    file: 'Kopia zapasowa Voltaro',
+    saved: 'Kopia zapasowa zapisana!',
+    downloaded: 'Kopia zapasowa pobrana: {{name}}',
+    leftOut: 'Przejazdy, których nie udało się odczytać, zostały w niej pominięte: {{unreadable}}.',
+    failed: 'Nie udało się zapisać kopii zapasowej.',
+    progress: {
+      reading: 'Odczytywanie kopii zapasowej...',
+      writing: 'Zapisywanie przejazdów: {{done}} z {{total}}',
+      restoring: 'Przywracanie przejazdów: {{done}} z {{total}}',
+    },
+    confirm: {
+      title: 'Przywrócić tę kopię zapasową?',
+      message:
+        'Utworzona {{made}}. Przejazdy: {{rides}}, nowe na tym telefonie: {{newRides}}. Rowery: {{bikes}}, nowe: {{newBikes}}. Przejazdy i rowery, które już są na telefonie, zostaną bez zmian; jednostki, motyw, język i dźwięki alertów zostaną wzięte z kopii. Przywrócony rower poprosi o PIN, gdy go wybierzesz.',
+      cancel: 'Anuluj',
+      restore: 'Przywróć',
+    },
+    restored: 'Kopia zapasowa przywrócona! Dodane przejazdy: {{added}}.',
+    stopped:
+      'Przywracanie przerwane: telefon nie zapisuje więcej przejazdów. Dodane przejazdy: {{added}}. Zwolnij trochę miejsca i przywróć plik ponownie: żaden przejazd nie zostanie dodany dwa razy.',
+    refused: {
+      damaged: 'Ten plik jest uszkodzony, więc nie da się go przywrócić. Niczego nie zmieniono.',
+      foreign: 'Ten plik nie jest kopią zapasową Voltaro. Niczego nie zmieniono.',
+      newer:
+        'Tę kopię zapasową utworzyła nowsza wersja Voltaro: najpierw zaktualizuj aplikację. Niczego nie zmieniono.',
+      unreadable: 'Nie udało się odczytać pliku. Niczego nie zmieniono.',
+    },
   },
 } satisfies Catalogue;

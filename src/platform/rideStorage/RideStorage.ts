@@ -16,6 +16,11 @@ export interface RideStorage {
   appendSamples(id: string, samples: readonly RideSample[], summary: RideSummary): Promise<void>;
   /** Rides whose record is still marked open: left so by a crash, or being recorded. */
   openRides(): Promise<RideSummary[]>;
+  /**
+   * Writes a whole ride, its summary and every sample, closed, in one step, unless a ride of its id is
+   * stored already (that one is kept as it is). True when it was written.
+   */
+  addRide(ride: StoredRide): Promise<boolean>;
 }
 
 /** The phone has no storage for rides at all (a browser without IndexedDB): no write will ever be taken. */

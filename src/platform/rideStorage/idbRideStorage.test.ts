@@ -70,6 +70,37 @@ describe('rides in IndexedDB', () => {
     db.close();
   });
 
+  it('adds a whole ride closed in one chunk, and keeps a ride already there as it was', async () => {
+    const { storage, databaseName } = setUp();
+    const kept = await storeRide(storage, 'kept', Date.UTC(2026, 4, 1));
+    const samples = syntheticSamples({ seconds: 30, startMs: Date.UTC(2026, 4, 3) });
+    const whole = {
+      summary: { ...summarize(identity('whole'), samples), open: true },
+      columns: columnsFromSamples(samples),
+    };
+    const other = syntheticSamples({ seconds: 3, startMs: Date.UTC(2026, 4, 4) });
+
+    expect(await storage.addRide(whole)).toBe(true);
+    expect(
+      await storage.addRide({
+        summary: { ...kept.summary, distanceM: 1 },
+        columns: columnsFromSamples(other),
+      }),
+    ).toBe(false);
+
+    expect(await storage.loadRide('whole')).toEqual({ ...whole, summary: { ...whole.summary, open: false } });
+    expect(await storage.loadRide('kept')).toEqual({
+      summary: kept.summary,
+      columns: columnsFromSamples(kept.samples),
+    });
+    const db = await openDB(databaseName);
+    expect((await db.getAllKeys('chunks')).map((key) => (key as [string, number]).join('#'))).toEqual([
+      'kept#0',
+      'whole#0',
+    ]);
+    db.close();
+  });
+
   it('refuses samples for a ride it does not have', async () => {
     const { storage } = setUp();
     const summary = summarize(identity('ghost'), syntheticSamples({ seconds: 2 }));

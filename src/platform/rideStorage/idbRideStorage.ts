@@ -1,7 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { RideStorageUnavailableError, type RideStorage } from './RideStorage';
 import type { StoredRide, RideColumns, RideSample, RideSummary } from '../../rides/model/rideRecords';
-import { columnsFromSamples, concatColumns, readColumns } from './rideColumns';
+import { columnsFromSamples, columnsLength, concatColumns, readColumns } from './rideColumns';
 import { isRideSummary } from './rideSummaryCheck';
 
 export const RIDE_DATABASE = 'voltaro-rides';
@@ -155,5 +155,21 @@ export function createIdbRideStorage(options: IdbRideStorageOptions = {}): RideS
     return (await listRides()).filter((summary) => summary.open);
   }
 
-  return { listRides, loadRide, deleteRide, createRide, appendSamples, openRides };
+  async function addRide({ summary, columns }: StoredRide): Promise<boolean> {
+    const tx = (await database()).transaction(['rides', 'chunks'], 'readwrite');
+    const rides = tx.objectStore('rides');
+    const done = tx.done;
+    done.catch(() => {});
+    if ((await rides.getKey(summary.id)) !== undefined) {
+      await done;
+      return false;
+    }
+    const empty = columnsLength(columns) === 0;
+    if (!empty) await tx.objectStore('chunks').put({ rideId: summary.id, seq: 0, columns });
+    await rides.put({ id: summary.id, summary: { ...summary, open: false }, chunkCount: empty ? 0 : 1 });
+    await done;
+    return true;
+  }
+
+  return { listRides, loadRide, deleteRide, createRide, appendSamples, openRides, addRide };
 }

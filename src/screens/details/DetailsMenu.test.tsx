@@ -11,8 +11,15 @@ import { FakeStoragePersistence } from '../../../tests/support/fakeStoragePersis
 import { ridesKeptSafeSaga } from '../../rides/ridesKeptSafe';
 import { RiderNoticeToasts } from '../../shell/RiderNoticeToasts';
 import type { StoragePersistenceState } from '../../platform/storagePersistence/StoragePersistence';
+import { MemoryRideStorage } from '../../../tests/support/memoryRideStorage';
+import { testViewServices } from '../../../tests/support/testViewServices';
+import { RideStorageContext } from '../../rides/RideStorageContext';
 
-async function openMenu(state: ClientState, device: HeldDevice | null = { id: 'bike-1', name: 'Zandor' }) {
+async function openMenu(
+  state: ClientState,
+  device: HeldDevice | null = { id: 'bike-1', name: 'Zandor' },
+  { storage = new MemoryRideStorage(), services = testViewServices() } = {},
+) {
   const { store } = await startTestStore();
   store.dispatch(setBluetoothClientState(state));
   const requests: UnknownAction[] = [];
@@ -22,8 +29,13 @@ async function openMenu(state: ClientState, device: HeldDevice | null = { id: 'b
     return dispatch(action);
   });
   const client = clientHolding(store, device);
-  const view = renderScreen(<DetailsMenu />, { store, client });
-  return { store, requests, ...view };
+  const view = renderScreen(
+    <RideStorageContext.Provider value={storage}>
+      <DetailsMenu />
+    </RideStorageContext.Provider>,
+    { store, client, services },
+  );
+  return { store, requests, storage, ...view };
 }
 
 const entry = (name: string) => screen.getByRole('menuitem', { name });
@@ -42,6 +54,8 @@ describe('DetailsMenu', () => {
       'Change language',
       'UnitsKilometres',
       'Theme',
+      'Back up',
+      'Restore',
     ]);
     expect(screen.getByText('App version: 1.1.0')).toBeVisible();
   });
@@ -154,6 +168,8 @@ describe('DetailsMenu', () => {
       'Zmień język',
       'JednostkiKilometry',
       'Motyw',
+      'Utwórz kopię zapasową',
+      'Przywróć',
     ]);
     expect(screen.getByText('Wersja aplikacji: 1.1.0')).toBeVisible();
     expect(entry('Zmień język').querySelector('img')?.getAttribute('src')).not.toBe(flagBefore);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Menu, type MenuEntry } from '../../ui/Menu';
 import { Icon, type IconName } from '../../ui/Icon';
@@ -20,6 +20,9 @@ import { RidesKeptSafe } from './RidesKeptSafe';
 import { VersionText } from '../../shell/VersionText';
 import './details.css';
 import { useViewServices } from '../../shell/viewServices';
+import { useBackup } from './backup/useBackup';
+import { BackupFileInput } from './backup/BackupFileInput';
+import { BackupProgress } from './backup/BackupProgress';
 
 const arrow = (name: IconName) => <Icon name={name} size={20} />;
 
@@ -35,6 +38,8 @@ export function DetailsMenu() {
   const units = useAppSelector(selectUnits);
   const alertSounds = useAppSelector(selectAlertSounds);
   const [themeMenuVisible, setThemeMenuVisible] = useState(false);
+  const backup = useBackup();
+  const backupFile = useRef<HTMLInputElement>(null);
 
   const askToDisconnect = async () => {
     const confirmed = await dialogs.confirm({
@@ -117,6 +122,20 @@ export function DetailsMenu() {
       accessoryRight: arrow('bulb-outline'),
       onPress: () => setThemeMenuVisible(true),
     },
+    {
+      key: 'backUp',
+      title: t('backup.backUp'),
+      accessoryRight: arrow('save-outline'),
+      disabled: backup.work !== null,
+      onPress: () => void backup.backUp(),
+    },
+    {
+      key: 'restore',
+      title: t('backup.restore'),
+      accessoryRight: arrow('refresh-outline'),
+      disabled: backup.work !== null,
+      onPress: () => backupFile.current?.click(),
+    },
   ];
 
   return (
@@ -124,6 +143,8 @@ export function DetailsMenu() {
       <BikeHeader />
       <Menu label={t('navigation.Details')} entries={entries} className="details-menu" />
       <RidesKeptSafe />
+      {backup.work && <BackupProgress work={backup.work} />}
+      <BackupFileInput inputRef={backupFile} onFile={(file) => void backup.restore(file)} />
       <VersionText long style={{ margin: '8px 16px 16px' }} />
       <LanguageMenu visible={languageMenuVisible} setVisible={setLanguageMenuVisible} />
       <UnitsMenu visible={unitsMenuVisible} setVisible={setUnitsMenuVisible} />

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../tests/support/renderWithApp';
-import { setBluetoothAuth } from '../../store/auth/actions';
+import { makeDefaultBike, setBluetoothAuth } from '../../store/auth/actions';
+import { backupRestored } from '../../store/backup/actions';
 import { setBluetoothClientState, setBluetoothState, setPairingProblem } from '../../store/bluetooth/actions';
 import { BluetoothClientState, PairingProblem } from '../../store/bluetooth/types';
 
@@ -45,6 +46,27 @@ describe('welcome screen when the saved bike has to be paired again', () => {
     expect(
       screen.getByRole('heading', { name: language === 'pl' ? 'Wyszukiwanie rowerów' : 'Bike scanner' }),
     ).toBeInTheDocument();
+  });
+
+  it('asks for the pairing of a bike chosen whose PIN is not on the phone, as one restored from a backup', async () => {
+    const app = await renderWithApp();
+    act(() => {
+      app.store.dispatch(setBluetoothState('PoweredOn'));
+      app.store.dispatch(
+        backupRestored({
+          bikes: { 'bike-2': { device: 'bike-2', name: 'Vento', chosen: 3 } },
+          bikeConfig: {},
+          trip: {},
+          preferences: {},
+        }),
+      );
+      app.store.dispatch(makeDefaultBike('bike-2'));
+      app.store.dispatch(setBluetoothClientState(BluetoothClientState.DISCONNECTED));
+    });
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'The PIN of this bike is not on this phone. Pair it again to connect it.',
+    );
+    expect(screen.getByRole('button', { name: 'Connect one now!' })).toBeInTheDocument();
   });
 
   it('shows no such line while nothing stands in the way of the search', async () => {

@@ -50,7 +50,7 @@ export function createPinSeparatingStorage(
 ): AsyncStorage {
   let storedPin: number | undefined;
   let storedPendingPin: number | undefined;
-  /** The PIN each bike's credential holds, as far as this run has read or written it. */
+  /** The PIN each bike's credential holds (NO_PIN: none), as far as this run has read or written it. */
   const storedBikePins = new Map<string, number>();
   let writeFailing = false;
   let credentialsFailing = false;
@@ -108,7 +108,8 @@ export function createPinSeparatingStorage(
       if (typeof pin !== 'number' || pin === storedBikePins.get(device)) continue;
       if (pin === NO_PIN) {
         await credentials.remove(bikePinCredential(device));
-        storedBikePins.delete(device);
+        // Kept as removed: a bike without a PIN (restored from a backup) is not removed again at every write.
+        storedBikePins.set(device, NO_PIN);
       } else {
         await credentials.write(bikePinCredential(device), String(pin));
         storedBikePins.set(device, pin);
