@@ -100,22 +100,27 @@ describe('a backup of the demo build, restored after the phone forgot everything
     await page.getByRole('button', { name: 'Try demonstration mode!' }).waitFor({ timeout: 15_000 });
     expect(await storedRideSummaries(page)).toEqual([]);
 
-    await rideDemoBike(page);
-    await openDetails(page);
+    // As on a new phone, with no bike paired: the details open from the welcome screen.
+    await page.getByRole('button', { name: 'Details', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('Details');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       topCard(page).getByRole('menuitem', { name: 'Restore' }).click(),
     ]);
     await chooser.setFiles(backupPath);
     const dialog = page.getByRole('alertdialog', { name: 'Restore this backup?' });
-    await expect.poll(() => dialog.textContent()).toContain(`Rides: ${rides.length}, new to this phone: `);
+    await expect.poll(() => dialog.textContent()).toContain(`Rides: ${rides.length}, new to this phone: 1`);
     await dialog.getByRole('button', { name: 'Restore' }).click();
     await page.getByText('Backup restored! Rides added: 1.', { exact: true }).waitFor({ timeout: 15_000 });
 
     const restored = (await storedRideSummaries(page)).map((ride) => ride.id).sort();
-    expect(restored.filter((id) => rides.includes(id))).toEqual(rides);
+    expect(restored).toEqual(rides);
     expect(await bikesListed(page)).toEqual(bikes);
-    expect(await ridesListed(page)).toBeGreaterThanOrEqual(listed);
+    await topCard(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('Welcome');
+    await page.getByRole('button', { name: 'Rides', exact: true }).click();
+    const entries = topCard(page).getByRole('list', { name: 'Your rides' }).getByRole('listitem');
+    await expect.poll(() => entries.count()).toBe(listed);
     expect(errors).toEqual([]);
     await context.close();
   });
