@@ -83,9 +83,12 @@ describe('pairing with the demonstration bike', () => {
     expect(['Unknown', 'Unsupported', 'Bluetooth is disabled!', 'No access!', 'Restarting...']).toContain(
       title,
     );
+    // The screens that need no bike stay within reach.
     expect(await overlay.getByRole('button').allTextContents()).toEqual([
       'English',
       'Try demonstration mode!',
+      'Rides',
+      'Details',
     ]);
     await context.close();
   });
