@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { strFromU8, unzipSync } from 'fflate';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import type { Browser, Download, Page } from 'playwright-core';
 import { validateXML } from 'xmllint-wasm';
 import { shoot, topCard, topRoute } from '../support/appPages';
-import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
+import { launchBrowser, newRiderContext, watchConsoleErrors, withoutSavePicker } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { emulatedLocation, keepRiding } from '../support/emulatedLocation';
@@ -12,13 +12,6 @@ import { storedRideSummaries } from '../support/storedRides';
 const RIDING_SPEED_MPS = 6;
 const KEPT_SAFE = 'Rides are kept safe on this phone.';
 const MAY_BE_CLEARED = 'The browser may clear your rides when space runs low.';
-
-/** Chrome on Android has no save picker: files go to the downloads. */
-async function withoutSavePicker(context: BrowserContext) {
-  await context.addInitScript(() => {
-    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
-  });
-}
 
 const rideEntries = (page: Page) =>
   topCard(page).getByRole('list', { name: 'Your rides' }).getByRole('listitem');

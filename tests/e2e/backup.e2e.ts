@@ -1,31 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import type { Browser, Download, Page } from 'playwright-core';
 import { topCard, topRoute } from '../support/appPages';
 import { holdAdapterAcrossReloads } from '../support/bleHarness';
-import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
+import { launchBrowser, newRiderContext, watchConsoleErrors, withoutSavePicker } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
-import { keepRiding } from '../support/emulatedLocation';
-import { storedRideSummaries } from '../support/storedRides';
-
-/** Chrome on Android has no save picker: the backup goes to the downloads. */
-async function withoutSavePicker(context: BrowserContext) {
-  await context.addInitScript(() => {
-    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
-  });
-}
-
-/** Rides the demo bike until one more ride of a few samples is stored. */
-async function recordARide(page: Page) {
-  const before = (await storedRideSummaries(page)).length;
-  const stop = keepRiding(page, 6);
-  await expect
-    .poll(async () => (await storedRideSummaries(page)).filter((ride) => ride.sampleCount >= 5).length, {
-      timeout: 20_000,
-    })
-    .toBeGreaterThan(before);
-  await stop();
-}
+import { recordARide, storedRideSummaries } from '../support/storedRides';
 
 async function openDetails(page: Page) {
   await page.getByRole('region', { name: 'Power and battery' }).getByRole('button', { name: 'Menu' }).click();

@@ -1,9 +1,9 @@
 import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Download, Locator, Page } from 'playwright-core';
+import type { Browser, Download, Locator, Page } from 'playwright-core';
 import { validateXML } from 'xmllint-wasm';
 import { shoot, SHOTS, topCard, topRoute, typePin, untilSteady } from '../support/appPages';
 import { leftoverEnglish } from '../support/leftoverEnglish';
-import { launchBrowser, newRiderContext } from '../support/browser';
+import { launchBrowser, newRiderContext, withoutSavePicker } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { DEMO_PIN, PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { keepRiding } from '../support/emulatedLocation';
@@ -16,13 +16,6 @@ const recordedRide = (page: Page, marker = 'Recording') =>
     .getByRole('listitem')
     .filter({ hasText: marker })
     .getByRole('button');
-
-/** Chrome on Android has no save picker: files go to the downloads. */
-async function withoutSavePicker(context: BrowserContext) {
-  await context.addInitScript(() => {
-    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
-  });
-}
 
 async function openStatistics(page: Page) {
   await page

@@ -1,37 +1,18 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Download, Locator, Page } from 'playwright-core';
+import type { Browser, Download, Locator, Page } from 'playwright-core';
 import { shoot, topCard, topRoute } from '../support/appPages';
 import { holdAdapterAcrossReloads } from '../support/bleHarness';
-import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
+import { launchBrowser, newRiderContext, watchConsoleErrors, withoutSavePicker } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
-import { keepRiding } from '../support/emulatedLocation';
-import { storedRideSummaries } from '../support/storedRides';
+import { recordARide } from '../support/storedRides';
 
 const rideEntries = (page: Page) =>
   topCard(page).getByRole('list', { name: 'Your rides' }).getByRole('listitem');
 
-/** Chrome on Android has no save picker: files go to the downloads. */
-async function withoutSavePicker(context: BrowserContext) {
-  await context.addInitScript(() => {
-    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
-  });
-}
-
 async function exported(page: Page, button: Locator): Promise<{ name: string; text: string }> {
   const [download]: [Download, void] = await Promise.all([page.waitForEvent('download'), button.click()]);
   return { name: download.suggestedFilename(), text: await readFile(await download.path(), 'utf8') };
-}
-
-/** Rides the demo bike until a ride of a few samples is stored. */
-async function recordARide(page: Page) {
-  const stop = keepRiding(page, 6);
-  await expect
-    .poll(async () => (await storedRideSummaries(page)).some((ride) => ride.sampleCount >= 5), {
-      timeout: 20_000,
-    })
-    .toBe(true);
-  await stop();
 }
 
 describe('the rides without the bike, in the shipped demo build', () => {

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const QUIET_FLAGS = [
   '--disable-gpu',
@@ -44,4 +44,11 @@ export async function launchBrowserWithoutWebBluetooth(): Promise<Browser> {
   if (!executablePath) throw new Error('CHROME_PATH is not set: run the browser tests through npm test.');
   const args = QUIET_FLAGS.filter((flag) => flag !== '--enable-experimental-web-platform-features');
   return chromium.launch({ executablePath, headless: true, args });
+}
+
+/** Chrome on Android has no save picker: the app's files go to the downloads. */
+export async function withoutSavePicker(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
+  });
 }

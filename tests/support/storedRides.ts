@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { keepRiding } from './emulatedLocation';
 import type { RideSummary } from '../../src/rides/model/rideRecords';
 
 export const RIDES_DATABASE = 'voltaro-rides';
@@ -30,4 +31,16 @@ export function storedRideSummaries(page: Page): Promise<RideSummary[]> {
       db.close();
     }
   }, RIDES_DATABASE);
+}
+
+/** Rides the demo bike until one more ride of a few samples is stored. */
+export async function recordARide(page: Page): Promise<void> {
+  const before = (await storedRideSummaries(page)).filter((ride) => ride.sampleCount >= 5).length;
+  const stop = keepRiding(page, 6);
+  await expect
+    .poll(async () => (await storedRideSummaries(page)).filter((ride) => ride.sampleCount >= 5).length, {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(before);
+  await stop();
 }
