@@ -5,6 +5,7 @@ import { storeLog } from '../store/log';
 import { rideClosed, rideHistoryListed } from '../store/rideRecording/actions';
 import { isBikeComeToThisTab } from '../store/bikeOwnership/actions';
 import { backupRestored } from '../store/backup/actions';
+import { bikesJoined } from '../store/auth/actions';
 
 function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
   try {
@@ -18,10 +19,12 @@ function* listHistory(storage: RideStorage): Generator<unknown, void, unknown> {
 /**
  * Keeps the stored rides' summaries in the store: read once at the start and again after each ride closes
  * (a ride too short to keep is dropped from storage then), when the bike comes from another tab of the
- * app, which recorded meanwhile, and after a backup is restored, so what is told from them each second reads
- * no storage. A failed reading keeps the last one.
+ * app, which recorded meanwhile, after a backup is restored and after two bikes are joined, so what is
+ * told from them each second reads no storage. A failed reading keeps the last one.
  */
 export function* rideHistorySaga({ storage }: { storage: RideStorage }): Generator<unknown, void, unknown> {
   yield* listHistory(storage);
-  yield takeLatest([rideClosed.match, isBikeComeToThisTab, backupRestored.match], () => listHistory(storage));
+  yield takeLatest([rideClosed.match, isBikeComeToThisTab, backupRestored.match, bikesJoined.match], () =>
+    listHistory(storage),
+  );
 }

@@ -31,6 +31,7 @@ function storageOf(rides: StoredRide[]): RideStorage & { added: number } {
       storage.added++;
       return true;
     },
+    moveRides: async () => 0,
   };
   return storage;
 }

@@ -54,6 +54,11 @@ class ChunkKeepingStorage implements RideStorage {
     this.chunks.set(summary.id, [columns]);
     return true;
   }
+  async moveRides(fromBikeId: string, toBikeId: string) {
+    const moving = [...this.summaries.values()].filter((summary) => summary.bikeId === fromBikeId);
+    for (const summary of moving) this.summaries.set(summary.id, { ...summary, bikeId: toBikeId });
+    return moving.length;
+  }
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

@@ -36,6 +36,11 @@ export class FaultyRideStorage extends MemoryRideStorage {
     return super.deleteRide(id);
   }
 
+  override async moveRides(fromBikeId: string, toBikeId: string): Promise<number> {
+    this.refuseIfFull();
+    return super.moveRides(fromBikeId, toBikeId);
+  }
+
   /** Every write from now on fails, as on a phone whose storage is full. */
   refuseWrites(message = 'QuotaExceededError: the quota has been exceeded.'): void {
     this.refusal = new Error(message);

@@ -41,6 +41,13 @@ export class MemoryRideStorage implements RideStorage {
     return true;
   }
 
+  async moveRides(fromBikeId: string, toBikeId: string): Promise<number> {
+    if (fromBikeId === toBikeId) return 0;
+    const moving = [...this.rides.values()].filter((ride) => ride.summary.bikeId === fromBikeId);
+    for (const ride of moving) ride.summary = { ...ride.summary, bikeId: toBikeId };
+    return moving.length;
+  }
+
   async openRides(): Promise<RideSummary[]> {
     return (await this.listRides()).filter((summary) => summary.open);
   }

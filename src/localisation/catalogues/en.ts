@@ -161,6 +161,17 @@ export const en = {
       delete: 'Delete rides',
       done: 'Rides deleted',
     },
+    join: {
+      button: 'Same bike as {{name}}',
+      title: 'Join {{from}} to {{to}}?',
+      message:
+        'The rides and odometer of {{from}} move to {{to}}, and so do its settings and your name for it where {{to}} has none of its own. {{from}} then leaves your bikes.',
+      cancel: 'Cancel',
+      confirm: 'Join',
+      done_one: '{{count}} ride moved to {{name}}',
+      done_other: '{{count}} rides moved to {{name}}',
+      failed: 'The rides could not be moved. Nothing was changed.',
+    },
   },
   disconnectBike: {
     button: 'Disconnect and forget bike',

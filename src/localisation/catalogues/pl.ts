@@ -171,6 +171,19 @@ export const pl = {
       delete: 'Usuń przejazdy',
       done: 'Przejazdy usunięte',
     },
+    join: {
+      button: 'Ten sam rower co {{name}}',
+      title: 'Połączyć {{from}} z {{to}}?',
+      message:
+        'Przejazdy i przebieg roweru {{from}} przejdą na {{to}}, a także jego ustawienia i nadana przez Ciebie nazwa, jeśli {{to}} nie ma własnych. Potem {{from}} zniknie z listy Twoich rowerów.',
+      cancel: 'Anuluj',
+      confirm: 'Połącz',
+      done_one: 'Przeniesiono {{count}} przejazd na {{name}}',
+      done_few: 'Przeniesiono {{count}} przejazdy na {{name}}',
+      done_many: 'Przeniesiono {{count}} przejazdów na {{name}}',
+      done_other: 'Przeniesiono {{count}} przejazdu na {{name}}',
+      failed: 'Nie udało się przenieść przejazdów. Nic nie zostało zmienione.',
+    },
   },
   disconnectBike: {
     button: 'Rozłącz i zapomnij rower',

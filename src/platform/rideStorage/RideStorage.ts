@@ -21,6 +21,11 @@ export interface RideStorage {
    * stored already (that one is kept as it is). True when it was written.
    */
   addRide(ride: StoredRide): Promise<boolean>;
+  /**
+   * Gives every stored ride of one bike to another, all of them or (when it fails) none, in one step; how
+   * many were moved.
+   */
+  moveRides(fromBikeId: string, toBikeId: string): Promise<number>;
 }
 
 /** The phone has no storage for rides at all (a browser without IndexedDB): no write will ever be taken. */

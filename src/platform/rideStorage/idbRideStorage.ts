@@ -171,5 +171,33 @@ export function createIdbRideStorage(options: IdbRideStorageOptions = {}): RideS
     return true;
   }
 
-  return { listRides, loadRide, deleteRide, createRide, appendSamples, openRides, addRide };
+  async function moveRides(fromBikeId: string, toBikeId: string): Promise<number> {
+    if (fromBikeId === toBikeId) return 0;
+    const tx = (await database()).transaction('rides', 'readwrite');
+    const done = tx.done;
+    done.catch(() => {});
+    let moved = 0;
+    try {
+      for (let cursor = await tx.store.openCursor(); cursor; cursor = await cursor.continue()) {
+        const record: unknown = cursor.value;
+        const summary = (record as { summary?: unknown }).summary;
+        // A damaged record is left as it is: it is not listed either way.
+        if (!isRideSummary(summary) || summary.bikeId !== fromBikeId) continue;
+        await cursor.update({ ...cursor.value, summary: { ...summary, bikeId: toBikeId } });
+        moved++;
+      }
+    } catch (error) {
+      // Half the rides moved would split the bike again: the rides moved so far go back.
+      try {
+        tx.abort();
+      } catch {
+        // Aborted already by the failed request.
+      }
+      throw error;
+    }
+    await done;
+    return moved;
+  }
+
+  return { listRides, loadRide, deleteRide, createRide, appendSamples, openRides, addRide, moveRides };
 }

@@ -26,11 +26,25 @@ export const renameBike = createAction('RENAME_BIKE', (device: string, label: st
 /** A bike taken off the phone: its PIN wiped; its rides stay unless the rider deletes them too. */
 export const forgetBike = createAction<string>('FORGET_BIKE');
 
+/**
+ * Two entries the rider says are one bike: `from` (a bike restored without its PIN, whose id this browser
+ * will never see) goes into `to` (the same bike paired again here), which takes its odometer, and its
+ * name and configuration where `to` has none of its own. The rides are moved in storage before this.
+ */
+export const bikesJoined = createAction('JOIN_BIKES', (from: string, to: string) => ({
+  payload: { from, to },
+}));
+
 /** The current bike let go, kept among the bikes, so that another can be paired. */
 export const pairAnotherBike = createAction('PAIR_ANOTHER_BIKE');
 
 /** The rider's choices of which bike is current: what the client and the drop watch follow. */
-export const RIDER_BIKE_CHOICES = [makeDefaultBike.match, forgetBike.match, pairAnotherBike.match];
+export const RIDER_BIKE_CHOICES = [
+  makeDefaultBike.match,
+  forgetBike.match,
+  pairAnotherBike.match,
+  bikesJoined.match,
+];
 
 export const isRiderBikeChoice = (action: unknown): boolean =>
   RIDER_BIKE_CHOICES.some((match) => match(action));

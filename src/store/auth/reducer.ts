@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { setDemoMode } from '../demo/actions';
 import {
+  bikesJoined,
   forgetBike,
   makeDefaultBike,
   pairAnotherBike,
@@ -43,6 +44,18 @@ function forget(state: AuthState, device: string): void {
   state.bluetooth = mostRecentlyChosen(state.bikes);
 }
 
+/** `from` leaves the bikes for `to`, which keeps its pairing and takes the rider's name for `from` if it has none. */
+function join(state: AuthState, from: string, to: string): void {
+  const gone = state.bikes[from];
+  const kept = state.bikes[to];
+  if (!gone || !kept || from === to) return;
+  if (kept.label === undefined && gone.label !== undefined && gone.label !== kept.name)
+    kept.label = gone.label;
+  const wasCurrent = state.bluetooth.device === from;
+  delete state.bikes[from];
+  if (wasCurrent) choose(state, to);
+}
+
 const authSlice = createSlice({
   name: 'auth',
   initialState,
@@ -79,6 +92,7 @@ const authSlice = createSlice({
         else bike.label = label;
       })
       .addCase(forgetBike, (state, action) => forget(state, action.payload))
+      .addCase(bikesJoined, (state, action) => join(state, action.payload.from, action.payload.to))
       .addCase(pairAnotherBike, (state) => {
         state.bluetooth = { ...NO_BIKE };
         delete state.pendingPin;

@@ -1,4 +1,5 @@
 import { createSlice, freeze, original, type Draft } from '@reduxjs/toolkit';
+import { bikesJoined } from '../auth/actions';
 import {
   pauseTrip,
   resetTrip,
@@ -39,6 +40,18 @@ const addTime = (figures: TripFigures, intervalMs: number): TripFigures => ({
   ...figures,
   elapsedTotal: figures.elapsedTotal + intervalMs,
 });
+
+/** Two odometers as one: their times and ways added, the average that of the sum. */
+function summed(a: TripFigures, b: TripFigures): TripFigures {
+  const elapsedRiding = a.elapsedRiding + b.elapsedRiding;
+  const distance = a.distance + b.distance;
+  return {
+    elapsedRiding,
+    elapsedTotal: a.elapsedTotal + b.elapsedTotal,
+    distance,
+    average: elapsedRiding > 0 ? distance / (elapsedRiding / 1000) : Math.max(a.average, b.average),
+  };
+}
 
 function withStatus(state: Draft<TripState>, bike: string, tripStatus: TripStatus, now: number): void {
   recordOf(state, bike, now).tripStatus = tripStatus;
@@ -82,6 +95,15 @@ const tripSlice = createSlice({
       })
       .addCase(resetTrip, (state, action) => {
         state[action.payload] = createTripRecord(timeOf(action.meta));
+      })
+      .addCase(bikesJoined, (state, action) => {
+        const { from, to } = action.payload;
+        if (from === to || !Object.hasOwn(state, from)) return;
+        const gone = state[from];
+        // The bike's own trip goes on; only the odometer takes what was ridden under the other entry.
+        const kept = Object.hasOwn(state, to) ? state[to] : createTripRecord(gone.lastTick);
+        state[to] = { ...kept, total: summed(gone.total, kept.total) };
+        delete state[from];
       })
       .addCase(setTripValues, (state, action) => {
         const trip = found(state);

@@ -13,6 +13,7 @@ import { rideDeleted } from '../../../store/rideRecording/actions';
 import { selectRideInProgress } from '../../../store/rideRecording/selectors';
 import { Button } from '../../../ui/Button';
 import { TextInput } from '../../../ui/TextInput';
+import { SameBikeAs } from './SameBikeAs';
 
 /** What the rider can do with the bike chosen on the bikes screen. */
 export function SelectedBike({ bike, isDefault }: { bike: PairedBike; isDefault: boolean }) {
@@ -97,6 +98,7 @@ export function SelectedBike({ bike, isDefault }: { bike: PairedBike; isDefault:
           {t('bikes.forget')}
         </Button>
       </div>
+      <SameBikeAs bike={bike} />
     </section>
   );
 }
