@@ -2,12 +2,22 @@ import { startTestStore } from '../../../tests/support/testStore';
 import { MemoryStorage } from '../../../tests/support/memoryStorage';
 import { createMemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
 import { selectSavedBikeTrip } from '../trip/selectors';
-import { startTrip, tick } from '../trip/actions';
 import { setDemoMode } from '../demo/actions';
 import { PIN_CREDENTIAL, bikePinCredential } from '../persistence/pinSeparatingStorage';
-import { forgetBike, makeDefaultBike, pairAnotherBike, renameBike, setBluetoothAuth } from './actions';
+import { startTrip, setTripValues, tick } from '../trip/actions';
+import { backupRestored } from '../backup/actions';
+import { updateBikeConfig } from '../bikeConfig/actions';
+import {
+  bikesJoined,
+  forgetBike,
+  makeDefaultBike,
+  pairAnotherBike,
+  renameBike,
+  setBluetoothAuth,
+} from './actions';
 import { bikeLabel, selectPairedBikes } from './selectors';
 import { DEMO_BIKE_ID } from './types';
+import { createTripRecord } from '../trip/tripRecords';
 
 const IMAGE_KEY = 'persist:root';
 const T0 = Date.UTC(2026, 5, 1, 8);
@@ -142,5 +152,93 @@ describe('the rider’s bikes', () => {
     store.dispatch(setDemoMode(false));
     expect(Object.keys(store.getState().auth.bikes)).toEqual(['bike-a', 'bike-b']);
     expect(store.getState().auth.bluetooth.device).toBe('bike-b');
+  });
+});
+
+describe('a restored bike joined with the same bike paired again', () => {
+  const restoredTotal = { elapsedRiding: 3_600_000, elapsedTotal: 4_000_000, distance: 20_000, average: 5.5 };
+
+  /** Zandor paired on this phone and ridden a minute; the backup's entry for it under another id, no PIN. */
+  async function restoredAndPairedAgain({ ownNameAndSettings }: { ownNameAndSettings: boolean }) {
+    const app = await startTestStore();
+    const { store } = app;
+    store.dispatch(setBluetoothAuth('bike-y', 2222, 'Zandor'));
+    store.dispatch(startTrip('bike-y', T0));
+    store.dispatch(tick('bike-y', T0 + 60_000));
+    store.dispatch(setTripValues('bike-y', { total: { distance: 1000, elapsedRiding: 200_000 } }, T0));
+    if (ownNameAndSettings) {
+      store.dispatch(renameBike('bike-y', 'Red'));
+      store.dispatch(updateBikeConfig('bike-y', { fullPowerEnabled: false }));
+    }
+    store.dispatch(
+      backupRestored({
+        bikes: { 'bike-x': { device: 'bike-x', name: 'Zandor', label: 'Blue one', chosen: 1 } },
+        trip: {
+          'bike-x': {
+            current: { elapsedRiding: 1, elapsedTotal: 2, distance: 3, average: 3 },
+            total: restoredTotal,
+            lastTick: T0 - 86_400_000,
+            tripStatus: 'paused',
+          },
+        },
+        bikeConfig: { 'bike-x': { fullPowerEnabled: true } },
+        preferences: {},
+      }),
+    );
+    await app.persistor.flush();
+    return app;
+  }
+
+  it.each([
+    ['takes the rider’s name and settings of the restored one', false, 'Blue one', true],
+    ['keeps a name and settings of its own', true, 'Red', false],
+  ])('sums the odometers, keeps its pairing and trip, and %s', async (_title, own, label, fullPower) => {
+    const { store, persistor, storage, credentials } = await restoredAndPairedAgain({
+      ownNameAndSettings: own,
+    });
+    const currentTrip = store.getState().trip['bike-y']?.current;
+    // The restored entry had been chosen, as when the rider tried it before pairing the bike again.
+    store.dispatch(makeDefaultBike('bike-x'));
+
+    store.dispatch(bikesJoined('bike-x', 'bike-y'));
+    const state = store.getState();
+    expect(state.auth.bikes).toEqual({
+      'bike-y': { device: 'bike-y', pin: 2222, name: 'Zandor', label, chosen: expect.any(Number) },
+    });
+    expect(state.auth.bluetooth).toEqual({ device: 'bike-y', pin: 2222, name: 'Zandor' });
+    expect(state.trip['bike-y']?.current).toEqual(currentTrip);
+    expect(state.trip['bike-y']?.total).toEqual({
+      elapsedRiding: 3_800_000,
+      elapsedTotal: 4_060_000,
+      distance: 21_000,
+      average: 21_000 / 3800,
+    });
+    expect(state.bikeConfig).toEqual({ 'bike-y': { fullPowerEnabled: fullPower } });
+    expect(Object.keys(state.trip)).toEqual(['bike-y']);
+
+    await persistor.flush();
+    const again = (await startTestStore(storage, credentials)).store.getState();
+    expect(Object.keys(again.auth.bikes)).toEqual(['bike-y']);
+    expect(again.auth.bikes['bike-y']?.pin).toBe(2222);
+    expect(again.trip['bike-y']?.total.distance).toBe(21_000);
+  });
+
+  it('gives a bike never ridden here the restored odometer, and leaves the current bike current', async () => {
+    const { store } = await startTestStore();
+    store.dispatch(setBluetoothAuth('bike-y', 2222, 'Zandor'));
+    store.dispatch(
+      backupRestored({
+        bikes: { 'bike-x': { device: 'bike-x', name: 'Zandor', chosen: 1 } },
+        trip: { 'bike-x': { ...createTripRecord(T0), total: restoredTotal } },
+        bikeConfig: {},
+        preferences: {},
+      }),
+    );
+    store.dispatch(bikesJoined('bike-x', 'bike-y'));
+    const state = store.getState();
+    expect(state.trip['bike-y']?.total).toEqual({ ...restoredTotal, average: 20_000 / 3600 });
+    expect(state.trip['bike-y']?.current.distance).toBe(0);
+    expect(state.auth.bikes['bike-y']?.label).toBeUndefined();
+    expect(state.auth.bluetooth.device).toBe('bike-y');
   });
 });
