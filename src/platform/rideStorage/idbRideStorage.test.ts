@@ -138,6 +138,82 @@ describe('rides in IndexedDB', () => {
     expect(unreadable).toEqual(['torn: a chunk of samples is damaged']);
   });
 
+  describe('moving the rides of one bike to another', () => {
+    async function ridesOfThreeBikes() {
+      const set = setUp();
+      const { storage, databaseName } = set;
+      for (const [id, bikeId, day] of [
+        ['x-1', 'bike-x', 1],
+        ['y-1', 'bike-y', 2],
+        ['x-2', 'bike-x', 3],
+        ['z-1', 'bike-z', 4],
+      ] as const) {
+        const samples = syntheticSamples({ seconds: 5, startMs: Date.UTC(2026, 4, day) });
+        await storage.addRide({
+          summary: summarize({ id, bikeId, demo: false }, samples),
+          columns: columnsFromSamples(samples),
+        });
+      }
+      // A damaged record of the same bike stays as it is.
+      const db = await openDB(databaseName);
+      await db.put('rides', { id: 'broken', summary: { id: 'broken', bikeId: 'bike-x' }, chunkCount: 0 });
+      db.close();
+      return set;
+    }
+    const bikesOf = async (storage: ReturnType<typeof setUp>['storage']) =>
+      Object.fromEntries((await storage.listRides()).map((ride) => [ride.id, ride.bikeId]));
+
+    it('gives every ride of the one bike to the other, samples and all, and leaves the others alone', async () => {
+      const { storage, databaseName } = await ridesOfThreeBikes();
+      const before = await storage.loadRide('x-2');
+
+      expect(await storage.moveRides('bike-x', 'bike-y')).toBe(2);
+      expect(await bikesOf(storage)).toEqual({
+        'z-1': 'bike-z',
+        'x-2': 'bike-y',
+        'y-1': 'bike-y',
+        'x-1': 'bike-y',
+      });
+      expect(await storage.loadRide('x-2')).toEqual({
+        ...before,
+        summary: { ...before?.summary, bikeId: 'bike-y' },
+      });
+      const db = await openDB(databaseName);
+      expect(await db.get('rides', 'broken')).toEqual({
+        id: 'broken',
+        summary: { id: 'broken', bikeId: 'bike-x' },
+        chunkCount: 0,
+      });
+      db.close();
+      expect(await storage.moveRides('bike-x', 'bike-y')).toBe(0);
+    });
+
+    it('moves none when one of them cannot be written', async () => {
+      const { storage } = await ridesOfThreeBikes();
+      const update = IDBCursor.prototype.update;
+      let calls = 0;
+      const spy = vi.spyOn(IDBCursor.prototype, 'update').mockImplementation(function (
+        this: IDBCursor,
+        value: unknown,
+      ) {
+        if (++calls === 2) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return update.call(this, value);
+      });
+      try {
+        await expect(storage.moveRides('bike-x', 'bike-y')).rejects.toThrow('quota');
+      } finally {
+        spy.mockRestore();
+      }
+      expect(calls).toBe(2);
+      expect(await bikesOf(storage)).toEqual({
+        'z-1': 'bike-z',
+        'x-2': 'bike-x',
+        'y-1': 'bike-y',
+        'x-1': 'bike-x',
+      });
+    });
+  });
+
   it('fails every call plainly where the browser has no IndexedDB', async () => {
     vi.stubGlobal('indexedDB', undefined);
     try {
