@@ -6,6 +6,10 @@ import { clientHolding, renderScreen } from '../../../../tests/support/renderScr
 import { startTestStore } from '../../../../tests/support/testStore';
 import { RideStorageContext } from '../../../rides/RideStorageContext';
 import { pairAnotherBike, setBluetoothAuth } from '../../../store/auth/actions';
+import { backupRestored } from '../../../store/backup/actions';
+import { rideHistorySaga } from '../../../rides/rideHistory';
+import { FaultyRideStorage } from '../../../../tests/support/faultyRideStorage';
+import { testViewServices } from '../../../../tests/support/testViewServices';
 import { BikesScreen } from './BikesScreen';
 
 const T0 = Date.UTC(2026, 5, 1, 8);
@@ -77,5 +81,98 @@ describe('the bikes screen', () => {
     expect(bikeButtons()).toEqual([['Weekend', 'true']]);
     expect(Object.keys(store.getState().auth.bikes)).toEqual(['bike-b']);
     expect((await storage.listRides()).map((ride) => ride.id)).toEqual(ridesLeft);
+  });
+});
+
+describe('a bike restored without its PIN, on the bikes screen', () => {
+  /**
+   * Zandor paired again on this phone, with a ride; the backup's entry for it under the old phone's id,
+   * without a PIN, with two rides and the rider's name for it; and a bike ridden in the demo.
+   */
+  async function openRestored({ pairedAgain = true } = {}) {
+    const app = await startTestStore();
+    const { store } = app;
+    store.dispatch(setBluetoothAuth('fake-demo-device', 1234, 'Zandor Demo'));
+    store.dispatch(pairAnotherBike());
+    if (pairedAgain) store.dispatch(setBluetoothAuth('bike-new', 2222, 'Zandor'));
+    store.dispatch(
+      backupRestored({
+        bikes: { 'bike-old': { device: 'bike-old', name: 'Zandor', label: 'Blue one', chosen: 1 } },
+        bikeConfig: {},
+        trip: {},
+        preferences: {},
+      }),
+    );
+    const storage = new FaultyRideStorage();
+    await storage.createRide(rideSummary('old-1', T0, { bikeId: 'bike-old' }));
+    await storage.createRide(rideSummary('old-2', T0 + 86_400_000, { bikeId: 'bike-old' }));
+    await storage.createRide(rideSummary('new-1', T0 + 2 * 86_400_000, { bikeId: 'bike-new' }));
+    app.sagaMiddleware.run(rideHistorySaga, { storage });
+    const services = testViewServices();
+    renderScreen(
+      <RideStorageContext.Provider value={storage}>
+        <BikesScreen />
+      </RideStorageContext.Provider>,
+      { store, client: clientHolding(store, null), services },
+    );
+    await user().click(screen.getByRole('button', { name: 'Blue one' }));
+    const ridesOf = async () =>
+      Object.fromEntries((await storage.listRides()).map((ride) => [ride.id, ride.bikeId]));
+    const toasts = () => services.toasts.current().map((toast) => toast.text);
+    return { store, storage, ridesOf, toasts };
+  }
+
+  const before = { 'new-1': 'bike-new', 'old-2': 'bike-old', 'old-1': 'bike-old' };
+
+  it('is joined with the bike paired again: its rides, name and place in the list go to it', async () => {
+    const { store, ridesOf, toasts } = await openRestored();
+    await user().click(screen.getByRole('button', { name: 'Same bike as Zandor' }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Join Blue one to Zandor?' });
+    await user().click(within(dialog).getByRole('button', { name: 'Join' }));
+
+    await vi.waitFor(() => expect(toasts()).toEqual(['2 rides moved to Zandor']));
+    expect(await ridesOf()).toEqual({ 'new-1': 'bike-new', 'old-2': 'bike-new', 'old-1': 'bike-new' });
+    expect(bikeButtons().map(([name]) => name)).toEqual(['Zandor Demo', 'Blue one']);
+    expect(Object.keys(store.getState().auth.bikes)).toEqual(['fake-demo-device', 'bike-new']);
+    await vi.waitFor(() =>
+      expect(store.getState().rideRecording.history?.map((ride) => ride.bikeId)).toEqual([
+        'bike-new',
+        'bike-new',
+        'bike-new',
+      ]),
+    );
+  });
+
+  it.each([
+    ['the rider cancels', () => {}, 'Cancel', []],
+    [
+      'the storage refuses',
+      (storage: FaultyRideStorage) => storage.refuseWrites(),
+      'Join',
+      ['The rides could not be moved. Nothing was changed.'],
+    ],
+  ])('changes nothing when %s', async (_title, fault, answer, told) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, storage, ridesOf, toasts } = await openRestored();
+    fault(storage);
+    const bikes = store.getState().auth.bikes;
+    await user().click(screen.getByRole('button', { name: 'Same bike as Zandor' }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Join Blue one to Zandor?' });
+    await user().click(within(dialog).getByRole('button', { name: answer }));
+
+    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await vi.waitFor(() => expect(toasts()).toEqual(told));
+    expect(store.getState().auth.bikes).toBe(bikes);
+    expect(await ridesOf()).toEqual(before);
+  });
+
+  it.each([
+    ['a bike with its PIN', 'Zandor', true],
+    ['a restored bike with no other bike but the demo one to join', 'Blue one', false],
+  ])('offers no joining for %s', async (_title, chosen, pairedAgain) => {
+    await openRestored({ pairedAgain });
+    await user().click(screen.getByRole('button', { name: chosen }));
+    expect(screen.getByRole('button', { name: 'Forget bike' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Same bike as/ })).toBeNull();
   });
 });
