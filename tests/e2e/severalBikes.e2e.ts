@@ -6,6 +6,7 @@ import { holdAdapterAcrossReloads, openChooserPage } from '../support/bleHarness
 import { EmulatedBike } from '../support/emulatedBike';
 import { keepRiding } from '../support/emulatedLocation';
 import { storedRideSummaries } from '../support/storedRides';
+import { smallBackupFile } from '../support/backupFile';
 
 const COMMUTER = { address: 'AA:BB:CC:DD:EE:11', pin: 2468, name: 'Zandor' };
 const WEEKEND = { address: 'AA:BB:CC:DD:EE:12', pin: 1357, name: 'Vento' };
@@ -150,4 +151,64 @@ describe('several bikes on one phone, in the shipped app', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 180_000);
+});
+
+describe('a bike restored from a backup, in the shipped app', () => {
+  let browser: Browser;
+  let zandor: EmulatedBike;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const bluetooth = await browser.newBrowserCDPSession();
+    await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    zandor = new EmulatedBike(bluetooth, COMMUTER.address, COMMUTER.pin);
+    EmulatedBike.answerGattOperations(bluetooth, [zandor]);
+    await zandor.install(COMMUTER.name, 'VOLT42');
+    zandor.listen();
+    await holdAdapterAcrossReloads(browser);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('joins a bike restored from a backup, known here by no id, with the bike paired again', async () => {
+    const context = await newRiderContext(browser, { viewport: PORTRAIT });
+    const page = await openChooserPage(context, { chosenAddress: () => COMMUTER.address });
+    const errors = watchConsoleErrors(page);
+    await page.goto(appUrl('dist'));
+    await page.getByRole('button', { name: 'Connect one now!' }).click();
+    await pairThroughScanner(page, COMMUTER.name, COMMUTER.pin);
+
+    await untilSteady(page);
+    await dashboard(page).getByRole('button', { name: 'Menu' }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('menuitem', { name: 'Restore' }).click(),
+    ]);
+    await chooser.setFiles(smallBackupFile());
+    await page
+      .getByRole('alertdialog', { name: 'Restore this backup?' })
+      .getByRole('button', { name: 'Restore' })
+      .click();
+    await page.getByText('Backup restored! Rides added: 2.', { exact: true }).waitFor({ timeout: 15_000 });
+
+    await page.getByRole('menuitem', { name: 'Bikes' }).click();
+    await page.getByRole('button', { name: 'Vento' }).click();
+    await page.getByRole('button', { name: 'Same bike as Zandor' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Join Vento to Zandor?' })
+      .getByRole('button', { name: 'Join', exact: true })
+      .click();
+    await page.getByText('2 rides moved to Zandor', { exact: true }).waitFor();
+    expect(
+      await page.getByRole('list', { name: 'Your bikes' }).getByRole('button').allTextContents(),
+    ).toEqual([COMMUTER.name]);
+    const owners = new Set((await storedRideSummaries(page)).map((ride) => ride.bikeId));
+    expect(owners.size).toBe(1);
+    expect(owners.has('bike-vento')).toBe(false);
+    expect(errors).toEqual([]);
+    zandor.pageLetsGo();
+    await context.close();
+  }, 120_000);
 });
