@@ -54,6 +54,9 @@ export function createPinSeparatingStorage(
   const storedBikePins = new Map<string, number>();
   let writeFailing = false;
   let credentialsFailing = false;
+  /** The images waiting for the write under way, the latest by key, and that write's end. */
+  const queued = new Map<string, string>();
+  let draining: Promise<void> | null = null;
 
   async function restorePin(image: PersistedImage): Promise<void> {
     const auth = authOf(image.auth);
@@ -138,6 +141,51 @@ export function createPinSeparatingStorage(
     storedPendingPin = pending;
   }
 
+  async function writeImage(key: string, value: string): Promise<void> {
+    try {
+      let separated = false;
+      let pin: unknown;
+      let pendingPin: unknown;
+      const bikePins = new Map<string, unknown>();
+      // Only the auth slice holds the PIN; the others are written as the image writer serialised them.
+      const text = rewriteSlice(value, 'auth', (slice) => {
+        const auth = authOf(slice);
+        if (auth?.bluetooth) {
+          separated = true;
+          pin = auth.bluetooth.pin;
+          pendingPin = auth.pendingPin;
+          delete auth.bluetooth.pin;
+          delete auth.pendingPin;
+          for (const [device, bike] of bikesOf(auth)) {
+            bikePins.set(device, bike.pin);
+            delete bike.pin;
+          }
+        }
+        return slice;
+      });
+      if (separated) {
+        try {
+          await keepPin(pin);
+          await keepPendingPin(pendingPin);
+          await keepBikePins(bikePins);
+          credentialsFailing = false;
+        } catch {
+          // The image is written after every change, so an unavailable store would warn every second.
+          if (!credentialsFailing)
+            log.warn('The PIN could not be kept in the credential store; it lasts until the app closes.');
+          credentialsFailing = true;
+        }
+      }
+      await inner.setItem(key, text);
+      writeFailing = false;
+    } catch {
+      // One warning per run of failures: the next change writes the whole image again.
+      if (!writeFailing)
+        log.warn('The state could not be saved; it is kept in memory and saved again later.');
+      writeFailing = true;
+    }
+  }
+
   return {
     async getItem(key) {
       let text: string | null;
@@ -159,49 +207,20 @@ export function createPinSeparatingStorage(
       return serializeImage(image);
     },
 
-    async setItem(key, value) {
-      try {
-        let separated = false;
-        let pin: unknown;
-        let pendingPin: unknown;
-        const bikePins = new Map<string, unknown>();
-        // Only the auth slice holds the PIN; the others are written as the image writer serialised them.
-        const text = rewriteSlice(value, 'auth', (slice) => {
-          const auth = authOf(slice);
-          if (auth?.bluetooth) {
-            separated = true;
-            pin = auth.bluetooth.pin;
-            pendingPin = auth.pendingPin;
-            delete auth.bluetooth.pin;
-            delete auth.pendingPin;
-            for (const [device, bike] of bikesOf(auth)) {
-              bikePins.set(device, bike.pin);
-              delete bike.pin;
-            }
-          }
-          return slice;
-        });
-        if (separated) {
-          try {
-            await keepPin(pin);
-            await keepPendingPin(pendingPin);
-            await keepBikePins(bikePins);
-            credentialsFailing = false;
-          } catch {
-            // The image is written after every change, so an unavailable store would warn every second.
-            if (!credentialsFailing)
-              log.warn('The PIN could not be kept in the credential store; it lasts until the app closes.');
-            credentialsFailing = true;
-          }
+    setItem(key, value) {
+      // One write after another: a write waiting on the credential store (a new PIN to encrypt) must not
+      // land after a later one and put an older image back. Images that came meanwhile are written as the
+      // latest alone, so a slow store holds back no queue of them.
+      queued.set(key, value);
+      draining ??= (async () => {
+        for (let next = queued.entries().next(); !next.done; next = queued.entries().next()) {
+          const [queuedKey, queuedValue] = next.value;
+          queued.delete(queuedKey);
+          await writeImage(queuedKey, queuedValue);
         }
-        await inner.setItem(key, text);
-        writeFailing = false;
-      } catch {
-        // One warning per run of failures: the next change writes the whole image again.
-        if (!writeFailing)
-          log.warn('The state could not be saved; it is kept in memory and saved again later.');
-        writeFailing = true;
-      }
+        draining = null;
+      })();
+      return draining;
     },
 
     async removeItem(key) {
