@@ -16,6 +16,12 @@ async function samplesStored(page: Page): Promise<number[]> {
   return (await storedRideSummaries(page)).map((ride) => ride.sampleCount);
 }
 
+/**
+ * How long a choice may take to reach the other tab on a busy machine: its image is read there through the
+ * credential store, whose decryption alone can take a second.
+ */
+const CROSSING_MS = 10_000;
+
 describe('two tabs of the demo build in one browser', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -49,12 +55,14 @@ describe('two tabs of the demo build in one browser', () => {
       expect(await topCard(b).getByRole('menuitem', { name: 'Bikes' }).isDisabled()).toBe(true);
       await topCard(b).getByRole('menuitem', { name: 'Theme' }).click();
       await b.getByRole('menuitemradio', { name: 'Daylight' }).click();
-      await expect.poll(() => bodyColour(a)).toBe('rgb(255, 255, 255)');
+      await expect.poll(() => bodyColour(a), { timeout: CROSSING_MS }).toBe('rgb(255, 255, 255)');
       await topCard(b)
         .getByRole('menuitem', { name: /^Units/ })
         .click();
       await b.getByRole('menuitemradio', { name: 'Miles' }).click();
-      await expect.poll(() => firstPage(a).locator('text').allTextContents()).toContain('mph');
+      await expect
+        .poll(() => firstPage(a).locator('text').allTextContents(), { timeout: CROSSING_MS })
+        .toContain('mph');
       await topCard(b).getByRole('button', { name: 'Back' }).click();
 
       // Riding on in the first tab: still one ride, and the other tab lists it.
@@ -62,7 +70,7 @@ describe('two tabs of the demo build in one browser', () => {
       await ridingInA();
       expect((await samplesStored(a)).length).toBe(1);
       await b.getByRole('button', { name: 'Rides', exact: true }).click();
-      await expect.poll(() => rideEntries(b).count()).toBe(1);
+      await expect.poll(() => rideEntries(b).count(), { timeout: CROSSING_MS }).toBe(1);
       await topCard(b).getByRole('button', { name: 'Back' }).click();
       const samplesInA = (await samplesStored(a))[0] ?? 0;
 
