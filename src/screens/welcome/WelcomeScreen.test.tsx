@@ -148,6 +148,14 @@ describe('the rides from the welcome screen', () => {
     await storage.createRide(rideSummary('weekend', Date.UTC(2026, 4, 1), { bikeId: 'bike-2' }));
     return storage;
   };
+  const withRidesOfTwoBikes = async () =>
+    renderWithApp({
+      children: (
+        <RideStorageContext.Provider value={await ridesOfTwoBikes()}>
+          <RootStack />
+        </RideStorageContext.Provider>
+      ),
+    });
 
   it.each<[string, BluetoothClientState, boolean, number]>([
     ['no bike paired', BluetoothClientState.DISCONNECTED, false, 2],
@@ -157,14 +165,7 @@ describe('the rides from the welcome screen', () => {
   ])(
     'opens with %s: the current bike’s rides, every bike’s at the asking',
     async (_case, state, paired, listed) => {
-      const storage = await ridesOfTwoBikes();
-      const app = await renderWithApp({
-        children: (
-          <RideStorageContext.Provider value={storage}>
-            <RootStack />
-          </RideStorageContext.Provider>
-        ),
-      });
+      const app = await withRidesOfTwoBikes();
       act(() => {
         app.store.dispatch(setBluetoothState('PoweredOn'));
         if (paired) app.store.dispatch(setBluetoothAuth('bike-1', 1234, 'Zandor'));
@@ -187,14 +188,7 @@ describe('the rides from the welcome screen', () => {
   it.each<StackState>(['PoweredOff', 'Unsupported', 'Unauthorized'])(
     'opens from the Bluetooth notice while the stack is %s, which covers the welcome screen again after',
     async (state) => {
-      const storage = await ridesOfTwoBikes();
-      const app = await renderWithApp({
-        children: (
-          <RideStorageContext.Provider value={storage}>
-            <RootStack />
-          </RideStorageContext.Provider>
-        ),
-      });
+      const app = await withRidesOfTwoBikes();
       act(() => {
         app.store.dispatch(setBluetoothState(state));
       });
