@@ -1,6 +1,7 @@
-import { strToU8, Zip, ZipDeflate } from 'fflate';
+import { strToU8, ZipDeflate } from 'fflate';
 import type { RideStorage } from '../platform/rideStorage/RideStorage';
 import type { RideColumns, RideSummary } from './model/rideRecords';
+import { zipInMemory } from './zipInMemory';
 
 export interface AllRidesArchiveOptions {
   storage: Pick<RideStorage, 'loadRide'>;
@@ -53,16 +54,6 @@ async function pushInSlices(file: ZipDeflate, bytes: Uint8Array, pause: () => Pr
   }
 }
 
-function joined(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
-
 /**
  * The rides as one zip of GPX tracks, each file named after its ride's start. The rides are read one at a
  * time and each track is compressed as soon as it is written, so that only the compressed archive grows
@@ -72,14 +63,8 @@ export async function allRidesArchive(
   rides: readonly RideSummary[],
   { storage, toGpx, rideFileName, onProgress, pause = nextTask }: AllRidesArchiveOptions,
 ): Promise<AllRidesArchive> {
-  const chunks: Uint8Array[] = [];
-  let failure: Error | null = null;
-  let complete = false;
-  const zip = new Zip((error, chunk, final) => {
-    if (error) failure = error;
-    else chunks.push(chunk);
-    if (final) complete = true;
-  });
+  const archive = zipInMemory();
+  const { zip } = archive;
   const names = new Set<string>();
   let files = 0;
   let unreadable = 0;
@@ -95,6 +80,7 @@ export async function allRidesArchive(
       } else {
         unreadable += 1;
       }
+      const failure = archive.failure();
       if (failure) throw failure;
       onProgress?.(index + 1, rides.length);
       await pause();
@@ -104,7 +90,5 @@ export async function allRidesArchive(
     zip.terminate();
     throw error;
   }
-  if (failure) throw failure;
-  if (!complete) throw new Error('The zip archive was not finished');
-  return { bytes: joined(chunks), files, unreadable };
+  return { bytes: archive.bytes(), files, unreadable };
 }

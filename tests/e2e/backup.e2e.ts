@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Download, Page } from 'playwright-core';
 import { topCard, topRoute } from '../support/appPages';
-import { holdAdapterAcrossReloads } from '../support/bleHarness';
-import { launchBrowser, newRiderContext, watchConsoleErrors, withoutSavePicker } from '../support/browser';
+import { holdAdapterAcrossReloads, launchBrowserWithAdapterOn } from '../support/bleHarness';
+import { newRiderContext, watchConsoleErrors, withoutSavePicker } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { recordARide, storedRideSummaries } from '../support/storedRides';
@@ -36,9 +36,7 @@ async function ridesListed(page: Page): Promise<number> {
 describe('a backup of the demo build, restored after the phone forgot everything', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await launchBrowser();
-    const bluetooth = await browser.newBrowserCDPSession();
-    await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    ({ browser } = await launchBrowserWithAdapterOn());
     await holdAdapterAcrossReloads(browser);
   });
   afterAll(async () => {

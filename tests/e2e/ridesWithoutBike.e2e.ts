@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Download, Locator, Page } from 'playwright-core';
 import { shoot, topCard, topRoute } from '../support/appPages';
-import { holdAdapterAcrossReloads } from '../support/bleHarness';
-import { launchBrowser, newRiderContext, watchConsoleErrors, withoutSavePicker } from '../support/browser';
+import { holdAdapterAcrossReloads, launchBrowserWithAdapterOn } from '../support/bleHarness';
+import { newRiderContext, watchConsoleErrors, withoutSavePicker } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, rideDemoBike } from '../support/demoBikeInBrowser';
 import { recordARide } from '../support/storedRides';
@@ -18,10 +18,8 @@ async function exported(page: Page, button: Locator): Promise<{ name: string; te
 describe('the rides without the bike, in the shipped demo build', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await launchBrowser();
     // The phone's Bluetooth is on: no notice about it covers the welcome screen.
-    const bluetooth = await browser.newBrowserCDPSession();
-    await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    ({ browser } = await launchBrowserWithAdapterOn());
     await holdAdapterAcrossReloads(browser);
   });
   afterAll(async () => {

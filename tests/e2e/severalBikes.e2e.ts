@@ -1,8 +1,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, newRiderContext, watchConsoleErrors } from '../support/browser';
+import { newRiderContext, watchConsoleErrors } from '../support/browser';
 import { appUrl } from '../support/buildPorts';
 import { PORTRAIT, topRoute, typePin, untilSteady } from '../support/appPages';
-import { holdAdapterAcrossReloads, openChooserPage } from '../support/bleHarness';
+import { holdAdapterAcrossReloads, launchBrowserWithAdapterOn, openChooserPage } from '../support/bleHarness';
 import { EmulatedBike } from '../support/emulatedBike';
 import { keepRiding } from '../support/emulatedLocation';
 import { storedRideSummaries } from '../support/storedRides';
@@ -65,9 +65,7 @@ describe('several bikes on one phone, in the shipped app', () => {
   let weekend: EmulatedBike;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    bluetooth = await browser.newBrowserCDPSession();
-    await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    ({ browser, bluetooth } = await launchBrowserWithAdapterOn());
     commuter = new EmulatedBike(bluetooth, COMMUTER.address, COMMUTER.pin);
     weekend = new EmulatedBike(bluetooth, WEEKEND.address, WEEKEND.pin);
     EmulatedBike.answerGattOperations(bluetooth, [commuter, weekend]);
@@ -158,9 +156,9 @@ describe('a bike restored from a backup, in the shipped app', () => {
   let zandor: EmulatedBike;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    const bluetooth = await browser.newBrowserCDPSession();
-    await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    const adapter = await launchBrowserWithAdapterOn();
+    browser = adapter.browser;
+    const { bluetooth } = adapter;
     zandor = new EmulatedBike(bluetooth, COMMUTER.address, COMMUTER.pin);
     EmulatedBike.answerGattOperations(bluetooth, [zandor]);
     await zandor.install(COMMUTER.name, 'VOLT42');

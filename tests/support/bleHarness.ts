@@ -14,14 +14,20 @@ export const DECOY_ADDRESS = 'AA:BB:CC:DD:EE:02';
 
 const HARNESS_ROOT = fileURLToPath(new URL('../e2e/webBluetoothHarness', import.meta.url));
 
+/** Starts a browser whose emulated Bluetooth adapter is on, with the session that drives the adapter. */
+export async function launchBrowserWithAdapterOn(): Promise<{ browser: Browser; bluetooth: CDPSession }> {
+  const browser = await launchBrowser();
+  const bluetooth = await browser.newBrowserCDPSession();
+  await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+  return { browser, bluetooth };
+}
+
 /**
  * Starts a browser whose emulated adapter holds a bike advertising 0xFFFE "VOLT42" and a decoy
  * advertising 0xFFFE "OTHER1". The bike logs in with `pin`.
  */
 export async function startEmulatedAdapter(pin: number) {
-  const browser: Browser = await launchBrowser();
-  const bluetooth: CDPSession = await browser.newBrowserCDPSession();
-  await bluetooth.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+  const { browser, bluetooth } = await launchBrowserWithAdapterOn();
   const bike = new EmulatedBike(bluetooth, BIKE_ADDRESS, pin);
   const decoy = new EmulatedBike(bluetooth, DECOY_ADDRESS, pin);
   EmulatedBike.answerGattOperations(bluetooth, [bike, decoy]);

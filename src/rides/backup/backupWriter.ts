@@ -1,4 +1,4 @@
-import { strToU8, Zip, ZipDeflate } from 'fflate';
+import { strToU8, ZipDeflate } from 'fflate';
 import type { StoredRide, RideSummary } from '../model/rideRecords';
 import {
   BACKUP_FILES,
@@ -9,6 +9,7 @@ import {
   type BackupManifest,
   type BackupSettings,
 } from './backupFormat';
+import { zipInMemory } from '../zipInMemory';
 import { columnsToBytes } from './sampleBytes';
 
 export interface BackupHeader {
@@ -36,12 +37,8 @@ const LEVEL = 1;
 
 /** Writes a backup into memory as a zip: the samples as they come, the lists and the manifest at the end. */
 export function createBackupWriter({ createdMs, appVersion, settings, bikes }: BackupHeader): BackupWriter {
-  const chunks: Uint8Array[] = [];
-  let failure: Error | null = null;
-  const zip = new Zip((error, chunk) => {
-    if (error) failure = error;
-    else chunks.push(chunk);
-  });
+  const archive = zipInMemory();
+  const { zip } = archive;
   const listings: RideListing[] = [];
   let samples = 0;
 
@@ -73,14 +70,7 @@ export function createBackupWriter({ createdMs, appVersion, settings, bikes }: B
       addJson(BACKUP_FILES.bikes, bikes);
       addJson(BACKUP_FILES.manifest, manifest);
       zip.end();
-      if (failure) throw failure;
-      const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-      let offset = 0;
-      for (const chunk of chunks) {
-        bytes.set(chunk, offset);
-        offset += chunk.length;
-      }
-      return bytes;
+      return archive.bytes();
     },
   };
 }
