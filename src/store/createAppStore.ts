@@ -86,6 +86,7 @@ export function createAppStore(
   const otherTabs = storageChanges
     ? followOtherTabsImage({
         storage: persistedStorage,
+        keyValue: storage,
         changes: storageChanges,
         dispatch: store.dispatch,
         getState: store.getState,

@@ -7,7 +7,7 @@ import { selectBikeInOtherTab } from '../bikeOwnership/selectors';
 import { storedImageChanged } from './actions';
 import type { AsyncStorage } from './PersistStorageAdapter';
 import { STORED_IMAGE_KEY, type PersistedSliceKey } from './persistConfig';
-import { parseImage } from './persistedImage';
+import { parseImage, type PersistedImage } from './persistedImage';
 import { checkRestoredImage } from './restoredSlices';
 
 /**
@@ -60,6 +60,8 @@ export function keepingBikeTabSlices(
 interface FollowOptions {
   /** The persisted image's storage, which puts the PINs back from the credential store. */
   storage: AsyncStorage;
+  /** The key-value storage beneath it, read as it is. */
+  keyValue: KeyValueStorage;
   changes: StorageChanges;
   dispatch: (action: UnknownAction) => unknown;
   getState: () => RootState;
@@ -78,19 +80,41 @@ export interface OtherTabsImage {
  */
 export function followOtherTabsImage({
   storage,
+  keyValue,
   changes,
   dispatch,
   getState,
   log,
 }: FollowOptions): OtherTabsImage {
   let applying: Promise<void> = Promise.resolve();
+  /** The pairing's text as last applied: while it stays the same, its PINs need not be read again. */
+  let appliedAuth: unknown;
+
+  /**
+   * The stored image, with its PINs when the pairing changed; else without the pairing, which this tab
+   * keeps as it has it. The holder writes its image every second while riding, and reading the PINs is a
+   * decryption each.
+   */
+  async function storedImage(whole: boolean): Promise<PersistedImage | null> {
+    const raw = keyValue.getItem(STORED_IMAGE_KEY);
+    if (raw === null) return null;
+    const image = parseImage(raw);
+    const auth = JSON.stringify(image.auth);
+    if (!whole && auth === appliedAuth) {
+      delete image.auth;
+      return image;
+    }
+    const text = await storage.getItem(STORED_IMAGE_KEY);
+    appliedAuth = auth;
+    return text === null ? null : parseImage(text);
+  }
 
   const apply = (whole: boolean) =>
     (applying = applying
       .then(async () => {
-        const text = await storage.getItem(STORED_IMAGE_KEY);
-        if (text === null) return;
-        const { slices } = checkRestoredImage(parseImage(text), Date.now());
+        const image = await storedImage(whole);
+        if (image === null) return;
+        const { slices } = checkRestoredImage(image, Date.now());
         if (!whole && !selectBikeInOtherTab(getState()))
           for (const key of BIKE_TAB_SLICES) delete slices[key];
         dispatch(storedImageChanged(slices));
