@@ -11,7 +11,7 @@ import { VirtualBike, VirtualBleStack } from '../../tests/support/VirtualBleStac
 import type { PositionFix } from '../movement/positionFix';
 import { createMemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
 import type { CredentialStore } from '../platform/credentials/CredentialStore';
-import { setBluetoothAuth } from '../store/auth/actions';
+import { renameBike, setBluetoothAuth } from '../store/auth/actions';
 import { bikeTakeOverRequested } from '../store/bikeOwnership/actions';
 import { BluetoothClientState } from '../store/bluetooth/types';
 import { chooseTheme, setUnits } from '../store/preferences/actions';
@@ -218,5 +218,41 @@ describe('two tabs of the app in one browser', () => {
       await b.app.localisation.i18n.changeLanguage('pl');
     });
     await vi.waitFor(() => expect(a.app.localisation.i18n.language).toBe('pl'));
+  });
+
+  it('reads the PINs again only when the pairing changed, not at each trip the holder writes', async () => {
+    const phone = await pairedBrowser();
+    const a = await openTab(phone);
+    let reads = 0;
+    const counted: CredentialStore = {
+      ...phone.credentials,
+      read: (name) => {
+        reads += 1;
+        return phone.credentials.read(name);
+      },
+    };
+    const b = await openTab(phone, counted);
+    await vi.waitFor(() => expect(clientState(a)).toBe(BluetoothClientState.AUTHORIZED), { timeout: 5000 });
+    // The first image heard brings the PINs in once.
+    act(() => {
+      a.app.store.dispatch(setTripValues(BIKE, { total: { distance: 100 } }));
+    });
+    await vi.waitFor(() => expect(b.app.store.getState().trip[BIKE]?.total.distance).toBe(100));
+    const afterFirst = reads;
+
+    for (const distance of [200, 300, 400]) {
+      act(() => {
+        a.app.store.dispatch(setTripValues(BIKE, { total: { distance } }));
+      });
+      await vi.waitFor(() => expect(b.app.store.getState().trip[BIKE]?.total.distance).toBe(distance));
+    }
+    expect(reads).toBe(afterFirst);
+
+    act(() => {
+      a.app.store.dispatch(renameBike(BIKE, 'Commuter'));
+    });
+    await vi.waitFor(() => expect(b.app.store.getState().auth.bikes[BIKE]?.label).toBe('Commuter'));
+    expect(reads).toBeGreaterThan(afterFirst);
+    expect(b.app.store.getState().auth.bluetooth.pin).toBe(a.app.store.getState().auth.bluetooth.pin);
   });
 });
